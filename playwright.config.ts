@@ -1,0 +1,34 @@
+import { defineConfig } from '@playwright/test';
+
+// Started by scripts/e2e.mjs, which builds and serves the app and passes its address here.
+const baseURL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8090';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 2,
+  retries: 0,
+  reporter: [['list'], ['json']],
+  outputDir: 'test-results/e2e-artifacts',
+  use: {
+    baseURL,
+    browserName: 'chromium',
+    headless: true,
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH,
+      // Without these Chromium keeps dialling the outside network, which this machine refuses.
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+});

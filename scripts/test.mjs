@@ -1,0 +1,66 @@
+// `npm test`: lint and typecheck, Jest, then the end-to-end tests. Every runner runs even when an
+// earlier one fails; the last line sums them all.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { ensureDependencies, ROOT } from './lib/deps.mjs';
+
+ensureDependencies();
+
+const reports = path.join(ROOT, 'test-results');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+const run = (command, args, env = {}) =>
+  spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } })
+    .status ?? 1;
+
+const readJson = (file) => {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+};
+
+let passed = 0;
+let failed = 0;
+
+for (const script of ['lint', 'typecheck']) {
+  console.log(`\n== ${script}`);
+  if (run('npm', ['run', '--silent', script]) === 0) passed += 1;
+  else failed += 1;
+}
+
+console.log('\n== jest');
+const jestReport = path.join(reports, 'jest.json');
+const jestStatus = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+const jest = readJson(jestReport);
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests;
+  // A suite that fails to load has no failed test of its own; count it once.
+  failed += jest.testResults.filter(
+    (suite) => suite.status === 'failed' && suite.assertionResults.length === 0,
+  ).length;
+} else if (jestStatus !== 0) {
+  failed += 1;
+}
+
+console.log('\n== e2e');
+const e2eReport = path.join(reports, 'e2e.json');
+const e2eStatus = run('node', [path.join('scripts', 'e2e.mjs')], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+});
+const e2e = existsSync(e2eReport) ? readJson(e2eReport) : null;
+if (e2e?.stats) {
+  passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+  failed += e2e.stats.unexpected;
+  if (e2eStatus !== 0 && e2e.stats.unexpected === 0) failed += 1;
+} else if (e2eStatus !== 0) {
+  failed += 1;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,89 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The cached lists that a cache clearing empties; the user, teams, uploads and flags stay. */
+export const CACHE_STORAGE_KEYS = [
+  'EVENTS',
+  'EVENTS_KVN',
+  'EVENTS_INFO',
+  'HIGHLIGHTS',
+  'HIGHLIGHT_TAPES',
+  'ACCESS_TEAMS',
+  'TEAM_JOIN_REQUESTS',
+  'TEAM_MEMBERS',
+  'TEAM_FOLLOWERS',
+  'TEAM_STREAMERS',
+  'TEAM_DIRECT_ADMINS',
+  'TEAM_ORGANIZATION_ADMINS',
+  'TEAM_GROUP_ADMINS',
+  'USER_ORGANIZATIONS',
+  'SCHEDULED_STREAMS',
+  'TODAY_STREAMS',
+  'UPCOMING_STREAMS',
+  'SCHEDULES_PENDING',
+  'LOCAL_RECORDINGS',
+  'LOCAL_RECORDINGS_CHUNKS',
+  'NOTIFICATIONS',
+  'NOTIFICATIONS_KVN',
+] as const;
+
+export async function storeData(key: string, value: unknown): Promise<void> {
+  try {
+    await AsyncStorage.setItem(key, JSON.stringify(value ?? null));
+  } catch (error) {
+    console.log(`Error storeData: ${key}`, error);
+  }
+}
+
+/** The stored value, or null when the key is absent, empty or damaged. */
+export async function getData<T = unknown>(key: string): Promise<T | null> {
+  try {
+    const text = await AsyncStorage.getItem(key);
+    if (text === null || text === '') return null;
+    return JSON.parse(text) as T;
+  } catch (error) {
+    console.log(`Error getData: ${key}`, error);
+    return null;
+  }
+}
+
+/** Appends one value or the elements of a list; repeated values keep their first position. */
+export async function appendData(key: string, items: unknown): Promise<void> {
+  try {
+    const stored = await getData<unknown>(key);
+    const list = Array.isArray(stored) ? stored : [];
+    const added = Array.isArray(items) ? items : [items];
+    await AsyncStorage.setItem(key, JSON.stringify([...new Set([...list, ...added])]));
+  } catch (error) {
+    console.log(`Error appendData: ${key}`, error);
+  }
+}
+
+export async function removeItem(key: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(key);
+  } catch (error) {
+    console.log('Error removeItem: ', error);
+  }
+}
+
+/** Empties the store but for `keysToRetain`; a retained key without a value comes back as null. */
+export async function clearStorage(keysToRetain: readonly string[] = []): Promise<void> {
+  const kept = await Promise.all(
+    keysToRetain.map(async (key) => [key, await getData(key)] as const),
+  );
+  try {
+    await AsyncStorage.clear();
+  } catch (error) {
+    console.log('Error clearStorage: ', error);
+    return;
+  }
+  await Promise.all(kept.map(([key, value]) => storeData(key, value)));
+}
+
+export async function clearCacheStorage(): Promise<void> {
+  try {
+    await Promise.all(CACHE_STORAGE_KEYS.map((key) => removeItem(key)));
+  } catch (error) {
+    console.log('Error clearCacheStorage: ', error);
+  }
+}

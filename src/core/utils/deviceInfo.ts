@@ -1,0 +1,30 @@
+import * as Application from 'expo-application';
+import ExpoConstants from 'expo-constants';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+// The web build has no native application record; the Expo config stands in for it there.
+
+export function getDisplayName(): string {
+  return Application.applicationName ?? ExpoConstants.expoConfig?.name ?? 'Korvane';
+}
+
+export function getVersionName(): string {
+  return Application.nativeApplicationVersion ?? ExpoConstants.expoConfig?.version ?? '0.0.0';
+}
+
+export function getSystemName(): string {
+  return Device.osName ?? Platform.OS;
+}
+
+export function getSystemVersion(): string {
+  return Device.osVersion ?? String(Platform.Version ?? '');
+}
+
+export function getDeviceModelId(): string {
+  return Device.modelId ?? Device.modelName ?? 'unknown';
+}
+
+export function isEmulator(): boolean {
+  return Platform.OS !== 'web' && !Device.isDevice;
+}

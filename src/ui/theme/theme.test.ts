@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, metrics, sheets } from './index';
+
+describe('sheets', () => {
+  it('pads by a fractional 5.6 points with paddingXM', () => {
+    expect(StyleSheet.flatten(sheets.paddingXM).padding).toBe(5.6);
+  });
+
+  it('lets later entries override only the settings they name', () => {
+    expect(StyleSheet.flatten([sheets.text, sheets.textBold, sheets.danger])).toEqual({
+      color: colors.maroon,
+      fontSize: 14,
+      fontFamily: 'Gotham-Medium',
+    });
+  });
+
+  it('keeps the light face when textError follows text', () => {
+    expect(StyleSheet.flatten([sheets.text, sheets.textError])).toEqual({
+      fontFamily: metrics.fontFamily.gothem.light,
+      fontSize: 12,
+      lineHeight: 16,
+      color: colors.maroon,
+    });
+  });
+});
+
+describe('colors', () => {
+  it('keeps shared values under every name', () => {
+    expect([colors.darkgrey, colors.grey600]).toEqual(['#57626A', '#57626A']);
+    expect([colors.baltic, colors.grey900]).toEqual(['#23282B', '#23282B']);
+  });
+});

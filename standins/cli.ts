@@ -1,0 +1,35 @@
+// `npm run standins`: starts every stand-in and prints the settings the app must be built with.
+//   --ports default|free   the documented ports (falling back to free ones) or free ports
+//   --app-url URL          the web app's address, for the sign-in hand-back
+//   --json                 print one machine-readable line "STANDINS_READY {...}"
+import { startStandins } from './index';
+
+function option(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+async function main(): Promise<void> {
+  const appUrl = option('app-url');
+  const running = await startStandins({ appUrl });
+  if (process.argv.includes('--json')) {
+    console.log(
+      `STANDINS_READY ${JSON.stringify({ settings: running.settings, control: running.control })}`,
+    );
+  } else {
+    console.log('Stand-ins are running. Build the app with:');
+    for (const [name, value] of Object.entries(running.settings)) console.log(`${name}=${value}`);
+  }
+  const stop = () => {
+    running.stop().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  // Keep the process alive while the servers run.
+  setInterval(() => {}, 1 << 30);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStoreFake } from '@/platform/secureStore/fake';
+
+// The key-value store has no fake of our own: the library's in-memory mock stands in for it.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+afterEach(async () => {
+  await AsyncStorage.clear();
+  secureStoreFake.reset();
+});
