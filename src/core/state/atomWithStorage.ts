@@ -1,0 +1,107 @@
+import { atom, type Getter, type Setter, type WritableAtom } from 'jotai';
+
+import { getData, storeData } from '@/core/storage';
+
+/** A persisted cell holds a Promise while its stored value is being read. */
+export type Stored<T> = T | Promise<T>;
+
+/** A new value, or a function of the current (loaded) value. */
+export type Update<T> = T | ((prev: T) => T);
+
+export type WriteResult = void | Promise<void>;
+
+export type PersistedAtom<T> = WritableAtom<Stored<T>, [Update<T>], WriteResult> & {
+  /**
+   * Write-only companion that yields the stored value. A write-only cell that reads a cell
+   * nobody observes sees its initial value; running `load` first reads the store when this run
+   * has not read it yet.
+   */
+  load: WritableAtom<null, [], Promise<T>>;
+};
+
+// Writes of one key are stored in order, and a read waits for the writes before it, so that a
+// cell observed again right after a write reads back what it wrote.
+const pendingWrites = new Map<string, Promise<void>>();
+
+function persist(key: string, value: unknown): void {
+  const next = (pendingWrites.get(key) ?? Promise.resolve()).then(() => storeData(key, value));
+  pendingWrites.set(key, next);
+  void next.then(() => {
+    if (pendingWrites.get(key) === next) pendingWrites.delete(key);
+  });
+}
+
+async function readStored<T>(key: string, initial: T): Promise<T> {
+  await pendingWrites.get(key);
+  const stored = await getData<T>(key);
+  return stored === null ? initial : stored;
+}
+
+/** Resolves when every write handed to the store so far has been stored. */
+export async function storageSettled(): Promise<void> {
+  while (pendingWrites.size > 0) await Promise.all(pendingWrites.values());
+}
+
+export function isPromise<T>(value: Stored<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+function isUpdater<T>(update: Update<T>): update is (prev: T) => T {
+  return typeof update === 'function';
+}
+
+/** A cell whose value is kept as JSON under `key` in the key-value store. */
+export function atomWithStorage<T>(key: string, initial: T): PersistedAtom<T> {
+  const valueAtom = atom<Stored<T>>(initial);
+  // True once memory holds the stored value or a later write.
+  const loadedAtom = atom(false);
+
+  const read = async (get: Getter, set: Setter): Promise<T> => {
+    const reading = readStored(key, initial);
+    set(valueAtom, reading);
+    const stored = await reading;
+    // A write made while the store was being read wins over the stored value.
+    if (get(valueAtom) === reading) {
+      set(valueAtom, stored);
+      set(loadedAtom, true);
+    }
+    return get(valueAtom);
+  };
+
+  const ensureLoaded = async (get: Getter, set: Setter): Promise<T> => {
+    if (!get(loadedAtom)) {
+      const current = get(valueAtom);
+      if (isPromise(current)) await current;
+      else await read(get, set);
+    }
+    return get(valueAtom);
+  };
+
+  const apply = (set: Setter, value: T): void => {
+    set(valueAtom, value);
+    set(loadedAtom, true);
+    persist(key, value);
+  };
+
+  // Every time the cell gains its first observer it reads the store again.
+  const sourceAtom = atom(
+    (get) => get(valueAtom),
+    (get, set) => read(get, set),
+  );
+  sourceAtom.onMount = (readNow) => {
+    void readNow();
+  };
+
+  const cell = atom(
+    (get) => get(sourceAtom),
+    (get, set, update: Update<T>): WriteResult => {
+      if (!isUpdater(update)) return apply(set, update);
+      const current = get(valueAtom);
+      if (get(loadedAtom) && !isPromise(current)) return apply(set, update(current));
+      // An update of a value not yet read would otherwise build on the initial value.
+      return ensureLoaded(get, set).then((prev) => apply(set, update(prev)));
+    },
+  );
+  const load = atom(null, (get, set) => ensureLoaded(get, set));
+  return Object.assign(cell, { load });
+}
