@@ -1,0 +1,1 @@
+export { onboardingFinishedAtom } from './onboardingCells';

@@ -1,0 +1,1 @@
+export { type Organization, organizationsAtom } from './organizationCells';
