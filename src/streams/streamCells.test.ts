@@ -4,6 +4,7 @@ import { storageSettled } from '@/core/state';
 import { getData } from '@/core/storage';
 
 import { todayStreamsAtom, upcomingStreamsAtom, updateScheduleLivestreamAtom } from './streamCells';
+import type { ScheduleLivestream } from './types';
 
 const DAY = 24 * 60 * 60 * 1000;
 const now = Date.now();
@@ -55,7 +56,7 @@ describe('updateScheduleLivestreamAtom', () => {
   ])('merges a stream %s into its entry only', async (_case, stream, today, upcoming) => {
     const store = await storeWithLists();
     await store.set(updateScheduleLivestreamAtom, stream);
-    const names = (list: { eventName?: unknown }[]) => list.map((entry) => entry.eventName);
+    const names = (list: ScheduleLivestream[]) => list.map((entry) => entry.eventName);
     expect(names(await store.get(todayStreamsAtom))).toEqual(today);
     expect(names(await store.get(upcomingStreamsAtom))).toEqual(upcoming);
   });

@@ -2,8 +2,8 @@ export {
   atomWithStorage,
   isPromise,
   type PersistedAtom,
-  type Stored,
   storageSettled,
+  type Stored,
   type Update,
   type WriteResult,
 } from './atomWithStorage';
