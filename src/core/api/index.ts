@@ -1,1 +1,14 @@
-export type { Team } from './types';
+export {
+  TEAM_FRAGMENT,
+  TEAM_PARTIAL_FRAGMENT,
+  USER_FRAGMENT,
+  USER_PARTIAL_FRAGMENT,
+} from './fragments';
+export { getInitialInfo, type InitialInfo } from './initialInfo';
+export * from './notificationsApi';
+export * from './teamMembers';
+export * from './teamMutations';
+export * from './teamQueries';
+export { getSkip, getTeamLabel, orderJoinRequests } from './teamRules';
+export type { Team, TeamPartial, User, UserKVN, UserPartial, UtilityDetails } from './types';
+export * from './userApi';
