@@ -130,7 +130,9 @@ export async function getTournamentTeamFields(id: string) {
   return data.teamNew;
 }
 
-export async function getTournamentTeamsOptions(input: VariablesOf<typeof TOURNAMENT_TEAMS>['input']) {
+export async function getTournamentTeamsOptions(
+  input: VariablesOf<typeof TOURNAMENT_TEAMS>['input'],
+) {
   const data = await query({ query: TOURNAMENT_TEAMS, variables: { input } });
   return data.teamsForTournament.data.map((team) => ({ value: team._id, label: team.name ?? '' }));
 }

@@ -2,9 +2,18 @@ import { getSkip, getTeamLabel, orderJoinRequests } from './teamRules';
 
 describe('orderJoinRequests', () => {
   it.each([
-    [['A pending', 'B approved', 'C pending', 'D denied'], ['C', 'A', 'D', 'B']],
-    [['A approved', 'B denied'], ['B', 'A']],
-    [['A pending', 'B pending'], ['B', 'A']],
+    [
+      ['A pending', 'B approved', 'C pending', 'D denied'],
+      ['C', 'A', 'D', 'B'],
+    ],
+    [
+      ['A approved', 'B denied'],
+      ['B', 'A'],
+    ],
+    [
+      ['A pending', 'B pending'],
+      ['B', 'A'],
+    ],
     [[], []],
   ])('orders %p as %p', (server, expected) => {
     const requests = server.map((entry) => {

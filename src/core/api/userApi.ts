@@ -146,7 +146,11 @@ export async function cancelJoinUserToChannelKVN(channelId: string): Promise<voi
 }
 
 export async function updateUser(input: VariablesOf<typeof UPDATE_USER>['input']) {
-  const data = await mutate({ mutation: UPDATE_USER, variables: { input }, fetchPolicy: 'no-cache' });
+  const data = await mutate({
+    mutation: UPDATE_USER,
+    variables: { input },
+    fetchPolicy: 'no-cache',
+  });
   return data.updateUser.user;
 }
 

@@ -8,3 +8,32 @@ export {
   type WriteResult,
 } from './atomWithStorage';
 export { atomWithTeamStorage } from './atomWithTeamStorage';
+export { initializeAtom } from './initializeAtom';
+export {
+  enableNotificationsAtom,
+  hasNewNotificationsAtom,
+  notificationsAtom,
+  notificationsEnabledAtom,
+  notificationsKVNAtom,
+  seeAllNotificationsAtom,
+  showNotificationsBadgeAtom,
+} from './notificationCells';
+export { authorizedWithSSOAtom, cacheLimitAtom } from './settingsCells';
+export {
+  isAllTeamsSelectedAtom,
+  pendingRequestsCountAtom,
+  selectTeamIdAtom,
+  teamAtom,
+  teamDirectAdminsAtom,
+  teamFollowersAtom,
+  teamGroupAdminsAtom,
+  teamJoinRequestsAtom,
+  teamOrganizationAdminsAtom,
+  teamsAtom,
+  teamsCountAtom,
+  teamsPageAtom,
+  teamsSearchAtom,
+  teamStorageAtom,
+  teamStreamersAtom,
+} from './teamCells';
+export { updateInfoAtom, userAgreementAtom, userAtom, userKVNAtom } from './userCells';

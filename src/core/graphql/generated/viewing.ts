@@ -3,8 +3,72 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 
-const documents = {
+/** Internal type. DO NOT USE DIRECTLY. */
+type Exact<T extends { [key: string]: unknown }> = { [K in keyof T]: T[K] };
+/** Internal type. DO NOT USE DIRECTLY. */
+export type Incremental<T> = T | { [P in keyof T]?: P extends ' $fragmentName' | '__typename' ? T[P] : never };
+export type NotificationEnum =
+  | 'event_uploaded'
+  | 'join_channel_request_approved'
+  | 'join_channel_request_denied'
+  | 'stream_start_soon'
+  | 'stream_started'
+  | 'tq_team_channel_joined_many'
+  | 'tq_team_channel_joined_one'
+  | 'trimming_done'
+  | 'user_join_team_approved';
 
+export type GetNotificationsKvnQueryVariables = Exact<{
+  limit?: number | null | undefined;
+  page?: number | null | undefined;
+  seen?: boolean | null | undefined;
+  type?: NotificationEnum | null | undefined;
+  types?: Array<NotificationEnum> | NotificationEnum | null | undefined;
+}>;
+
+
+export type GetNotificationsKvnQuery = { notifications: { __typename: 'NotificationsPage', count: number, data: Array<{ __typename: 'Notification', _id: string, seen: boolean, type: NotificationEnum, content: string | null, createdAt: string | null, channel: { __typename: 'Channel', teamId: string | null, team: { __typename: 'Team', id: string, logo: string | null, name: string | null } | null } | null }> } };
+
+export type UpdateNotificationsKvnMutationVariables = Exact<{
+  ids: Array<string | number> | string | number;
+  seen?: boolean | null | undefined;
+}>;
+
+
+export type UpdateNotificationsKvnMutation = { updateNotifications: { __typename: 'NotificationsPayload', notifications: Array<{ __typename: 'Notification', _id: string }> } };
+
+export type SyncOmbrelTeamsKvnMutationVariables = Exact<{ [key: string]: never; }>;
+
+
+export type SyncOmbrelTeamsKvnMutation = { syncTeamsOmbrel: boolean | null };
+
+export type CurrentUserKvnQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type CurrentUserKvnQuery = { currentUser: { __typename: 'User', id: string, channelsJoinedIds: Array<string>, channelsManagedIds: Array<string>, channelsWhereIsStreamerIds: Array<string>, organizationChannelSubscribedIds: Array<string>, channelsJoinRequestedIds: Array<string> } | null };
+
+export type JoinUserToChannelKvnMutationVariables = Exact<{
+  channelId: string | number;
+  teamCode?: string | null | undefined;
+}>;
+
+
+export type JoinUserToChannelKvnMutation = { joinUserToChannel: { __typename: 'User', id: string, channelsJoinedIds: Array<string>, organizationChannelSubscribedIds: Array<string>, channelsJoinRequestedIds: Array<string> } };
+
+export type CancelJoinChannelKvnMutationVariables = Exact<{
+  channelId: string | number;
+}>;
+
+
+export type CancelJoinChannelKvnMutation = { cancelJoinChannelRequest: boolean | null };
+
+const documents = {
+  "\n  query notificationsKVN(\n    $limit: Int\n    $page: Int\n    $seen: Boolean\n    $type: NotificationEnum\n    $types: [NotificationEnum!]\n  ) {\n    notifications(page: $page, limit: $limit, seen: $seen, type: $type, types: $types) {\n      count\n      data {\n        _id\n        seen\n        type\n        content\n        channel {\n          teamId\n          team {\n            id\n            logo\n            name\n          }\n        }\n        createdAt\n      }\n    }\n  }\n": {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"notificationsKVN"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"limit"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"Int"}},"directives":[]},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"page"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"Int"}},"directives":[]},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"seen"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"Boolean"}},"directives":[]},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"type"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"NotificationEnum"}},"directives":[]},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"types"}},"type":{"kind":"ListType","type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"NotificationEnum"}}}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"notifications"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"page"},"value":{"kind":"Variable","name":{"kind":"Name","value":"page"}}},{"kind":"Argument","name":{"kind":"Name","value":"limit"},"value":{"kind":"Variable","name":{"kind":"Name","value":"limit"}}},{"kind":"Argument","name":{"kind":"Name","value":"seen"},"value":{"kind":"Variable","name":{"kind":"Name","value":"seen"}}},{"kind":"Argument","name":{"kind":"Name","value":"type"},"value":{"kind":"Variable","name":{"kind":"Name","value":"type"}}},{"kind":"Argument","name":{"kind":"Name","value":"types"},"value":{"kind":"Variable","name":{"kind":"Name","value":"types"}}}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"count"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"data"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"_id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"seen"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"type"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"content"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"channel"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"teamId"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"team"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"logo"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"name"},"arguments":[],"directives":[]}]}}]}},{"kind":"Field","name":{"kind":"Name","value":"createdAt"},"arguments":[],"directives":[]}]}}]}}]}}]} as unknown as TypedDocumentNode<GetNotificationsKvnQuery, GetNotificationsKvnQueryVariables>,
+  "\n  mutation updateNotificationsKVN($ids: [ID!]!, $seen: Boolean = true) {\n    updateNotifications(ids: $ids, seen: $seen) {\n      notifications {\n        _id\n      }\n    }\n  }\n": {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"mutation","name":{"kind":"Name","value":"updateNotificationsKVN"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"ids"}},"type":{"kind":"NonNullType","type":{"kind":"ListType","type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"ID"}}}}},"directives":[]},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"seen"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"Boolean"}},"defaultValue":{"kind":"BooleanValue","value":true},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"updateNotifications"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"ids"},"value":{"kind":"Variable","name":{"kind":"Name","value":"ids"}}},{"kind":"Argument","name":{"kind":"Name","value":"seen"},"value":{"kind":"Variable","name":{"kind":"Name","value":"seen"}}}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"notifications"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"_id"},"arguments":[],"directives":[]}]}}]}}]}}]} as unknown as TypedDocumentNode<UpdateNotificationsKvnMutation, UpdateNotificationsKvnMutationVariables>,
+  "\n  mutation kvnSyncTeamsOmbrel {\n    syncTeamsOmbrel\n  }\n": {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"mutation","name":{"kind":"Name","value":"kvnSyncTeamsOmbrel"},"variableDefinitions":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"syncTeamsOmbrel"},"arguments":[],"directives":[]}]}}]} as unknown as TypedDocumentNode<SyncOmbrelTeamsKvnMutation, SyncOmbrelTeamsKvnMutationVariables>,
+  "\n  query currentUserKVN {\n    currentUser {\n      id\n      channelsJoinedIds\n      channelsManagedIds\n      channelsWhereIsStreamerIds\n      organizationChannelSubscribedIds\n      channelsJoinRequestedIds\n    }\n  }\n": {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"currentUserKVN"},"variableDefinitions":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"currentUser"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"channelsJoinedIds"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"channelsManagedIds"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"channelsWhereIsStreamerIds"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"organizationChannelSubscribedIds"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"channelsJoinRequestedIds"},"arguments":[],"directives":[]}]}}]}}]} as unknown as TypedDocumentNode<CurrentUserKvnQuery, CurrentUserKvnQueryVariables>,
+  "\n  mutation joinUserToChannelKVN($channelId: ID!, $teamCode: String) {\n    joinUserToChannel(channelId: $channelId, teamCode: $teamCode) {\n      id\n      channelsJoinedIds\n      organizationChannelSubscribedIds\n      channelsJoinRequestedIds\n    }\n  }\n": {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"mutation","name":{"kind":"Name","value":"joinUserToChannelKVN"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"channelId"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"ID"}}},"directives":[]},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"teamCode"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"joinUserToChannel"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"channelId"},"value":{"kind":"Variable","name":{"kind":"Name","value":"channelId"}}},{"kind":"Argument","name":{"kind":"Name","value":"teamCode"},"value":{"kind":"Variable","name":{"kind":"Name","value":"teamCode"}}}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"channelsJoinedIds"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"organizationChannelSubscribedIds"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"channelsJoinRequestedIds"},"arguments":[],"directives":[]}]}}]}}]} as unknown as TypedDocumentNode<JoinUserToChannelKvnMutation, JoinUserToChannelKvnMutationVariables>,
+  "\n  mutation cancelJoinChannelKVN($channelId: ID!) {\n    cancelJoinChannelRequest(channelId: $channelId)\n  }\n": {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"mutation","name":{"kind":"Name","value":"cancelJoinChannelKVN"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"channelId"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"ID"}}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"cancelJoinChannelRequest"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"channelId"},"value":{"kind":"Variable","name":{"kind":"Name","value":"channelId"}}}],"directives":[]}]}}]} as unknown as TypedDocumentNode<CancelJoinChannelKvnMutation, CancelJoinChannelKvnMutationVariables>,
 };
 
 type Documents = typeof documents;

@@ -1,0 +1,13 @@
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+
+import { uploadsAtom, type UploadRecord } from '@/library';
+
+/** The queued upload that records the stream with this id, if any. */
+export function useLivestreamLocalUpload(streamId: string): UploadRecord | undefined {
+  const uploads = useAtomValue(uploadsAtom);
+  return useMemo(
+    () => uploads.find((upload) => upload.metadata?.stream?._id === streamId),
+    [uploads, streamId],
+  );
+}

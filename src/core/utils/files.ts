@@ -1,0 +1,28 @@
+/** The text after the last "/" of a path or file address (all of it when there is none). */
+export async function getFileName(path: string): Promise<string> {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+// The picture types a phone's camera and photo library produce, by lower-case extension.
+const MIME_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  bmp: 'image/bmp',
+  tif: 'image/tiff',
+  tiff: 'image/tiff',
+  svg: 'image/svg+xml',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+};
+
+/** The content type of a file by its extension; unknown extensions are plain bytes. */
+export function getMimeType(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return MIME_TYPES[extension] ?? 'application/octet-stream';
+}
