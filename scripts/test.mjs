@@ -27,9 +27,11 @@ const readJson = (file) => {
 let passed = 0;
 let failed = 0;
 
-for (const script of ['lint', 'typecheck']) {
+// The steps of `npm run check`, counted one by one.
+const checks = [['codegen', '--', '--check'], ['lint'], ['typecheck']];
+for (const [script, ...args] of checks) {
   console.log(`\n== ${script}`);
-  if (run('npm', ['run', '--silent', script]) === 0) passed += 1;
+  if (run('npm', ['run', '--silent', script, ...args]) === 0) passed += 1;
   else failed += 1;
 }
 
