@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import { uploadsAtom, type UploadRecord } from '@/library';
+import { type UploadRecord, uploadsAtom } from '@/library';
 
 /** The queued upload that records the stream with this id, if any. */
 export function useLivestreamLocalUpload(streamId: string): UploadRecord | undefined {

@@ -3,6 +3,7 @@ import { type Atom, atom, createStore } from 'jotai';
 
 import { getData, storeData } from '@/core/storage';
 
+import { teamRecord } from '../../../test/records';
 import { atomWithStorage, storageSettled } from './atomWithStorage';
 import { atomWithTeamStorage } from './atomWithTeamStorage';
 import { teamStorageAtom } from './teamStorageAtom';
@@ -94,8 +95,8 @@ describe('atomWithStorage', () => {
 
 describe('atomWithTeamStorage', () => {
   const requestsAtom = atomWithTeamStorage<string[]>('TEAM_JOIN_REQUESTS', []);
-  const teamA = { _id: 'A', name: 'Alpha' };
-  const teamB = { _id: 'B', name: 'Beta' };
+  const teamA = teamRecord({ _id: 'A', name: 'Alpha' });
+  const teamB = teamRecord({ _id: 'B', name: 'Beta' });
 
   async function storeWithTeam(team: typeof teamA | null) {
     const store = createStore();

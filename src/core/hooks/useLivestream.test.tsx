@@ -1,0 +1,85 @@
+import { act, renderHookAsync } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { type ReactNode, Suspense } from 'react';
+
+import { type UploadRecord, uploadsAtom } from '@/library';
+import { todayStreamsAtom, upcomingStreamsAtom } from '@/streams';
+
+import { useLivestream } from './useLivestream';
+import { useLivestreamLocalUpload } from './useLivestreamLocalUpload';
+
+const now = Date.now();
+const DAY = 24 * 60 * 60 * 1000;
+
+function wrapperOf(store: ReturnType<typeof createStore>) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <Provider store={store}>
+        <Suspense fallback={null}>{children}</Suspense>
+      </Provider>
+    );
+  };
+}
+
+function storeWithStreams() {
+  const store = createStore();
+  store.set(todayStreamsAtom, [{ _id: 's1', liveStartDateTime: String(now), eventName: 'Today' }]);
+  store.set(upcomingStreamsAtom, [
+    { _id: 's1', liveStartDateTime: String(now + DAY), eventName: 'Later copy' },
+    { _id: 's2', liveStartDateTime: String(now + DAY), eventName: 'Later' },
+  ]);
+  return store;
+}
+
+describe('useLivestream', () => {
+  it("finds today's entry first, then the upcoming one", async () => {
+    const store = storeWithStreams();
+    const today = await renderHookAsync(() => useLivestream('s1'), { wrapper: wrapperOf(store) });
+    expect(today.result.current[0]?.eventName).toBe('Today');
+    const later = await renderHookAsync(() => useLivestream('s2'), { wrapper: wrapperOf(store) });
+    expect(later.result.current[0]?.eventName).toBe('Later');
+  });
+
+  it('patches the held stream and its list entry', async () => {
+    const store = storeWithStreams();
+    const { result } = await renderHookAsync(() => useLivestream('s2'), {
+      wrapper: wrapperOf(store),
+    });
+    await act(async () => result.current[1]({ isLive: true }));
+    expect(result.current[0]).toMatchObject({ _id: 's2', eventName: 'Later', isLive: true });
+    expect(await store.get(upcomingStreamsAtom)).toContainEqual(
+      expect.objectContaining({ _id: 's2', isLive: true }),
+    );
+  });
+
+  it('holds nothing for an unknown id and its update changes nothing', async () => {
+    const store = storeWithStreams();
+    const { result } = await renderHookAsync(() => useLivestream('nope'), {
+      wrapper: wrapperOf(store),
+    });
+    const before = [await store.get(todayStreamsAtom), await store.get(upcomingStreamsAtom)];
+    await act(async () => result.current[1]({ isLive: true }));
+    expect(result.current[0]).toBeUndefined();
+    expect([await store.get(todayStreamsAtom), await store.get(upcomingStreamsAtom)]).toEqual(
+      before,
+    );
+  });
+});
+
+describe('useLivestreamLocalUpload', () => {
+  it('finds the queued recording of the stream and follows the queue', async () => {
+    const store = createStore();
+    const upload = (id: string, streamId?: string) =>
+      ({
+        id,
+        metadata: streamId ? { stream: { _id: streamId } } : undefined,
+      }) as UploadRecord;
+    store.set(uploadsAtom, [upload('u1'), upload('u2', 's2')]);
+    const { result } = await renderHookAsync(() => useLivestreamLocalUpload('s2'), {
+      wrapper: wrapperOf(store),
+    });
+    expect(result.current?.id).toBe('u2');
+    await act(async () => store.set(uploadsAtom, [upload('u1')]));
+    expect(result.current).toBeUndefined();
+  });
+});
