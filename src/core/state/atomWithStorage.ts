@@ -46,6 +46,22 @@ export function isPromise<T>(value: Stored<T>): value is Promise<T> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
+type Loaded<V extends readonly unknown[]> = { [K in keyof V]: Awaited<V[K]> };
+
+/**
+ * Computes a derived value from persisted cells: at once when they are loaded, so that readers
+ * do not suspend on every change, and once they are while one is still being read.
+ */
+export function fromStored<const V extends readonly unknown[], R>(
+  values: V,
+  compute: (loaded: Loaded<V>) => R,
+): R | Promise<R> {
+  if (values.some((value) => isPromise(value))) {
+    return Promise.all(values).then((loaded) => compute(loaded as Loaded<V>));
+  }
+  return compute(values as Loaded<V>);
+}
+
 function isUpdater<T>(update: Update<T>): update is (prev: T) => T {
   return typeof update === 'function';
 }

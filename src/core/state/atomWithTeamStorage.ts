@@ -2,6 +2,7 @@ import { atom, type Getter, type Setter } from 'jotai';
 
 import {
   atomWithStorage,
+  fromStored,
   isPromise,
   type PersistedAtom,
   type Update,
@@ -42,10 +43,10 @@ export function atomWithTeamStorage<T>(key: string, initial: T): PersistedAtom<T
   };
 
   const cell = atom(
-    async (get) => {
-      const team = await get(teamStorageAtom);
-      return entryOf(await get(mapAtom), team?._id, initial);
-    },
+    (get) =>
+      fromStored([get(teamStorageAtom), get(mapAtom)] as const, ([team, map]) =>
+        entryOf(map, team?._id, initial),
+      ),
     (get, set, update: Update<T>): WriteResult => {
       const team = get(teamStorageAtom);
       if (!isPromise(team) && team) return write(team._id, set, update);

@@ -13,7 +13,7 @@ import {
   requestNotificationsPermission,
 } from '@/core/permissions';
 
-import { atomWithStorage } from './atomWithStorage';
+import { atomWithStorage, fromStored } from './atomWithStorage';
 
 /** Creator notifications, newest first. */
 export const notificationsAtom = atomWithStorage<Notification[]>('NOTIFICATIONS', []);
@@ -24,16 +24,19 @@ export const notificationsKVNAtom = atomWithStorage<NotificationKVN[]>('NOTIFICA
 export const notificationsEnabledAtom = atom(true);
 
 /** The newest entry of either list is not seen; older entries do not count. */
-export const hasNewNotificationsAtom = atom(async (get) => {
-  const [newest, newestKVN] = await Promise.all([
-    get(notificationsAtom),
-    get(notificationsKVNAtom),
-  ]).then(([list, listKVN]) => [list[0], listKVN[0]] as const);
-  return (!!newest && !newest.seen) || (!!newestKVN && !newestKVN.seen);
-});
+export const hasNewNotificationsAtom = atom((get) =>
+  fromStored([get(notificationsAtom), get(notificationsKVNAtom)] as const, ([list, listKVN]) => {
+    const [newest] = list;
+    const [newestKVN] = listKVN;
+    return (!!newest && !newest.seen) || (!!newestKVN && !newestKVN.seen);
+  }),
+);
 
-export const showNotificationsBadgeAtom = atom(
-  async (get) => (await get(hasNewNotificationsAtom)) || !get(notificationsEnabledAtom),
+export const showNotificationsBadgeAtom = atom((get) =>
+  fromStored(
+    [get(hasNewNotificationsAtom), get(notificationsEnabledAtom)] as const,
+    ([hasNew, isEnabled]) => hasNew || !isEnabled,
+  ),
 );
 
 /** Marks every listed notification of both back ends seen, on the device only when both agree. */

@@ -12,7 +12,7 @@ import {
 import { getErrorMessage } from '@/core/utils';
 import { showErrorToast } from '@/ui';
 
-import { atomWithStorage } from './atomWithStorage';
+import { atomWithStorage, fromStored } from './atomWithStorage';
 import { atomWithTeamStorage } from './atomWithTeamStorage';
 import { teamStorageAtom } from './teamStorageAtom';
 
@@ -84,7 +84,10 @@ export const selectTeamIdAtom = atom(null, async (_get, set, teamId: string) => 
   await set(teamAtom, team);
 });
 
-export const pendingRequestsCountAtom = atom(async (get) => {
-  const requests = await get(teamJoinRequestsAtom);
-  return requests.filter((request) => request.joinTeamRequestStatus === 'pending').length;
-});
+export const pendingRequestsCountAtom = atom((get) =>
+  fromStored(
+    [get(teamJoinRequestsAtom)] as const,
+    ([requests]) =>
+      requests.filter((request) => request.joinTeamRequestStatus === 'pending').length,
+  ),
+);
