@@ -1,5 +1,5 @@
 import { ApolloLink } from '@apollo/client';
-import { defaultDataIdFromObject, type KeyFieldsFunction } from '@apollo/client/cache';
+import { defaultDataIdFromObject, type InMemoryCacheConfig } from '@apollo/client/cache';
 import { map } from 'rxjs';
 
 // Both back ends name some types alike (`User`, `Team`, `Notification`, `Event`, ...) and their
@@ -28,7 +28,10 @@ export const markViewingRecords = new ApolloLink((operation, forward) =>
 );
 
 /** The cache identity of a record: the usual one, kept apart for the viewing platform's. */
-export const dataIdFromObject: KeyFieldsFunction = (object, context) => {
+export const dataIdFromObject: NonNullable<InMemoryCacheConfig['dataIdFromObject']> = (
+  object,
+  context,
+) => {
   const id = defaultDataIdFromObject(object, context);
   return id && (object as { [VIEWING_RECORD]?: boolean })[VIEWING_RECORD] ? `KVN:${id}` : id;
 };
