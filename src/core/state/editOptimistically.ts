@@ -1,7 +1,7 @@
 import type { Getter, Setter, WritableAtom } from 'jotai';
 
 import { getErrorMessage } from '@/core/utils';
-import { showErrorToast } from '@/ui';
+import { showErrorToast } from '@/ui/toasts';
 
 type EditableCell<T> = WritableAtom<T | Promise<T>, [T], unknown> & {
   load?: WritableAtom<null, [], Promise<T>>;

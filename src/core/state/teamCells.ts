@@ -10,7 +10,7 @@ import {
   type UserPartial,
 } from '@/core/api';
 import { getErrorMessage } from '@/core/utils';
-import { showErrorToast } from '@/ui';
+import { showErrorToast } from '@/ui/toasts';
 
 import { atomWithStorage, fromStored } from './atomWithStorage';
 import { atomWithTeamStorage } from './atomWithTeamStorage';
