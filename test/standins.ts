@@ -1,4 +1,4 @@
-// In-process stand-ins for a Jest suite, on free ports: `const standins = useStandins();` at the
+// In-process stand-ins for a Jest suite, on free ports: `const standins = withStandins();` at the
 // top of a suite starts them before its tests and stops them after. Use with
 // `/** @jest-environment node */`.
 import http from 'node:http';
@@ -74,7 +74,7 @@ export type TestStandins = {
   reset: () => Promise<void>;
 };
 
-export function useStandins(options: { appUrl?: string } = {}): TestStandins {
+export function withStandins(options: { appUrl?: string } = {}): TestStandins {
   let running: RunningStandins | undefined;
   const started = () => {
     if (!running) throw new Error('The stand-ins start in beforeAll; use them inside tests.');

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { useStandins } from '../../test/standins';
+import { withStandins } from '../../test/standins';
 
-const standins = useStandins();
+const standins = withStandins();
 const CURRENT_USER = 'query currentUser { currentUser { id firstName teamsCount } }';
 
 afterEach(() => standins.reset());

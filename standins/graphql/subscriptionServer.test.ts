@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 
-import { useStandins } from '../../test/standins';
+import { withStandins } from '../../test/standins';
 
-const standins = useStandins();
+const standins = withStandins();
 const LIVE_STREAM = '655000000000000000000001';
 
 type Message = { type: string; id?: string; payload?: { data?: unknown } };

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { readSettings } from '../../src/core/config/readSettings';
-import { request, useStandins } from '../../test/standins';
+import { request, withStandins } from '../../test/standins';
 
 const APP_URL = 'http://127.0.0.1:9/app';
-const standins = useStandins({ appUrl: APP_URL });
+const standins = withStandins({ appUrl: APP_URL });
 const SIGN_IN =
   'mutation signInSSO($input: SignInSSOInput!) { signInSSO(input: $input) { token isNewUser } }';
 

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { createHash, randomBytes } from 'node:crypto';
 
-import { request, useStandins } from '../../test/standins';
+import { request, withStandins } from '../../test/standins';
 
-const standins = useStandins();
+const standins = withStandins();
 const CHUNK = 6_000_000;
 const sha1 = (bytes: Buffer) => createHash('sha1').update(bytes).digest('hex');
 
