@@ -43,7 +43,7 @@ describe('useResponsiveStyle', () => {
     [450, 800, { s: 5, m: 10, l: 20 }, 20],
     [450, 800, { s: 5, m: 10 }, 10],
     [450, 800, { s: 5 }, 5],
-    [360, 800, { s: '', m: false }, undefined],
+    [360, 800, { s: 0, m: 0 }, undefined],
   ])('on a %d by %d window chooses from %j: %p', (width, height, choices, expected) => {
     setWindow(width, height);
     const { result } = renderHook(() => useResponsiveStyle());
@@ -61,9 +61,10 @@ describe('useResponsiveStyle', () => {
 
 describe('useListItemLayout', () => {
   it('gives fixed-height rows and the same function while the height stays', () => {
-    const { result, rerender } = renderHook(({ height }) => useListItemLayout(height), {
-      initialProps: { height: 72 },
-    });
+    const { result, rerender } = renderHook(
+      ({ height }: { height: number }) => useListItemLayout(height),
+      { initialProps: { height: 72 } },
+    );
     const layout = result.current;
     expect(layout(null, 3)).toEqual({ length: 72, offset: 216, index: 3 });
     rerender({ height: 72 });
