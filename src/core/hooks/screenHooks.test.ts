@@ -50,6 +50,12 @@ describe('useResponsiveStyle', () => {
     expect(result.current(choices)).toBe(expected);
   });
 
+  it('counts the empty text and false as not given', () => {
+    setWindow(360, 800);
+    const { result } = renderHook(() => useResponsiveStyle());
+    expect(result.current<string | boolean>({ s: '', m: false, l: 'wide' })).toBe('wide');
+  });
+
   it('follows changes of the window size', () => {
     setWindow(360, 800);
     const { result } = renderHook(() => useResponsiveStyle());

@@ -58,7 +58,7 @@ export function validateField(value: unknown, rules: readonly ValidationRule[]):
 
 /** The first failing message of every field of the table, in table order, bar the skipped ones. */
 export function validateForm<Field extends string>(
-  values: Partial<Record<Field, unknown>>,
+  values: Readonly<Record<string, unknown>>,
   rules: RuleTable<Field>,
   skip: readonly Field[] = [],
 ): ErrorMap<Field> {
