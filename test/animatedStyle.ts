@@ -1,12 +1,16 @@
-import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-/** The current animated style of the nearest reanimated view holding `element`. */
+type AnimatedStyleHolder = { value?: Record<string, unknown> };
+
+/**
+ * The current value of the animated style of the nearest reanimated view holding `element`
+ * (only what the animated style sets; the library's own reader trips over nested style lists).
+ */
 export function animatedStyleAround(element: ReactTestInstance): Record<string, unknown> {
   let node: ReactTestInstance | null = element;
   while (node && !node.props.jestAnimatedStyle) node = node.parent;
   if (!node) throw new Error('No animated view holds this element');
-  return getAnimatedStyle(node) as Record<string, unknown>;
+  return (node.props.jestAnimatedStyle as AnimatedStyleHolder).value ?? {};
 }
 
 /** Scale and opacity of a press-feedback style, for short assertions. */
