@@ -135,9 +135,12 @@ describe('ToastManager', () => {
     advance(1);
     expect(shownTitles()).toEqual([]);
 
-    await raise(() => showSuccessToast('Copied the invitation link'));
+    // Raised again, it is a new toast: the first one's 3000 ms timer must not touch it.
+    await raise(() => showSuccessToast('Invites sent'));
+    advance(2000);
+    expect(shownTitles()).toEqual(['Invites sent']);
     advance(1500);
-    expect(shownTitles()).toEqual(['Copied the invitation link']);
+    expect(shownTitles()).toEqual([]);
   });
 
   it('leaves on a fling to the right only', async () => {
