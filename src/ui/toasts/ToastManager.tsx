@@ -47,10 +47,7 @@ export function ToastManager() {
   );
 
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.host, { top: insets.top + EDGE, right: insets.right + EDGE }]}
-    >
+    <View style={[styles.host, { top: insets.top + EDGE, right: insets.right + EDGE }]}>
       {toasts.current.map((toast) => (
         <Toast
           key={`${toast.type}:${toast.title}`}
@@ -66,6 +63,7 @@ export function ToastManager() {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, alignItems: 'flex-end' },
+  // The host's empty area lets touches through to the screen below.
+  host: { position: 'absolute', left: 0, alignItems: 'flex-end', pointerEvents: 'box-none' },
   toast: { marginBottom: metrics.spacingM },
 });

@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+
+test('a toast and an alert of the kit draw above the first screen without console errors', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/');
+  await page.getByText('Show a toast', { exact: true }).click();
+  const toast = page.getByText('Toasts draw above the screen.');
+  await expect(toast).toBeVisible();
+  // A press sends it away: the exit animation, then removal.
+  await page.getByText('Kit check', { exact: true }).click();
+  await expect(toast).toHaveCount(0);
+
+  await page.getByText('Show an alert', { exact: true }).click();
+  const info = page.getByText('Alerts draw above the screen.');
+  await expect(info).toBeVisible();
+  await page.getByText('Close', { exact: true }).click();
+  await expect(info).toHaveCount(0);
+
+  expect(errors).toEqual([]);
+});
