@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test';
 
+import { collectConsoleErrors } from './consoleErrors';
+
 test('a toast and an alert of the kit draw above the first screen without console errors', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectConsoleErrors(page);
 
   await page.goto('/');
   await page.getByText('Show a toast', { exact: true }).click();

@@ -1,18 +1,17 @@
 import { PortalProvider } from '@gorhom/portal';
-import { act, render, screen } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
 import { tap } from '../../../test/gestures';
+import { advance, fakeTimersAndHaptics } from '../../../test/timers';
 import { touchAndRelease } from '../../../test/touches';
 import { Alert, type AlertButton, type AlertProps } from './Alert';
 import { ButtonType } from './Button';
 import { Modal } from './Modal';
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const inPortal = (node: ReactNode) => <PortalProvider>{node}</PortalProvider>;
 
 function renderAlert(buttons: AlertButton[], props: Partial<AlertProps> = {}) {
@@ -39,14 +38,7 @@ const backgroundOf = (label: string): unknown => {
   return node && StyleSheet.flatten(node.props.style).backgroundColor;
 };
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
-  jest.spyOn(Haptics, 'impactAsync');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeTimersAndHaptics();
 
 describe('Alert buttons', () => {
   it('runs the choice and then closes', () => {

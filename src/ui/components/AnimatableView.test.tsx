@@ -1,10 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
+import { advance } from '../../../test/timers';
 import { AnimatableView, type AnimatableViewProps } from './AnimatableView';
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function renderView(props: AnimatableViewProps) {
   const view = (next: AnimatableViewProps) => (

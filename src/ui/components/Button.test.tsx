@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -8,6 +7,7 @@ import { colors, sheets } from '@/ui/theme';
 import { feedbackOf } from '../../../test/animatedStyle';
 import { State } from '../../../test/gestures';
 import { moveGesture, tap } from '../../../test/gestures';
+import { advance, fakeTimersAndHaptics } from '../../../test/timers';
 import { Button, BUTTON_COLORS, BUTTON_TEXT_COLORS, type ButtonProps, ButtonType } from './Button';
 import { Card } from './Card';
 import { Text } from './Text';
@@ -37,15 +37,7 @@ function renderButton(props: ButtonProps = {}) {
   return onPress;
 }
 
-let haptic: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
-  haptic = jest.spyOn(Haptics, 'impactAsync');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const haptic = fakeTimersAndHaptics();
 
 describe('Button looks', () => {
   it.each([
@@ -113,7 +105,7 @@ describe('Button states', () => {
     expect(screen.getByTestId('save.spinner')).toBeTruthy();
     tap('save');
     expect(onPress).not.toHaveBeenCalled();
-    expect(haptic).not.toHaveBeenCalled();
+    expect(haptic()).not.toHaveBeenCalled();
   });
 
   it('keeps its label laid out but transparent while loading, so its size stays', () => {
@@ -129,11 +121,11 @@ describe('Button states', () => {
     const onPress = renderButton({ type: ButtonType.DISABLED });
     expect(styleOf(contentBox()).backgroundColor).toBe(colors.lightgrey);
     moveGesture('save', State.BEGAN);
-    act(() => jest.advanceTimersByTime(320));
+    advance(320);
     expect(feedbackOf(screen.getByText('Save')).scale).toBe(0.97);
     moveGesture('save', State.ACTIVE, State.END);
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(haptic).toHaveBeenCalledTimes(1);
+    expect(haptic()).toHaveBeenCalledTimes(1);
   });
 
   it('blocks presses with disabled without changing its look', () => {

@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
+import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { View } from 'react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -8,6 +7,7 @@ import * as production from '@/core/config/isProduction';
 
 import { feedbackOf } from '../../../test/animatedStyle';
 import { moveGesture, State, tap } from '../../../test/gestures';
+import { advance, fakeTimersAndHaptics } from '../../../test/timers';
 import { LONG_PRESS_DELAY, Pressable, type PressableProps } from './Pressable';
 
 function renderPressable(props: PressableProps = {}) {
@@ -28,38 +28,28 @@ function renderPressable(props: PressableProps = {}) {
   return { ...handlers, calls, content: () => screen.getByTestId('content') };
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
-let haptic: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick'] });
-  haptic = jest.spyOn(Haptics, 'impactAsync');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const haptic = fakeTimersAndHaptics();
 
 describe('Pressable taps', () => {
   it('calls press-in, the handler and press-out, with one rigid haptic', () => {
     const { calls } = renderPressable();
     tap('row');
     expect(calls).toEqual(['onPressIn', 'onPress', 'onPressOut']);
-    expect(haptic).toHaveBeenCalledTimes(1);
-    expect(haptic).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Rigid);
+    expect(haptic()).toHaveBeenCalledTimes(1);
+    expect(haptic()).toHaveBeenCalledWith('rigid');
   });
 
   it('gives the haptic for a tap without a handler', () => {
     renderPressable({ onPress: undefined });
     tap('row');
-    expect(haptic).toHaveBeenCalledTimes(1);
+    expect(haptic()).toHaveBeenCalledTimes(1);
   });
 
   it('runs the handler without a haptic when haptics are off', () => {
     const { onPress } = renderPressable({ haptics: false });
     tap('row');
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(haptic).not.toHaveBeenCalled();
+    expect(haptic()).not.toHaveBeenCalled();
   });
 
   it('recognises nothing at all while disabled', () => {
@@ -67,7 +57,7 @@ describe('Pressable taps', () => {
     tap('row');
     moveGesture('row.longPress', State.BEGAN, State.ACTIVE, State.END);
     expect(calls).toEqual([]);
-    expect(haptic).not.toHaveBeenCalled();
+    expect(haptic()).not.toHaveBeenCalled();
   });
 
   it('takes a hold of two seconds as a tap when there is no long-press handler', () => {
@@ -86,7 +76,7 @@ describe('Pressable taps', () => {
     moveGesture('row', State.BEGAN, State.FAILED);
     moveGesture('row', State.BEGAN, State.ACTIVE, State.CANCELLED);
     expect(calls).toEqual(['onPressIn', 'onPressOut', 'onPressIn', 'onPressOut']);
-    expect(haptic).not.toHaveBeenCalled();
+    expect(haptic()).not.toHaveBeenCalled();
   });
 });
 
@@ -105,7 +95,7 @@ describe('Pressable long press', () => {
     moveGesture('row.longPress', State.ACTIVE);
     moveGesture('row', State.CANCELLED);
     expect(calls).toEqual(['onPressIn', 'onLongPress', 'onPressOut']);
-    expect(haptic).toHaveBeenCalledTimes(1);
+    expect(haptic()).toHaveBeenCalledTimes(1);
     advance(320);
     expect(feedbackOf(content())).toEqual({ scale: 1, opacity: 1 });
 
@@ -153,7 +143,7 @@ describe('Pressable feedback', () => {
     expect(feedbackOf(content())).toEqual({ scale: 1, opacity: 1 });
     moveGesture('row', State.ACTIVE, State.END);
     expect(calls).toEqual(['onPressIn', 'onPress', 'onPressOut']);
-    expect(haptic).toHaveBeenCalledTimes(1);
+    expect(haptic()).toHaveBeenCalledTimes(1);
   });
 });
 

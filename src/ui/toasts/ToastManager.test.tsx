@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { animatedStyleAround } from '../../../test/animatedStyle';
 import { tap } from '../../../test/gestures';
+import { advance } from '../../../test/timers';
 import { ToastManager } from './ToastManager';
 import {
   showErrorToast,
@@ -25,7 +26,6 @@ const withInsets = (node: ReactNode) => (
   <SafeAreaProvider initialMetrics={METRICS}>{node}</SafeAreaProvider>
 );
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 // The glyph font loads asynchronously; letting it settle inside act keeps React quiet.
 const raise = (show: () => void) => act(async () => show());
 
