@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test';
 
+import { collectConsoleErrors } from './consoleErrors';
+
 test('the web build shows the first screen in the theme fonts without console errors', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectConsoleErrors(page);
 
   await page.goto('/');
   const title = page.getByText('Korvane', { exact: true });

@@ -62,9 +62,9 @@ describe('generateTypes', () => {
     expect(errors.join('\n')).toContain(message);
   });
 
-  it('tables every enumeration of both schemas under its own values', async () => {
+  it('tables every enumeration of both schemas under upper camel member names', async () => {
     const { files } = await generate('');
-    expect(files['out/enums.ts']).toContain("UNLISTED_PUBLIC: 'UNLISTED_PUBLIC',");
-    expect(files['out/enums.ts']).toContain("parentOrganization: 'parentOrganization',");
+    expect(files['out/enums.ts']).toContain("UnlistedPublic: 'UNLISTED_PUBLIC',");
+    expect(files['out/enums.ts']).toContain("ParentOrganization: 'parentOrganization',");
   });
 });

@@ -250,6 +250,21 @@ async function generateModule(
   ].join('\n');
 }
 
+/**
+ * The member name of an enumeration value: its words in upper camel case. Words break at
+ * non-alphanumerics, between a lower-case letter or digit and an upper-case letter, and between
+ * an upper-case letter and an upper-case letter followed by a lower-case one.
+ */
+export function enumMemberName(value: string): string {
+  return value
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1 $2')
+    .split(/[^A-Za-z0-9]+/)
+    .filter(Boolean)
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
+    .join('');
+}
+
 function enumTable(schema: GraphQLSchema): string {
   const lines: string[] = [];
   const enums = Object.values(schema.getTypeMap())
@@ -258,7 +273,9 @@ function enumTable(schema: GraphQLSchema): string {
     .sort((a, b) => a.name.localeCompare(b.name));
   for (const type of enums) {
     lines.push(`  ${type.name}: {`);
-    for (const value of type.getValues()) lines.push(`    ${value.name}: '${value.name}',`);
+    for (const value of type.getValues()) {
+      lines.push(`    ${enumMemberName(value.name)}: '${value.name}',`);
+    }
     lines.push('  },');
   }
   return lines.join('\n');
@@ -267,10 +284,10 @@ function enumTable(schema: GraphQLSchema): string {
 function generateEnums(schemas: Record<BackEnd, GraphQLSchema>): string {
   return [
     HEADER('schema/creator.graphql and schema/viewing.graphql'),
-    "/** The creator back end's enumerations; each member's key is its value. */",
+    "/** The creator back end's enumerations; members in upper camel case. */",
     `export const CreatorSchema = {\n${enumTable(schemas.creator)}\n} as const;`,
     '',
-    "/** The viewing platform's enumerations; each member's key is its value. */",
+    "/** The viewing platform's enumerations; members in upper camel case. */",
     `export const KVNSchema = {\n${enumTable(schemas.viewing)}\n} as const;`,
     '',
   ].join('\n');

@@ -11,3 +11,7 @@ afterEach(async () => {
   await AsyncStorage.clear();
   secureStoreFake.reset();
 });
+
+// Animations and gestures: worklets run as plain functions on the test's thread, so reanimated
+// styles follow the (fake) timers.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

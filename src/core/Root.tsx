@@ -1,11 +1,14 @@
+import { PortalProvider } from '@gorhom/portal';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, FONT_FILES, sheets } from '@/ui/theme';
+import { isProduction } from '@/core/config/isProduction';
+import { colors, FONT_FILES, sheets, ToastManager } from '@/ui';
 
+import { KitCheck } from './KitCheck';
 import { touchEvent } from './utils/createEvent';
 
 export function Root() {
@@ -14,8 +17,12 @@ export function Root() {
   return (
     <GestureHandlerRootView style={sheets.flex} onTouchStart={(event) => touchEvent.emit(event)}>
       <SafeAreaProvider>
-        <StatusBar style="dark" />
-        {fontsLoaded || fontError ? <FirstScreen /> : null}
+        {/* Alerts and modals draw in the provider's default layer, above every screen. */}
+        <PortalProvider>
+          <StatusBar style="dark" />
+          {fontsLoaded || fontError ? <FirstScreen /> : null}
+          <ToastManager />
+        </PortalProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
@@ -34,6 +41,7 @@ function FirstScreen() {
         >
           Run your team's channel: schedule, stream and share your games.
         </Text>
+        {isProduction() ? null : <KitCheck />}
       </View>
     </SafeAreaView>
   );

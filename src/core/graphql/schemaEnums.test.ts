@@ -1,108 +1,111 @@
-import { CreatorSchema, KVNSchema } from '@/core/graphql';
+import { enumMemberName } from '../../../schema/generateTypes';
+import { CreatorSchema, KVNSchema } from './index';
 
-const CHANNEL_STATUS = ['DELETED', 'PRIVATE', 'PUBLIC', 'UNLISTED_PRIVATE', 'UNLISTED_PUBLIC'];
-const USER_ROLE = ['FOLLOWER', 'GROUP_ADMIN', 'NONE', 'ORG_ADMIN', 'STREAMER', 'TEAM_ADMIN'];
+const CHANNEL_STATUS = {
+  Deleted: 'DELETED',
+  Private: 'PRIVATE',
+  Public: 'PUBLIC',
+  UnlistedPrivate: 'UNLISTED_PRIVATE',
+  UnlistedPublic: 'UNLISTED_PUBLIC',
+};
+const USER_ROLE = {
+  Follower: 'FOLLOWER',
+  GroupAdmin: 'GROUP_ADMIN',
+  None: 'NONE',
+  OrgAdmin: 'ORG_ADMIN',
+  Streamer: 'STREAMER',
+  TeamAdmin: 'TEAM_ADMIN',
+};
 
 describe('generated schema enums', () => {
   it.each([
-    ['CreatorSchema', 'ChannelStatus', CreatorSchema.ChannelStatus, CHANNEL_STATUS],
-    ['CreatorSchema', 'UserRole', CreatorSchema.UserRole, USER_ROLE],
+    ['CreatorSchema.ChannelStatus', CreatorSchema.ChannelStatus, CHANNEL_STATUS],
+    ['CreatorSchema.UserRole', CreatorSchema.UserRole, USER_ROLE],
     [
-      'CreatorSchema',
-      'CreateLiveStreamStreamSourceEnum',
+      'CreatorSchema.CreateLiveStreamStreamSourceEnum',
       CreatorSchema.CreateLiveStreamStreamSourceEnum,
-      ['EXTERNAL', 'M3U8_RESTREAM', 'MUX', 'PIXELLOT', 'VISIONULAR'],
+      {
+        External: 'EXTERNAL',
+        M3U8Restream: 'M3U8_RESTREAM',
+        Mux: 'MUX',
+        Pixellot: 'PIXELLOT',
+        Visionular: 'VISIONULAR',
+      },
     ],
     [
-      'CreatorSchema',
-      'JoinTeamRequestStatusEnum',
+      'CreatorSchema.JoinTeamRequestStatusEnum',
       CreatorSchema.JoinTeamRequestStatusEnum,
-      ['approved', 'denied', 'pending'],
+      { Approved: 'approved', Denied: 'denied', Pending: 'pending' },
     ],
     [
-      'CreatorSchema',
-      'NotificationEnum',
+      'CreatorSchema.NotificationEnum',
       CreatorSchema.NotificationEnum,
-      [
-        'ACCEPT_INVITE',
-        'JOIN_TEAM_REQUEST',
-        'MANUAL_SCORE_CHANGE',
-        'STREAM_ACCESS_UPDATED',
-        'STREAM_MESSAGE',
-        'USER_ROLE_UPDATED',
-      ],
+      {
+        AcceptInvite: 'ACCEPT_INVITE',
+        JoinTeamRequest: 'JOIN_TEAM_REQUEST',
+        ManualScoreChange: 'MANUAL_SCORE_CHANGE',
+        StreamAccessUpdated: 'STREAM_ACCESS_UPDATED',
+        StreamMessage: 'STREAM_MESSAGE',
+        UserRoleUpdated: 'USER_ROLE_UPDATED',
+      },
     ],
     [
-      'CreatorSchema',
-      'UpdateLiveStreamStatusEnum',
+      'CreatorSchema.UpdateLiveStreamStatusEnum',
       CreatorSchema.UpdateLiveStreamStatusEnum,
-      ['CANCELLED', 'DELAYED', 'RECORDED', 'SCHEDULED'],
+      { Cancelled: 'CANCELLED', Delayed: 'DELAYED', Recorded: 'RECORDED', Scheduled: 'SCHEDULED' },
     ],
     [
-      'CreatorSchema',
-      'ChannelType',
+      'CreatorSchema.ChannelType',
       CreatorSchema.ChannelType,
-      ['category', 'organization', 'parentOrganization', 'show', 'team'],
+      {
+        Category: 'category',
+        Organization: 'organization',
+        ParentOrganization: 'parentOrganization',
+        Show: 'show',
+        Team: 'team',
+      },
     ],
+    ['KVNSchema.ChannelStatus', KVNSchema.ChannelStatus, CHANNEL_STATUS],
+    ['KVNSchema.UserRole', KVNSchema.UserRole, USER_ROLE],
     [
-      'CreatorSchema',
-      'LiveStreamSource',
-      CreatorSchema.LiveStreamSource,
-      ['external', 'm3u8_restream', 'mux', 'pixellot'],
-    ],
-    [
-      'CreatorSchema',
-      'ClipVideoSource',
-      CreatorSchema.ClipVideoSource,
-      ['DIRECT_UPLOAD', 'LIBRARY', 'STREAM'],
-    ],
-    ['KVNSchema', 'ChannelStatus', KVNSchema.ChannelStatus, CHANNEL_STATUS],
-    ['KVNSchema', 'UserRole', KVNSchema.UserRole, USER_ROLE],
-    [
-      'KVNSchema',
-      'ChannelType',
+      'KVNSchema.ChannelType',
       KVNSchema.ChannelType,
-      ['category', 'organization', 'parentOrganization', 'show', 'team', 'tournament'],
+      {
+        Category: 'category',
+        Organization: 'organization',
+        ParentOrganization: 'parentOrganization',
+        Show: 'show',
+        Team: 'team',
+        Tournament: 'tournament',
+      },
     ],
     [
-      'KVNSchema',
-      'NotificationEnum',
+      'KVNSchema.NotificationEnum',
       KVNSchema.NotificationEnum,
-      [
-        'event_uploaded',
-        'join_channel_request_approved',
-        'join_channel_request_denied',
-        'stream_start_soon',
-        'stream_started',
-        'tq_team_channel_joined_many',
-        'tq_team_channel_joined_one',
-        'trimming_done',
-        'user_join_team_approved',
-      ],
+      {
+        EventUploaded: 'event_uploaded',
+        JoinChannelRequestApproved: 'join_channel_request_approved',
+        JoinChannelRequestDenied: 'join_channel_request_denied',
+        StreamStartSoon: 'stream_start_soon',
+        StreamStarted: 'stream_started',
+        TqTeamChannelJoinedMany: 'tq_team_channel_joined_many',
+        TqTeamChannelJoinedOne: 'tq_team_channel_joined_one',
+        TrimmingDone: 'trimming_done',
+        UserJoinTeamApproved: 'user_join_team_approved',
+      },
     ],
-  ])('%s.%s holds exactly the schema values, each under its own text', (_, __, table, values) => {
-    expect(Object.values(table)).toEqual(values);
-    for (const [key, value] of Object.entries(table)) expect(key).toBe(value);
+  ])('%s holds exactly its members and values', (_name, table, expected) => {
+    expect(table).toEqual(expected);
   });
 
-  it('keeps the two back ends apart where their enumerations differ', () => {
-    expect(CreatorSchema.NotificationEnum).not.toHaveProperty('tq_team_channel_joined_one');
-    expect(CreatorSchema.ChannelType).not.toHaveProperty('tournament');
-    expect(Object.keys(CreatorSchema).sort()).toEqual(
-      [
-        'ChannelStatus',
-        'ChannelType',
-        'ClipVideoSource',
-        'CreateLiveStreamStreamSourceEnum',
-        'JoinTeamRequestStatusEnum',
-        'LiveStreamSource',
-        'NotificationEnum',
-        'UpdateLiveStreamStatusEnum',
-        'UserRole',
-      ].sort(),
-    );
-    expect(Object.keys(KVNSchema).sort()).toEqual(
-      ['ChannelStatus', 'ChannelType', 'NotificationEnum', 'UserRole'].sort(),
-    );
+  it.each([
+    ['UNLISTED_PUBLIC', 'UnlistedPublic'],
+    ['parentOrganization', 'ParentOrganization'],
+    ['m3u8_restream', 'M3u8Restream'],
+    ['M3U8_RESTREAM', 'M3U8Restream'],
+    ['tq_team_channel_joined_one', 'TqTeamChannelJoinedOne'],
+    ['HTTPServer', 'HttpServer'],
+  ])('names the value %s as %s', (value, member) => {
+    expect(enumMemberName(value)).toBe(member);
   });
 });

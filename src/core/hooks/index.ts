@@ -1,4 +1,12 @@
+export * from './useForegroundChange';
+export * from './useForm';
+export * from './useIsMounted';
+export * from './useListItemLayout';
 export { useLivestream } from './useLivestream';
 export { useLivestreamLocalUpload } from './useLivestreamLocalUpload';
 export { useOnline } from './useOnline';
+export * from './useOrientationChange';
 export { usePreloadAtoms } from './usePreloadAtoms';
+export * from './useRerender';
+export * from './useResponsiveStyle';
+export * from './useTimer';

@@ -1,0 +1,50 @@
+import { Portal } from '@gorhom/portal';
+import { memo, type ReactNode } from 'react';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { sheets } from '@/ui/theme';
+
+import { AnimatableView } from './AnimatableView';
+import { testIdOutsideProduction } from './testId';
+
+export const MODAL_FADE_DURATION = 250;
+
+export type ModalProps = {
+  visible: boolean;
+  onBackdropPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+};
+
+const claimTouch = () => true;
+
+/**
+ * The dimmed full-screen layer above every screen, drawn in the root's portal layer. It holds
+ * every touch that starts on it (children that claim touches keep theirs), also during its
+ * 250 ms fade-out, and calls `onBackdropPress` when such a touch is released.
+ */
+export const Modal = memo(function Modal({
+  visible,
+  onBackdropPress,
+  style,
+  children,
+  testID,
+}: ModalProps) {
+  return (
+    <Portal>
+      <AnimatableView
+        visible={visible}
+        duration={MODAL_FADE_DURATION}
+        entering="fadeIn"
+        exiting="fadeOut"
+        style={[StyleSheet.absoluteFill, sheets.backdropBackground, style]}
+        onStartShouldSetResponder={claimTouch}
+        onResponderRelease={onBackdropPress}
+        testID={testIdOutsideProduction(testID)}
+      >
+        {children}
+      </AnimatableView>
+    </Portal>
+  );
+});

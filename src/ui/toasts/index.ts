@@ -1,0 +1,2 @@
+export { ToastManager } from './ToastManager';
+export * from './toastMessages';
