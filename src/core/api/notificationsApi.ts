@@ -104,8 +104,8 @@ type NotificationKVNType = NotificationKVN['type'];
 
 /** The kinds of viewing-platform notifications the app lists when a caller names none. */
 export const DEFAULT_NOTIFICATION_KVN_TYPES: NotificationKVNType[] = [
-  KVNSchema.NotificationEnum.tq_team_channel_joined_one,
-  KVNSchema.NotificationEnum.tq_team_channel_joined_many,
+  KVNSchema.NotificationEnum.TqTeamChannelJoinedOne,
+  KVNSchema.NotificationEnum.TqTeamChannelJoinedMany,
 ];
 
 type PageVariables = { page?: number; limit?: number };

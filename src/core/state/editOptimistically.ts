@@ -15,7 +15,7 @@ type EditableCell<T> = WritableAtom<T | Promise<T>, [T], unknown> & {
 export async function editOptimistically<T>(
   get: Getter,
   set: Setter,
-  cell: EditableCell<T>,
+  cell: EditableCell<NoInfer<T>>,
   edit: (previous: T) => T,
   request: () => Promise<unknown>,
   failureTitle: string,
