@@ -1,0 +1,49 @@
+import type { ApolloLink } from '@apollo/client';
+
+import type { NetLog } from './netLog';
+
+/** Passed as the context of an operation, it sends the operation to the viewing platform. */
+export const KVN_API_CONTEXT = { apiName: 'KVN' } as const;
+
+export type Headers = Record<string, string>;
+
+/** What the steps of the chain put into and read from an operation's context. */
+export type TransportContext = {
+  apiName?: string;
+  headers?: Headers;
+  netLog?: NetLog;
+  /** The HTTP answer, set by the HTTP transport. */
+  response?: Response;
+};
+
+export function readContext(operation: ApolloLink.Operation): TransportContext {
+  const context: Record<string, unknown> = operation.getContext();
+  const { apiName, headers, netLog, response } = context;
+  return {
+    apiName: typeof apiName === 'string' ? apiName : undefined,
+    headers: isHeaders(headers) ? headers : undefined,
+    netLog: netLog as NetLog | undefined,
+    response: isResponse(response) ? response : undefined,
+  };
+}
+
+function isHeaders(value: unknown): value is Headers {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Object.values(value).every((item) => typeof item === 'string')
+  );
+}
+
+function isResponse(value: unknown): value is Response {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Response).status === 'number' &&
+    typeof (value as Response).headers === 'object'
+  );
+}
+
+export function isSubscription(operation: ApolloLink.Operation): boolean {
+  return operation.operationType === 'subscription';
+}
