@@ -26,6 +26,8 @@ const entry = new ApolloLink((operation, forward) =>
 export const graphqlClient = new ApolloClient({
   cache: new InMemoryCache(),
   link: entry,
+  // The devtools hook would put the client and its cache on the web page's window.
+  devtools: { enabled: false },
 });
 
 async function connectionParams(): Promise<Record<string, unknown>> {

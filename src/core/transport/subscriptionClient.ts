@@ -40,6 +40,8 @@ export type SubscriptionClientOptions = {
   /** Read each time a connection opens, so a reconnection carries the current token. */
   connectionParams: () => Promise<Record<string, unknown>>;
   openSocket?: SocketFactory;
+  /** The pause before the first reconnection, doubled after each failed one up to the longest. */
+  retryMs?: { first: number; longest: number };
 };
 
 type Payload = { query: string; variables: Record<string, unknown>; operationName?: string };
@@ -74,6 +76,7 @@ function parseMessage(data: unknown): Message | null {
 /** Opens the connection at once and keeps it open, reconnecting with a growing pause. */
 export function createSubscriptionClient(options: SubscriptionClientOptions): SubscriptionClient {
   const openSocket = options.openSocket ?? openWebSocket;
+  const retryMs = options.retryMs ?? { first: FIRST_RETRY_MS, longest: LONGEST_RETRY_MS };
   const operations = new Map<string, ActiveOperation>();
   let socket: Socket | null = null;
   let isAcknowledged = false;
@@ -95,7 +98,7 @@ export function createSubscriptionClient(options: SubscriptionClientOptions): Su
 
   function scheduleReconnect(): void {
     if (isClosed || retryTimer) return;
-    const delay = Math.min(FIRST_RETRY_MS * 2 ** failedAttempts, LONGEST_RETRY_MS);
+    const delay = Math.min(retryMs.first * 2 ** failedAttempts, retryMs.longest);
     failedAttempts += 1;
     retryTimer = setTimeout(() => {
       retryTimer = null;
