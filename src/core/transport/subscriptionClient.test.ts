@@ -1,5 +1,6 @@
-import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
 import type { AddressInfo } from 'node:net';
+
+import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
 import { firstValueFrom, type Observable, toArray } from 'rxjs';
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 
