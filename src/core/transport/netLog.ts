@@ -54,9 +54,19 @@ function headersRecord(headers: Response['headers']): Record<string, string> {
   return maskHeaders(record);
 }
 
+// Duck-typed: an error made in another realm (a web view, a test's host) is no `instanceof Error`.
+function isErrorLike(value: unknown): value is { name: string; message: string } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Error).message === 'string' &&
+    typeof (value as Error).name === 'string'
+  );
+}
+
 /** Errors do not survive JSON; the record keeps what the log screen can show of one. */
 export function loggableError(error: unknown): unknown {
-  if (!(error instanceof Error)) return error;
+  if (!isErrorLike(error)) return error;
   const loggable: Record<string, unknown> = { name: error.name, message: error.message };
   if (ServerError.is(error) || ServerParseError.is(error)) {
     loggable.statusCode = error.statusCode;
