@@ -2,6 +2,7 @@
 //   --ports default|free   the documented ports (falling back to free ones) or free ports
 //   --app-url URL          the web app's address, for the sign-in hand-back
 //   --json                 print one machine-readable line "STANDINS_READY {...}"
+import { STANDIN_DEFAULT_PORTS } from '../src/core/config/readSettings';
 import { startStandins } from './index';
 
 function option(name: string): string | undefined {
@@ -11,14 +12,21 @@ function option(name: string): string | undefined {
 
 async function main(): Promise<void> {
   const appUrl = option('app-url');
-  const running = await startStandins({ appUrl });
+  const ports = option('ports') ?? 'default';
+  if (ports !== 'default' && ports !== 'free')
+    throw new Error('--ports takes "default" or "free".');
+  const running = await startStandins({
+    appUrl,
+    ports: ports === 'default' ? STANDIN_DEFAULT_PORTS : {},
+  });
   if (process.argv.includes('--json')) {
     console.log(
       `STANDINS_READY ${JSON.stringify({ settings: running.settings, control: running.control })}`,
     );
   } else {
     console.log('Stand-ins are running. Build the app with:');
-    for (const [name, value] of Object.entries(running.settings)) console.log(`${name}=${value}`);
+    for (const [name, value] of Object.entries(running.settings)) console.log(`  ${name}=${value}`);
+    console.log(`Control interface (tests only): ${running.control}`);
   }
   const stop = () => {
     running.stop().finally(() => process.exit(0));

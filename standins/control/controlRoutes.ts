@@ -1,0 +1,148 @@
+// The control interface, for tests only: under "/__control" on the creator back end's host.
+//   POST   /__control/reset                 data back to the fixture, faults cleared
+//   GET    /__control/users                 the seeded users
+//   POST   /__control/token                 {user} → {token, userId}: a bearer token, no sign-in
+//   POST   /__control/sign-in-code          {user} → {code}: a one-time code for signInSSO
+//   GET    /__control/faults                the faults waiting
+//   POST   /__control/faults                a FaultSpec → the fault with its id
+//   DELETE /__control/faults                clears them
+//   POST   /__control/expire-tokens         {user?} → bearer and upload tokens expire
+//   POST   /__control/drop-connections      {service?: "subscriptions" | "push"}
+//   POST   /__control/push                  {user, payload} → {devices}
+//   GET    /__control/push                  the latest push deliveries, newest first
+//   GET    /__control/records/NAME/ID       one record (NAME: a collection, or utilityDetails)
+//   PATCH  /__control/records/NAME/ID       merges the JSON body into it
+// `user` is a fixture name ("admin", "streamer", …), a user id or an e-mail address.
+import { publishStream } from '../creator/streams';
+import { FIXTURE_USERS } from '../data/fixture';
+import type { DataSet, StreamRecord, UserRecord } from '../data/records';
+import { type Faults, type FaultSpec, SERVICES } from '../faults';
+import type { Services } from '../graphql/context';
+import { type Handler, HttpError, readJson, sendJson } from '../http';
+
+export const CONTROL_PATH = '/__control';
+
+export type ControlOptions = Services & {
+  faults: Faults;
+  /** Resets everything that holds data: the store, stored files and push deliveries. */
+  reset: () => void;
+  dropSubscriptions: () => number;
+};
+
+function findUser(services: Services, value: unknown): UserRecord {
+  if (typeof value !== 'string' || !value) throw new HttpError(400, 'Name a user.');
+  const id = FIXTURE_USERS[value as keyof typeof FIXTURE_USERS] ?? value;
+  const user = services.store.user(id) ?? services.store.userByEmail(value);
+  if (!user) throw new HttpError(404, `No user ${value}.`);
+  return user;
+}
+
+function faultSpec(body: Record<string, unknown>): FaultSpec {
+  const service = body.service as FaultSpec['service'];
+  if (!SERVICES.includes(service))
+    throw new HttpError(400, `service must be one of ${SERVICES.join(', ')}.`);
+  const optional = <T>(name: string, type: string): T | undefined => {
+    const value = body[name];
+    if (value === undefined) return undefined;
+    if (typeof value !== type) throw new HttpError(400, `${name} must be a ${type}.`);
+    return value as T;
+  };
+  const spec: FaultSpec = {
+    service,
+    operation: optional('operation', 'string'),
+    status: optional('status', 'number'),
+    message: optional('message', 'string'),
+    code: optional('code', 'string'),
+    delayMs: optional('delayMs', 'number'),
+    times: optional('times', 'number'),
+    always: optional('always', 'boolean'),
+  };
+  if (spec.status !== undefined && (spec.status < 400 || spec.status > 599)) {
+    throw new HttpError(400, 'status must be an error status (400-599).');
+  }
+  if (spec.status === undefined && spec.message === undefined && spec.delayMs === undefined) {
+    throw new HttpError(400, 'Give a status, a message or a delayMs.');
+  }
+  return spec;
+}
+
+function findRecord(data: DataSet, collection: string, id: string): Record<string, unknown> {
+  if (collection === 'utilityDetails') return data.utilityDetails;
+  const list = (data as unknown as Record<string, unknown>)[collection];
+  if (!Array.isArray(list)) throw new HttpError(404, `No collection ${collection}.`);
+  const record = (list as Record<string, unknown>[]).find(
+    (item) => item.id === id || item._id === id,
+  );
+  if (!record) throw new HttpError(404, `No ${collection} record ${id}.`);
+  return record;
+}
+
+export function controlHandler(options: ControlOptions): Handler {
+  const { store, sessions, faults, push, objects } = options;
+  return async (req, res, url) => {
+    const path = url.pathname.slice(CONTROL_PATH.length);
+    const route = `${req.method} ${path}`;
+    const body = req.method === 'POST' || req.method === 'PATCH' ? await readJson(req) : {};
+    const record = /^\/records\/([^/]+)\/([^/]+)$/.exec(path);
+    if (record) {
+      const [, collection = '', id = ''] = record;
+      const found = findRecord(store.data, collection, decodeURIComponent(id));
+      if (req.method === 'PATCH') {
+        Object.assign(found, body);
+        if (collection === 'streams') publishStream(options, found as unknown as StreamRecord);
+      } else if (req.method !== 'GET') {
+        throw new HttpError(405, 'GET or PATCH a record.');
+      }
+      return sendJson(res, 200, found);
+    }
+    switch (route) {
+      case 'POST /reset':
+        options.reset();
+        faults.clear();
+        return sendJson(res, 200, { reset: true });
+      case 'GET /users':
+        return sendJson(
+          res,
+          200,
+          Object.entries(FIXTURE_USERS).map(([name, id]) => ({ name, ...store.user(id) })),
+        );
+      case 'POST /token': {
+        const user = findUser(options, body.user);
+        return sendJson(res, 200, { token: sessions.issueToken(user.id), userId: user.id });
+      }
+      case 'POST /sign-in-code':
+        return sendJson(res, 200, { code: sessions.issueCode(findUser(options, body.user).id) });
+      case 'GET /faults':
+        return sendJson(res, 200, faults.list());
+      case 'POST /faults':
+        return sendJson(res, 201, faults.add(faultSpec(body)));
+      case 'DELETE /faults':
+        faults.clear();
+        return sendJson(res, 200, { cleared: true });
+      case 'POST /expire-tokens': {
+        const user = body.user === undefined ? undefined : findUser(options, body.user);
+        return sendJson(res, 200, {
+          sessions: sessions.expire(user?.id),
+          uploads: user ? 0 : objects.expireTokens(),
+        });
+      }
+      case 'POST /drop-connections':
+        return sendJson(res, 200, {
+          subscriptions: body.service === 'push' ? 0 : options.dropSubscriptions(),
+          push: body.service === 'subscriptions' ? 0 : push.dropConnections(),
+        });
+      case 'POST /push': {
+        const user = findUser(options, body.user);
+        const payload = body.payload as Parameters<typeof push.deliver>[1] | undefined;
+        if (typeof payload?.notificationId !== 'string' || typeof payload.body !== 'string') {
+          throw new HttpError(400, 'payload needs notificationId and body.');
+        }
+        return sendJson(res, 200, { devices: push.deliver(user.id, payload) });
+      }
+      case 'GET /push':
+        return sendJson(res, 200, push.deliveries);
+      default:
+        throw new HttpError(404, `No control route ${route}.`);
+    }
+  };
+}

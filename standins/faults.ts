@@ -1,0 +1,61 @@
+// Faults on demand: the next matching request (or every one) fails, waits, or both.
+
+export type Service = 'creator' | 'viewing' | 'storage' | 'cdn';
+
+export type FaultSpec = {
+  service: Service;
+  /**
+   * GraphQL: an operation name or a root field. Storage: "upload" (single request) or "part".
+   * Content delivery: "read". Absent: every request of the service.
+   */
+  operation?: string;
+  /** Answer this HTTP status (with a JSON errors body when `message` is given). */
+  status?: number;
+  /** Without `status`: a GraphQL error with this message (HTTP 200). */
+  message?: string;
+  /** The error's code, as `extensions.code` and `code`. */
+  code?: string;
+  /** Wait this long before answering (or failing). */
+  delayMs?: number;
+  /** How many matching requests it hits (1 when absent), unless `always`. */
+  times?: number;
+  always?: boolean;
+};
+
+export type Fault = FaultSpec & { id: number; remaining: number };
+
+export const SERVICES: readonly Service[] = ['creator', 'viewing', 'storage', 'cdn'];
+
+export class Faults {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  add(spec: FaultSpec): Fault {
+    const fault = { ...spec, id: this.nextId++, remaining: spec.times ?? 1 };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  list(): Fault[] {
+    return [...this.faults];
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The first fault that matches any of `names`, used up by one hit. */
+  take(service: Service, names: readonly string[]): Fault | undefined {
+    const fault = this.faults.find(
+      (item) =>
+        item.service === service &&
+        (item.operation === undefined || names.includes(item.operation)),
+    );
+    if (!fault) return undefined;
+    if (!fault.always) {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) this.faults = this.faults.filter((item) => item !== fault);
+    }
+    return fault;
+  }
+}

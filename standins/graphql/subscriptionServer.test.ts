@@ -1,0 +1,68 @@
+/** @jest-environment node */
+import WebSocket from 'ws';
+
+import { withStandins } from '../../test/standins';
+
+const standins = withStandins();
+const LIVE_STREAM = '655000000000000000000001';
+
+type Message = { type: string; id?: string; payload?: { data?: unknown } };
+
+/** A client of the "graphql-ws" protocol that collects what the server sends. */
+async function connect(address: string) {
+  const socket = new WebSocket(`${address.replace('http', 'ws')}/graphql`, 'graphql-ws');
+  const received: Message[] = [];
+  const waiters: (() => void)[] = [];
+  socket.on('message', (raw) => {
+    received.push(JSON.parse(raw.toString()) as Message);
+    for (const wake of waiters.splice(0)) wake();
+  });
+  await new Promise((resolve) => socket.once('open', resolve));
+  const next = async (type: string) => {
+    for (;;) {
+      const index = received.findIndex((message) => message.type === type);
+      if (index >= 0) return received.splice(index, 1)[0] as Message;
+      await new Promise<void>((resolve) => waiters.push(resolve));
+    }
+  };
+  const send = (message: object) => socket.send(JSON.stringify(message));
+  return { socket, next, send };
+}
+
+describe('the creator websocket', () => {
+  it('speaks graphql-ws and sends a subscriber the stream after a mutation changes it', async () => {
+    const client = await connect(standins.address('KVN_DEV_API_DOMAIN'));
+    expect(client.socket.protocol).toBe('graphql-ws');
+    client.send({ type: 'connection_init', payload: {} });
+    await client.next('connection_ack');
+    client.send({
+      type: 'start',
+      id: '1',
+      payload: {
+        query:
+          'subscription liveStreamUpdated($id: ID!) { liveStreamUpdated(id: $id) { isPaused status } }',
+        variables: { id: LIVE_STREAM },
+      },
+    });
+    // The server handles one socket's messages in order: this ack means the start is registered.
+    client.send({ type: 'connection_init', payload: {} });
+    await client.next('connection_ack');
+
+    const token = await standins.token('streamer');
+    const paused = await standins.graphql(
+      `mutation { pauseLiveStreamNew(input: {id: "${LIVE_STREAM}", isPaused: true}) { liveStream { _id } } }`,
+      { token },
+    );
+    expect(paused.body.errors).toBeUndefined();
+    const update = await client.next('data');
+    expect(update).toEqual({
+      type: 'data',
+      id: '1',
+      payload: { data: { liveStreamUpdated: { isPaused: true, status: 'IDLE' } } },
+    });
+
+    client.send({ type: 'stop', id: '1' });
+    expect(await client.next('complete')).toEqual({ type: 'complete', id: '1' });
+    client.socket.close();
+  });
+});
