@@ -1,4 +1,4 @@
-import { isSecretName, MASK, maskHeaders, maskSecrets } from './mask';
+import { isSecretName, MASK, maskError, maskHeaders, maskSecrets } from './mask';
 
 describe('isSecretName', () => {
   it.each([
@@ -70,5 +70,25 @@ describe('maskHeaders', () => {
     expect(
       maskHeaders({ Authorization: 'Bearer abc.def', authorization: 'opaque', Timezone: 'UTC' }),
     ).toEqual({ Authorization: `Bearer ${MASK}`, authorization: MASK, Timezone: 'UTC' });
+  });
+});
+
+describe('maskError', () => {
+  it('keeps the error classification readable and masks the rest like any payload', () => {
+    expect(
+      maskError({
+        message: 'Unauthorized',
+        code: 'UNAUTH',
+        statusCode: 401,
+        extensions: { code: 'UNAUTH', token: 'leaked' },
+        body: { data: { signInSSO: { token: 'leaked' } } },
+      }),
+    ).toEqual({
+      message: 'Unauthorized',
+      code: 'UNAUTH',
+      statusCode: 401,
+      extensions: { code: 'UNAUTH', token: MASK },
+      body: { data: { signInSSO: { token: MASK } } },
+    });
   });
 });

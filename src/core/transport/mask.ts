@@ -52,3 +52,23 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
 export function maskHeaders(headers: Record<string, string>): Record<string, string> {
   return maskSecrets(headers) as Record<string, string>;
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * An error masked like any payload, except that its classification stays readable: the error
+ * `code` (top level and in `extensions`) and the HTTP `statusCode` are not secrets.
+ */
+export function maskError(error: unknown): unknown {
+  const masked = maskSecrets(error);
+  if (!isRecord(error) || !isRecord(masked)) return masked;
+  for (const name of ['code', 'statusCode']) {
+    if (name in error) masked[name] = error[name];
+  }
+  const { extensions } = error;
+  if (isRecord(extensions) && isRecord(masked.extensions) && 'code' in extensions) {
+    masked.extensions.code = extensions.code;
+  }
+  return masked;
+}

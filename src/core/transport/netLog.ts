@@ -3,7 +3,7 @@ import { ServerError, ServerParseError } from '@apollo/client/errors';
 
 import { createEvent } from '../utils/createEvent';
 import { readContext } from './context';
-import { maskHeaders, maskSecrets } from './mask';
+import { maskError, maskHeaders, maskSecrets } from './mask';
 
 /** One logged operation, as the network-log screen shows it. Secrets are masked. */
 export type NetLog = {
@@ -96,7 +96,7 @@ export function completeNetLog(record: NetLog | undefined, answer: NetLogAnswer)
       record.response.headers = headersRecord(answer.response.headers);
     }
     if (answer.isError) {
-      record.response.payload = maskSecrets(answer.payload);
+      record.response.payload = maskError(answer.payload);
       withErrorPayload.add(record);
     } else if (!withErrorPayload.has(record)) {
       record.response.payload = maskSecrets(answer.payload);
