@@ -2,6 +2,7 @@ import type {
   EnvironmentName,
   EnvironmentRow,
   EventTypeKey,
+  Settings,
   StreamingDeviceKey,
 } from './readSettings';
 
@@ -42,14 +43,15 @@ export type CommonRecord = {
   SCHEDULE_DEMO_URL: string;
 };
 
-export type CommonSettings = {
-  INGEST_HOST: string;
-  TERMS_AND_CONDITIONS: string;
-  ONESIGNAL_APP_ID: string;
-  SUPPORT_URL: string;
-  HELP_CENTER_URL: string;
-  SCHEDULE_DEMO_URL: string;
-};
+export type CommonSettings = Pick<
+  Settings,
+  | 'INGEST_HOST'
+  | 'TERMS_AND_CONDITIONS'
+  | 'ONESIGNAL_APP_ID'
+  | 'SUPPORT_URL'
+  | 'HELP_CENTER_URL'
+  | 'SCHEDULE_DEMO_URL'
+>;
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost'];
 

@@ -21,18 +21,22 @@ export function readContext(operation: ApolloLink.Operation): TransportContext {
   const { apiName, headers, netLog, response } = context;
   return {
     apiName: typeof apiName === 'string' ? apiName : undefined,
-    headers: isHeaders(headers) ? headers : undefined,
+    headers: toHeaders(headers),
     netLog: netLog as NetLog | undefined,
     response: isResponse(response) ? response : undefined,
   };
 }
 
-function isHeaders(value: unknown): value is Headers {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    Object.values(value).every((item) => typeof item === 'string')
-  );
+// A caller may give numbers or flags as header values; they travel as text.
+function toHeaders(value: unknown): Headers | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const headers: Headers = {};
+  for (const [name, item] of Object.entries(value)) {
+    if (typeof item === 'string' || typeof item === 'number' || typeof item === 'boolean') {
+      headers[name] = String(item);
+    }
+  }
+  return headers;
 }
 
 function isResponse(value: unknown): value is Response {

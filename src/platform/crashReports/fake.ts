@@ -1,3 +1,4 @@
+import { createInjectedFailures } from '../injectedFailures';
 import { wrapInBoundary } from './CrashBoundary';
 import type { CrashReportOptions, CrashReports } from './types';
 
@@ -12,15 +13,7 @@ export type SentReport = {
 let options: CrashReportOptions | null = null;
 let inits: CrashReportOptions[] = [];
 let sent: SentReport[] = [];
-const failures = new Map<Operation, Error>();
-
-function failIfAsked(operation: Operation): void {
-  const error = failures.get(operation);
-  if (error) {
-    failures.delete(operation);
-    throw error;
-  }
-}
+const failures = createInjectedFailures<Operation>();
 
 // Like the real client: before set-up or without a DSN a report goes nowhere.
 function send(kind: SentReport['kind'], value: unknown): void {
@@ -30,16 +23,16 @@ function send(kind: SentReport['kind'], value: unknown): void {
 
 export const crashReports: CrashReports = {
   init(next) {
-    failIfAsked('init');
+    failures.throwIfInjected('init');
     options = { ...next };
     inits = [...inits, options];
   },
   captureException(error) {
-    failIfAsked('captureException');
+    failures.throwIfInjected('captureException');
     send('exception', error);
   },
   captureMessage(message) {
-    failIfAsked('captureMessage');
+    failures.throwIfInjected('captureMessage');
     send('message', message);
   },
   wrap: (component) => wrapInBoundary(component, (error) => send('exception', error)),
@@ -59,9 +52,7 @@ export const crashReportsFake = {
   sent(): readonly SentReport[] {
     return sent;
   },
-  failNext(operation: Operation, error: Error = new Error(`${operation} failed`)): void {
-    failures.set(operation, error);
-  },
+  failNext: failures.failNext,
 };
 
 export type { CrashReportOptions, CrashReports } from './types';

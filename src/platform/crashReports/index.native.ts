@@ -1,11 +1,11 @@
 import * as Sentry from '@sentry/react-native';
 
+import { sentryOptions } from './sentryOptions';
 import type { CrashReports } from './types';
 
 export const crashReports: CrashReports = {
-  init({ dsn, environment, tracesSampleRate }) {
-    // Without a DSN the client is set up disabled, so nothing leaves the device.
-    Sentry.init({ dsn: dsn || undefined, enabled: Boolean(dsn), environment, tracesSampleRate });
+  init: (options) => {
+    Sentry.init(sentryOptions(options));
   },
   captureException: (error) => {
     Sentry.captureException(error);

@@ -1,13 +1,14 @@
 import * as Sentry from '@sentry/browser';
 
 import { wrapInBoundary } from './CrashBoundary';
+import { sentryOptions } from './sentryOptions';
 import type { CrashReports } from './types';
 
 // The browser SDK reports unhandled errors and rejections itself; the boundary adds failures
 // while drawing, which React would otherwise only log.
 export const crashReports: CrashReports = {
-  init({ dsn, environment, tracesSampleRate }) {
-    Sentry.init({ dsn: dsn || undefined, enabled: Boolean(dsn), environment, tracesSampleRate });
+  init: (options) => {
+    Sentry.init(sentryOptions(options));
   },
   captureException: (error) => {
     Sentry.captureException(error);

@@ -1,3 +1,4 @@
+import { createInjectedFailures } from '../injectedFailures';
 import type { DevicePermission, Permissions, PermissionStatus } from './types';
 
 type Operation = keyof Permissions;
@@ -12,23 +13,15 @@ let statuses = { ...INITIAL };
 let answers: Partial<Record<DevicePermission, PermissionStatus>> = {};
 let prompts: DevicePermission[] = [];
 let settingsOpened = 0;
-const failures = new Map<Operation, Error>();
-
-function failIfAsked(operation: Operation): void {
-  const error = failures.get(operation);
-  if (error) {
-    failures.delete(operation);
-    throw error;
-  }
-}
+const failures = createInjectedFailures<Operation>();
 
 export const permissions: Permissions = {
   async check(permission) {
-    failIfAsked('check');
+    failures.throwIfInjected('check');
     return statuses[permission];
   },
   async request(permission) {
-    failIfAsked('request');
+    failures.throwIfInjected('request');
     // Like the system: only a permission that may still be asked shows a prompt.
     if (statuses[permission] !== 'denied') return statuses[permission];
     prompts = [...prompts, permission];
@@ -36,7 +29,7 @@ export const permissions: Permissions = {
     return statuses[permission];
   },
   async openSettings() {
-    failIfAsked('openSettings');
+    failures.throwIfInjected('openSettings');
     settingsOpened += 1;
   },
 };
@@ -63,9 +56,7 @@ export const permissionsFake = {
   settingsOpened(): number {
     return settingsOpened;
   },
-  failNext(operation: Operation, error: Error = new Error(`${operation} failed`)): void {
-    failures.set(operation, error);
-  },
+  failNext: failures.failNext,
 };
 
 export type { DevicePermission, Permissions, PermissionStatus } from './types';
