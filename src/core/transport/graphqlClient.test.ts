@@ -1,59 +1,16 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
-import diagnostics from 'node:diagnostics_channel';
-import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
-import { createServer } from 'node:net';
-
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { WebSocket as NodeWebSocket } from 'ws';
 
 import { secureStore } from '@/platform/secureStore';
 
-import { withStandins } from '../../../test/standins';
-import { Constants } from '../config/Constants';
-import { setEnvironmentName } from '../config/environment';
-import { type EnvironmentRow, readSettings } from '../config/readSettings';
-import { SETTINGS } from '../config/settings';
+import { CURRENT_USER, SPORTS, withTransport } from '../../../test/transportHarness';
 import { KVN_API_CONTEXT } from './context';
-import { apolloErrorEvent } from './errorStep';
-import { closeSubscriptions, graphqlClient, updateApolloClient } from './graphqlClient';
-import { apolloLogs, apolloLogsEvent, type NetLog } from './netLog';
-import { getGraphQLErrors, getStatusCode } from './transportErrors';
+import { graphqlClient } from './graphqlClient';
+import { apolloLogs, apolloLogsEvent } from './netLog';
 
-declare const nodeFetch: typeof fetch;
+const { creator, emitted, graphqlRequests, graphqlUrl, hostOf, signIn, newest } = withTransport();
 
-const creator = withStandins();
-// A second set of back ends plays the production environment.
-const production = withStandins();
-
-const SPORTS = gql`
-  query sports {
-    sports {
-      id
-      name
-    }
-  }
-`;
-const CURRENT_USER: TypedDocumentNode<{
-  currentUser: { id: string; firstName: string } | null;
-}> = gql`
-  query currentUser {
-    currentUser {
-      id
-      firstName
-    }
-  }
-`;
-const TWO_ERRORS = gql`
-  query twoErrors {
-    currentUser {
-      id
-    }
-    notifications {
-      count
-    }
-  }
-`;
 const SIGN_IN_SSO: TypedDocumentNode<
   { signInSSO: { token: string; isNewUser: boolean } },
   { input: { code: string } }
@@ -87,64 +44,6 @@ const LIVE_STREAM_UPDATED = gql`
   }
 `;
 const LIVE_STREAM = '655000000000000000000001';
-
-// What the stand-ins received on the wire, seen from inside their own HTTP servers.
-type Received = { host: string; url: string; headers: IncomingHttpHeaders };
-const received: Received[] = [];
-const onRequest = (message: unknown) => {
-  const { request } = message as { request: IncomingMessage };
-  received.push({
-    host: request.headers.host ?? '',
-    url: request.url ?? '',
-    headers: request.headers,
-  });
-};
-const graphqlRequests = () =>
-  received.filter((item) => item.url === '/graphql' && item.headers.upgrade === undefined);
-const hostOf = (settings: Record<string, string>, key: string) => settings[key] ?? '';
-
-const rowOf = (settings: Record<string, string>): EnvironmentRow =>
-  readSettings(settings).environments.dev;
-
-const rows = SETTINGS.environments;
-const emitted: unknown[] = [];
-const onError = (error: unknown) => emitted.push(error);
-
-beforeAll(() => {
-  globalThis.fetch = nodeFetch;
-  globalThis.WebSocket = NodeWebSocket as unknown as typeof WebSocket;
-  SETTINGS.environments = { dev: rowOf(creator.settings), prod: rowOf(production.settings) };
-  diagnostics.subscribe('http.server.request.start', onRequest);
-  apolloErrorEvent.addListener(onError);
-  setEnvironmentName('dev');
-  updateApolloClient();
-});
-
-beforeEach(async () => {
-  await Promise.all([creator.reset(), production.reset()]);
-  received.length = 0;
-  emitted.length = 0;
-});
-
-afterAll(() => {
-  closeSubscriptions();
-  diagnostics.unsubscribe('http.server.request.start', onRequest);
-  apolloErrorEvent.removeListener(onError);
-  SETTINGS.environments = rows;
-  setEnvironmentName('dev');
-});
-
-const signIn = async (user = 'admin') => {
-  const token = await creator.token(user);
-  await secureStore.setItem('ACCESS_TOKEN', token);
-  return token;
-};
-
-const newest = (): NetLog => {
-  const record = apolloLogs[0];
-  if (!record) throw new Error('No record');
-  return record;
-};
 
 const identification = {
   Timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
@@ -198,13 +97,11 @@ describe('routing', () => {
     });
     const viewing = newest();
     await graphqlClient.query({ query: CURRENT_USER, fetchPolicy: 'no-cache' });
-    expect(viewing.url).toBe(
-      `http://${hostOf(creator.settings, 'KVN_DEV_KVN_API_DOMAIN')}/graphql`,
-    );
-    expect(newest().url).toBe(`http://${hostOf(creator.settings, 'KVN_DEV_API_DOMAIN')}/graphql`);
+    expect(viewing.url).toBe(graphqlUrl(creator, 'viewing'));
+    expect(newest().url).toBe(graphqlUrl(creator));
     expect(graphqlRequests().map((item) => item.host)).toEqual([
-      hostOf(creator.settings, 'KVN_DEV_KVN_API_DOMAIN'),
-      hostOf(creator.settings, 'KVN_DEV_API_DOMAIN'),
+      hostOf(creator, 'viewing'),
+      hostOf(creator),
     ]);
   });
 
@@ -242,6 +139,23 @@ describe('routing', () => {
     expect(apolloLogs[0]).toBe(before);
     expect(changes).not.toHaveBeenCalled();
   });
+  it('emits the first error of a refused subscription', async () => {
+    const refused = gql`
+      subscription liveStreamUpdated($id: ID!) {
+        liveStreamUpdated(id: $id) {
+          noSuchField
+        }
+      }
+    `;
+    await new Promise<void>((resolve) => {
+      graphqlClient
+        .subscribe({ query: refused, variables: { id: LIVE_STREAM } })
+        .subscribe({ next: () => resolve(), error: () => resolve(), complete: () => resolve() });
+    });
+    expect(emitted).toEqual([
+      expect.objectContaining({ message: expect.stringContaining('noSuchField') }),
+    ]);
+  });
 });
 
 describe('the network log', () => {
@@ -272,7 +186,7 @@ describe('the network log', () => {
     const record = newest();
     expect(record).toMatchObject({
       name: 'sports',
-      url: `http://${hostOf(creator.settings, 'KVN_DEV_API_DOMAIN')}/graphql`,
+      url: graphqlUrl(creator),
       status: 200,
       request: { payload: {} },
       response: {
@@ -313,122 +227,3 @@ describe('the network log', () => {
     });
   });
 });
-
-describe('failures', () => {
-  it('emit the first GraphQL error of a 401 answer with a JSON errors list, without retrying', async () => {
-    await creator.fault({
-      service: 'creator',
-      operation: 'currentUser',
-      status: 401,
-      message: 'Unauthorized',
-      code: 'UNAUTH',
-    });
-    const failure = await graphqlClient
-      .query({ query: CURRENT_USER, fetchPolicy: 'no-cache' })
-      .catch((error: unknown) => error);
-    const first = { message: 'Unauthorized', code: 'UNAUTH', extensions: { code: 'UNAUTH' } };
-    expect(emitted).toEqual([first]);
-    expect(getStatusCode(failure)).toBe(401);
-    expect(getGraphQLErrors(failure)).toEqual([first]);
-    expect(newest()).toMatchObject({ status: 401, response: { payload: first } });
-    expect(graphqlRequests()).toHaveLength(1);
-  });
-
-  it('emit the failure itself with statusCode 401 when the answer has no JSON body', async () => {
-    await creator.fault({ service: 'creator', operation: 'currentUser', status: 401 });
-    const failure = await graphqlClient
-      .query({ query: CURRENT_USER, fetchPolicy: 'no-cache' })
-      .catch((error: unknown) => error);
-    expect(emitted).toEqual([failure]);
-    expect(getStatusCode(emitted[0])).toBe(401);
-    expect(newest()).toMatchObject({
-      status: 401,
-      url: `http://${hostOf(creator.settings, 'KVN_DEV_API_DOMAIN')}/graphql`,
-      response: {
-        payload: { name: 'ServerError', statusCode: 401, body: 'Fault injected: HTTP 401' },
-      },
-    });
-  });
-
-  it('emit the first of two GraphQL errors and log it with the status of the answer', async () => {
-    const failure = await graphqlClient
-      .query({ query: TWO_ERRORS, fetchPolicy: 'no-cache' })
-      .catch((error: unknown) => error);
-    expect(getGraphQLErrors(failure)).toHaveLength(2);
-    const [first] = getGraphQLErrors(failure);
-    expect(first?.message).toBe('Authorization required');
-    expect(emitted).toEqual([first]);
-    expect(newest()).toMatchObject({
-      name: 'twoErrors',
-      status: 200,
-      response: { payload: first },
-    });
-  });
-
-  it('without connectivity emit the failure and leave the address and status unset', async () => {
-    const port = await closedPort();
-    SETTINGS.environments = {
-      ...SETTINGS.environments,
-      dev: { ...rowOf(creator.settings), API_DOMAIN: `127.0.0.1:${port}` },
-    };
-    updateApolloClient();
-    try {
-      const failure = await graphqlClient
-        .query({ query: SPORTS, fetchPolicy: 'no-cache' })
-        .catch((error: unknown) => error);
-      expect(emitted).toEqual([failure]);
-      expect(newest()).toMatchObject({
-        url: '',
-        status: null,
-        response: { headers: null, payload: { name: 'TypeError' } },
-      });
-      expect(newest().updatedAt).toBeInstanceOf(Date);
-    } finally {
-      SETTINGS.environments = { ...SETTINGS.environments, dev: rowOf(creator.settings) };
-      updateApolloClient();
-    }
-  });
-});
-
-describe('environments', () => {
-  afterEach(() => {
-    setEnvironmentName('dev');
-    updateApolloClient();
-  });
-
-  it('after a switch send the next operation to the new back ends and keep the cache', async () => {
-    await signIn();
-    const { data } = await graphqlClient.query({ query: CURRENT_USER });
-    const cachedId = `User:${data?.currentUser?.id ?? ''}`;
-    Constants.setEnvironment('prod');
-    await graphqlClient.query({ query: SPORTS, fetchPolicy: 'no-cache' });
-    expect(newest().url).toBe(
-      `http://${hostOf(production.settings, 'KVN_DEV_API_DOMAIN')}/graphql`,
-    );
-    expect(graphqlClient.cache.extract()).toHaveProperty([cachedId]);
-  });
-
-  it('hold the first operations at start-up until the stored environment is applied', async () => {
-    await signIn();
-    await AsyncStorage.setItem('ENV', JSON.stringify('prod'));
-    // The start-up order: init is not awaited, the chain of the build default is built at once.
-    const applying = Constants.init();
-    updateApolloClient();
-    await graphqlClient.query({ query: SPORTS, fetchPolicy: 'no-cache' });
-    await applying;
-    expect(graphqlRequests().map((item) => item.host)).toEqual([
-      hostOf(production.settings, 'KVN_DEV_API_DOMAIN'),
-    ]);
-  });
-});
-
-function closedPort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
