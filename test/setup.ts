@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { crashReportsFake } from '@/platform/crashReports/fake';
+import { permissionsFake } from '@/platform/permissions/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 
 // The key-value store has no fake of our own: the library's in-memory mock stands in for it.
@@ -10,6 +12,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 afterEach(async () => {
   await AsyncStorage.clear();
   secureStoreFake.reset();
+  crashReportsFake.reset();
+  permissionsFake.reset();
 });
 
 // Animations and gestures: worklets run as plain functions on the test's thread, so reanimated
