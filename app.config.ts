@@ -14,9 +14,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: process.env.KVN_IOS_BUNDLE_ID || 'example.korvane.creator' },
-  android: { package: process.env.KVN_ANDROID_PACKAGE || 'example.korvane.creator' },
+  ios: {
+    bundleIdentifier: process.env.KVN_IOS_BUNDLE_ID || 'example.korvane.creator',
+    infoPlist: {
+      NSCameraUsageDescription: 'Korvane uses the camera to broadcast and record your games.',
+      NSMicrophoneUsageDescription: 'Korvane records the sound of your broadcasts and recordings.',
+    },
+  },
+  android: {
+    package: process.env.KVN_ANDROID_PACKAGE || 'example.korvane.creator',
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Korvane' },
-  plugins: ['expo-font', 'expo-secure-store'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'Notifications'] }],
+  ],
   extra: { settingsSource },
 });

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from './src/core/Root';
+import { App, startUp } from './src/core/startUp';
 
-registerRootComponent(Root);
+startUp();
+registerRootComponent(App);

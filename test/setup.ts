@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { crashReportsFake } from '@/platform/crashReports/fake';
 import { multipartUploadFake } from '@/platform/multipartUpload/fake';
+import { permissionsFake } from '@/platform/permissions/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 
 // The key-value store has no fake of our own: the library's in-memory mock stands in for it.
@@ -11,6 +13,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 afterEach(async () => {
   await AsyncStorage.clear();
   secureStoreFake.reset();
+  crashReportsFake.reset();
+  permissionsFake.reset();
   multipartUploadFake.reset();
 });
 

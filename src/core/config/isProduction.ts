@@ -1,7 +1,6 @@
-import { SETTINGS } from './settings';
+import { getEnvironmentName } from './environment';
 
-// The one reading of "are we in production" for the kit. It follows the build default until the
-// environment configuration can switch environments at run time; then only this body changes.
+/** Whether the app runs against production now; follows run-time environment switches. */
 export function isProduction(): boolean {
-  return SETTINGS.IS_PROD === 'yes';
+  return getEnvironmentName() === 'prod';
 }

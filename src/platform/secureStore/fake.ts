@@ -1,29 +1,22 @@
+import { createInjectedFailures } from '../injectedFailures';
 import type { SecureStore } from './types';
 
 type Operation = keyof SecureStore;
 
 const values = new Map<string, string>();
-const failures = new Map<Operation, Error>();
-
-function failIfAsked(operation: Operation): void {
-  const error = failures.get(operation);
-  if (error) {
-    failures.delete(operation);
-    throw error;
-  }
-}
+const failures = createInjectedFailures<Operation>();
 
 export const secureStore: SecureStore = {
   async getItem(key) {
-    failIfAsked('getItem');
+    failures.throwIfInjected('getItem');
     return values.get(key) ?? null;
   },
   async setItem(key, value) {
-    failIfAsked('setItem');
+    failures.throwIfInjected('setItem');
     values.set(key, value);
   },
   async removeItem(key) {
-    failIfAsked('removeItem');
+    failures.throwIfInjected('removeItem');
     values.delete(key);
   },
 };
@@ -37,9 +30,7 @@ export const secureStoreFake = {
   entries(): Record<string, string> {
     return Object.fromEntries(values);
   },
-  failNext(operation: Operation, error: Error = new Error(`${operation} failed`)): void {
-    failures.set(operation, error);
-  },
+  failNext: failures.failNext,
 };
 
 export type { SecureStore } from './types';

@@ -1,0 +1,1 @@
+export { captureError, captureMessage, updateSentry, wrapRoot } from './crashReporting';

@@ -1,0 +1,10 @@
+export {
+  isCellularAtom,
+  isOfflineAtom,
+  isOnlineAtom,
+  isWiFiAtom,
+  networkAtom,
+  networkTypeAtom,
+  offlineAlertAtom,
+  serverErrorAtom,
+} from './networkCells';

@@ -1,0 +1,10 @@
+export {
+  checkCameraPermission,
+  checkMicrophonePermission,
+  checkNotificationsPermission,
+  openAppSettings,
+  requestCameraPermission,
+  requestMicrophonePermission,
+  requestNotificationsPermission,
+} from './permissions';
+export type { PermissionStatus } from '@/platform/permissions';

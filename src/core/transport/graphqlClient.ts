@@ -1,0 +1,56 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { from, mergeMap } from 'rxjs';
+
+import { secureStore } from '@/platform/secureStore';
+
+import { isEnvironmentApplied, readEnv, whenEnvironmentApplied } from '../config/environment';
+import { createErrorStep } from './errorStep';
+import { ACCESS_TOKEN_KEY, createHeaderStep } from './headerStep';
+import { createLoggingStep } from './loggingStep';
+import { createRouter } from './router';
+import { createSubscriptionClient, type SubscriptionClient } from './subscriptionClient';
+
+let chain: ApolloLink = ApolloLink.empty();
+let subscriptions: SubscriptionClient | null = null;
+
+// An operation takes the chain only once the stored environment has been applied: at start-up
+// the chain of the build default exists before the stored environment is read, and an operation
+// sent meanwhile would carry the stored environment's token to the other environment's back end.
+const entry = new ApolloLink((operation, forward) =>
+  isEnvironmentApplied()
+    ? chain.request(operation, forward)
+    : from(whenEnvironmentApplied()).pipe(mergeMap(() => chain.request(operation, forward))),
+);
+
+/** The app's one GraphQL client; its cache lives until sign-out, across environment switches. */
+export const graphqlClient = new ApolloClient({
+  cache: new InMemoryCache(),
+  link: entry,
+  // The devtools hook would put the client and its cache on the web page's window.
+  devtools: { enabled: false },
+});
+
+async function connectionParams(): Promise<Record<string, unknown>> {
+  const token = await secureStore.getItem(ACCESS_TOKEN_KEY);
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
+/** Builds the chain of steps against the current environment's addresses. */
+export function updateApolloClient(): void {
+  const env = readEnv();
+  // Subscriptions of the previous environment end with its connection.
+  subscriptions?.close();
+  subscriptions = createSubscriptionClient({ url: env.SUBSCRIPTION_URL, connectionParams });
+  chain = ApolloLink.from([
+    createHeaderStep(),
+    createLoggingStep(),
+    createErrorStep(),
+    createRouter(env, subscriptions.link),
+  ]);
+}
+
+/** Ends the websocket connection; for tests and teardown. */
+export function closeSubscriptions(): void {
+  subscriptions?.close();
+  subscriptions = null;
+}

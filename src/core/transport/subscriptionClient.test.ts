@@ -1,0 +1,182 @@
+import type { AddressInfo } from 'node:net';
+
+import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
+import { firstValueFrom, type Observable, toArray } from 'rxjs';
+import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
+
+import { createSubscriptionClient, type SocketFactory } from './subscriptionClient';
+
+type Received = { type: string; id?: string; payload?: unknown };
+
+// A small server of the "graphql-ws" protocol that records what it receives.
+async function startProtocolServer() {
+  const server = new WebSocketServer({
+    port: 0,
+    host: '127.0.0.1',
+    handleProtocols: (protocols) => (protocols.has('graphql-ws') ? 'graphql-ws' : false),
+  });
+  const received: Received[] = [];
+  const sockets: NodeWebSocket[] = [];
+  const waiters: (() => void)[] = [];
+  server.on('connection', (socket) => {
+    sockets.push(socket);
+    socket.on('message', (raw) => {
+      const message = JSON.parse(String(raw)) as Received;
+      received.push(message);
+      if (message.type === 'connection_init')
+        socket.send(JSON.stringify({ type: 'connection_ack' }));
+      waiters.splice(0).forEach((wake) => wake());
+    });
+  });
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  const url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/graphql`;
+  return {
+    url,
+    received,
+    sockets,
+    latest: () => sockets[sockets.length - 1],
+    send: (message: Received) => sockets[sockets.length - 1]?.send(JSON.stringify(message)),
+    /** Resolves once a message matching `test` has arrived. */
+    async until(test: (message: Received) => boolean): Promise<Received> {
+      for (;;) {
+        const found = received.find(test);
+        if (found) return found;
+        await new Promise<void>((resolve) => waiters.push(resolve));
+      }
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        sockets.forEach((socket) => socket.terminate());
+        server.close(() => resolve());
+      }),
+  };
+}
+
+const openNodeSocket: SocketFactory = (url, protocol, handlers) => {
+  const socket = new NodeWebSocket(url, protocol);
+  socket.onopen = () => handlers.onOpen();
+  socket.onmessage = (event) => handlers.onMessage(event.data);
+  socket.onclose = () => handlers.onClose();
+  socket.onerror = () => {};
+  return { send: (data) => socket.send(data), close: () => socket.close() };
+};
+
+const client = new ApolloClient({
+  cache: new InMemoryCache(),
+  link: ApolloLink.empty(),
+  devtools: { enabled: false },
+});
+
+const SCORE = gql`
+  subscription liveStreamUpdated($id: ID!) {
+    liveStreamUpdated(id: $id) {
+      _id
+      score
+    }
+  }
+`;
+
+const subscribe = (link: ApolloLink, id = 's1'): Observable<ApolloLink.Result> =>
+  ApolloLink.execute(link, { query: SCORE, variables: { id } }, { client });
+
+let server: Awaited<ReturnType<typeof startProtocolServer>>;
+let token: string | null;
+
+beforeEach(async () => {
+  server = await startProtocolServer();
+  token = 'tok-1';
+});
+
+afterEach(() => server.close());
+
+function connect() {
+  return createSubscriptionClient({
+    url: server.url,
+    connectionParams: async () => (token ? { Authorization: `Bearer ${token}` } : {}),
+    openSocket: openNodeSocket,
+    retryMs: { first: 10, longest: 40 },
+  });
+}
+
+describe('the subscription client', () => {
+  it('connects at once with "graphql-ws" and the bearer token in its connection parameters', async () => {
+    const subscriptions = connect();
+    const init = await server.until((message) => message.type === 'connection_init');
+    expect(init.payload).toEqual({ Authorization: 'Bearer tok-1' });
+    expect(server.latest()?.protocol).toBe('graphql-ws');
+    subscriptions.close();
+  });
+
+  it('starts an operation after the acknowledgement, passes its data on and stops it', async () => {
+    const subscriptions = connect();
+    const results: ApolloLink.Result[] = [];
+    const running = subscribe(subscriptions.link).subscribe((result) => results.push(result));
+    const start = await server.until((message) => message.type === 'start');
+    expect(start.payload).toMatchObject({
+      operationName: 'liveStreamUpdated',
+      variables: { id: 's1' },
+      query: expect.stringContaining('liveStreamUpdated(id: $id)'),
+    });
+    server.send({
+      id: start.id,
+      type: 'data',
+      payload: { data: { liveStreamUpdated: { score: 1 } } },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(results).toEqual([{ data: { liveStreamUpdated: { score: 1 } } }]);
+    running.unsubscribe();
+    expect(await server.until((message) => message.type === 'stop')).toEqual({
+      id: start.id,
+      type: 'stop',
+    });
+    subscriptions.close();
+  });
+
+  it('hands an error message on as an answer with errors and ends the operation', async () => {
+    const subscriptions = connect();
+    const all = firstValueFrom(subscribe(subscriptions.link).pipe(toArray()));
+    const start = await server.until((message) => message.type === 'start');
+    server.send({ id: start.id, type: 'error', payload: { message: 'Unauthorized' } });
+    expect(await all).toEqual([{ errors: [{ message: 'Unauthorized' }] }]);
+    subscriptions.close();
+  });
+
+  it('reconnects after a drop with a fresh token and starts the running operations again', async () => {
+    const subscriptions = connect();
+    const running = subscribe(subscriptions.link).subscribe(() => {});
+    const firstStart = await server.until((message) => message.type === 'start');
+    token = 'tok-2';
+    server.latest()?.terminate();
+    const secondInit = await server.until(
+      (message) =>
+        message.type === 'connection_init' &&
+        (message.payload as Record<string, string>).Authorization === 'Bearer tok-2',
+    );
+    expect(secondInit).toBeTruthy();
+    const starts = () => server.received.filter((message) => message.type === 'start');
+    await server.until(() => starts().length === 2);
+    expect(starts()[1]).toEqual(firstStart);
+    expect(server.sockets).toHaveLength(2);
+    running.unsubscribe();
+    subscriptions.close();
+  });
+
+  it('sends no token when none is stored', async () => {
+    token = null;
+    const subscriptions = connect();
+    const init = await server.until((message) => message.type === 'connection_init');
+    expect(init.payload).toEqual({});
+    subscriptions.close();
+  });
+
+  it('ends for good on close: terminates, completes its operations and does not reconnect', async () => {
+    const subscriptions = connect();
+    const all = firstValueFrom(subscribe(subscriptions.link).pipe(toArray()));
+    await server.until((message) => message.type === 'start');
+    subscriptions.close();
+    expect(await all).toEqual([]);
+    await server.until((message) => message.type === 'connection_terminate');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(server.sockets).toHaveLength(1);
+  });
+});

@@ -1,0 +1,141 @@
+/** @jest-environment ./test/nodeFetchEnvironment.js */
+import { createServer } from 'node:net';
+
+import { gql } from '@apollo/client';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CURRENT_USER, rowOf, SPORTS, withTransport } from '../../../test/transportHarness';
+import { Constants } from '../config/Constants';
+import { setEnvironmentName } from '../config/environment';
+import { SETTINGS } from '../config/settings';
+import { graphqlClient, updateApolloClient } from './graphqlClient';
+import { getGraphQLErrors, getStatusCode } from './transportErrors';
+
+const { creator, production, emitted, graphqlRequests, graphqlUrl, hostOf, signIn, newest } =
+  withTransport();
+
+const TWO_ERRORS = gql`
+  query twoErrors {
+    currentUser {
+      id
+    }
+    notifications {
+      count
+    }
+  }
+`;
+
+describe('failures', () => {
+  it('emit the first GraphQL error of a 401 answer with a JSON errors list, without retrying', async () => {
+    await creator.fault({
+      service: 'creator',
+      operation: 'currentUser',
+      status: 401,
+      message: 'Unauthorized',
+      code: 'UNAUTH',
+    });
+    const failure = await graphqlClient
+      .query({ query: CURRENT_USER, fetchPolicy: 'no-cache' })
+      .catch((error: unknown) => error);
+    const first = { message: 'Unauthorized', code: 'UNAUTH', extensions: { code: 'UNAUTH' } };
+    expect(emitted).toEqual([first]);
+    expect(getStatusCode(failure)).toBe(401);
+    expect(getGraphQLErrors(failure)).toEqual([first]);
+    expect(newest()).toMatchObject({ status: 401, response: { payload: first } });
+    expect(graphqlRequests()).toHaveLength(1);
+  });
+
+  it('emit the failure itself with statusCode 401 when the answer has no JSON body', async () => {
+    await creator.fault({ service: 'creator', operation: 'currentUser', status: 401 });
+    const failure = await graphqlClient
+      .query({ query: CURRENT_USER, fetchPolicy: 'no-cache' })
+      .catch((error: unknown) => error);
+    expect(emitted).toEqual([failure]);
+    expect(getStatusCode(emitted[0])).toBe(401);
+    expect(newest()).toMatchObject({
+      status: 401,
+      url: graphqlUrl(creator),
+      response: {
+        payload: { name: 'ServerError', statusCode: 401, body: 'Fault injected: HTTP 401' },
+      },
+    });
+  });
+
+  it('emit the first of two GraphQL errors and log it with the status of the answer', async () => {
+    const failure = await graphqlClient
+      .query({ query: TWO_ERRORS, fetchPolicy: 'no-cache' })
+      .catch((error: unknown) => error);
+    expect(getGraphQLErrors(failure)).toHaveLength(2);
+    const [first] = getGraphQLErrors(failure);
+    expect(first?.message).toBe('Authorization required');
+    expect(emitted).toEqual([first]);
+    expect(newest()).toMatchObject({
+      name: 'twoErrors',
+      status: 200,
+      response: { payload: first },
+    });
+  });
+
+  it('without connectivity emit the failure and leave the address and status unset', async () => {
+    const port = await closedPort();
+    SETTINGS.environments = {
+      ...SETTINGS.environments,
+      dev: { ...rowOf(creator.settings), API_DOMAIN: `127.0.0.1:${port}` },
+    };
+    updateApolloClient();
+    try {
+      const failure = await graphqlClient
+        .query({ query: SPORTS, fetchPolicy: 'no-cache' })
+        .catch((error: unknown) => error);
+      expect(emitted).toEqual([failure]);
+      expect(newest()).toMatchObject({
+        url: '',
+        status: null,
+        response: { headers: null, payload: { name: 'TypeError' } },
+      });
+      expect(newest().updatedAt).toBeInstanceOf(Date);
+    } finally {
+      SETTINGS.environments = { ...SETTINGS.environments, dev: rowOf(creator.settings) };
+      updateApolloClient();
+    }
+  });
+});
+
+describe('environments', () => {
+  afterEach(() => {
+    setEnvironmentName('dev');
+    updateApolloClient();
+  });
+
+  it('after a switch send the next operation to the new back ends and keep the cache', async () => {
+    await signIn();
+    const { data } = await graphqlClient.query({ query: CURRENT_USER });
+    const cachedId = `User:${data?.currentUser?.id ?? ''}`;
+    Constants.setEnvironment('prod');
+    await graphqlClient.query({ query: SPORTS, fetchPolicy: 'no-cache' });
+    expect(newest().url).toBe(graphqlUrl(production));
+    expect(graphqlClient.cache.extract()).toHaveProperty([cachedId]);
+  });
+
+  it('hold the first operations at start-up until the stored environment is applied', async () => {
+    await signIn();
+    await AsyncStorage.setItem('ENV', JSON.stringify('prod'));
+    // The start-up order: init is not awaited, the chain of the build default is built at once.
+    const applying = Constants.init();
+    updateApolloClient();
+    await graphqlClient.query({ query: SPORTS, fetchPolicy: 'no-cache' });
+    await applying;
+    expect(graphqlRequests().map((item) => item.host)).toEqual([hostOf(production)]);
+  });
+});
+
+function closedPort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
