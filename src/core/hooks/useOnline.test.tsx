@@ -4,7 +4,8 @@ import { act, renderAsync } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { useState } from 'react';
 
-import { NETWORK_STATUSES, networkAtom } from '@/core/network';
+import { networkAtom } from '@/core/network';
+import { NETWORK_STATUSES } from '@/core/network/constants';
 
 import { useOnline } from './useOnline';
 
@@ -28,16 +29,16 @@ function setup() {
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen name="List" component={List} />
-          <Stack.Screen name="Other" component={() => null} />
+          <Stack.Screen name="Other">{() => null}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>
   );
-  const toggleNetwork = () =>
-    act(() => {
-      store.set(networkAtom, NETWORK_STATUSES.CONNECTING);
-      store.set(networkAtom, NETWORK_STATUSES.ONLINE);
-    });
+  // Each reconnection passes through "Connecting..." and draws it.
+  const toggleNetwork = () => {
+    act(() => store.set(networkAtom, NETWORK_STATUSES.CONNECTING));
+    act(() => store.set(networkAtom, NETWORK_STATUSES.ONLINE));
+  };
   const leaveAndReturn = async () => {
     await act(async () => navigation.navigate('Other' as never));
     await act(async () => navigation.goBack());

@@ -27,13 +27,19 @@ describe('editOptimistically', () => {
   it('shows the edit before the request answers and keeps it when the request succeeds', async () => {
     const store = createStore();
     let answer: () => void = () => {};
-    const request = () => new Promise<void>((resolve) => (answer = resolve));
+    let request: () => Promise<void> = () => Promise.resolve();
+    const sent = new Promise<void>((started) => {
+      request = () => {
+        started();
+        return new Promise<void>((resolve) => (answer = resolve));
+      };
+    });
     const editing = store.set(
       atom(null, (get, set) =>
         editOptimistically(get, set, listAtom, removeFirst, request, 'Failed to remove'),
       ),
     );
-    await Promise.resolve();
+    await sent;
     expect(store.get(listAtom)).toEqual(['b']);
     answer();
     expect(await editing).toBe(true);
