@@ -9,6 +9,7 @@ import { ACCESS_TOKEN_KEY, createHeaderStep } from './headerStep';
 import { createLoggingStep } from './loggingStep';
 import { createRouter } from './router';
 import { createSubscriptionClient, type SubscriptionClient } from './subscriptionClient';
+import { dataIdFromObject } from './viewingRecords';
 
 let chain: ApolloLink = ApolloLink.empty();
 let subscriptions: SubscriptionClient | null = null;
@@ -24,7 +25,7 @@ const entry = new ApolloLink((operation, forward) =>
 
 /** The app's one GraphQL client; its cache lives until sign-out, across environment switches. */
 export const graphqlClient = new ApolloClient({
-  cache: new InMemoryCache(),
+  cache: new InMemoryCache({ dataIdFromObject }),
   link: entry,
   // The devtools hook would put the client and its cache on the web page's window.
   devtools: { enabled: false },

@@ -2,6 +2,7 @@ import { ApolloLink } from '@apollo/client';
 import { BaseHttpLink } from '@apollo/client/link/http';
 
 import { isSubscription, KVN_API_CONTEXT, readContext } from './context';
+import { markViewingRecords } from './viewingRecords';
 
 export type Endpoints = {
   GRAPHQL_URL: string;
@@ -19,6 +20,6 @@ export function createRouter(endpoints: Endpoints, subscriptions: ApolloLink): A
   return ApolloLink.split(
     isSubscription,
     subscriptions,
-    ApolloLink.split(isViewingPlatform, viewing, creator),
+    ApolloLink.split(isViewingPlatform, markViewingRecords.concat(viewing), creator),
   );
 }
