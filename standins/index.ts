@@ -95,7 +95,7 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
   const creator = creatorSchema();
   const subscriptions = serveSubscriptions(servers.API, creator, services);
   const creatorGraphql = graphqlEndpoint(creator, 'creator', services, faults);
-  const uploadImage = imageUploadHandler(services.objects, () => urls.cdn);
+  const uploadImage = imageUploadHandler(services, () => urls.cdn);
   const control = controlHandler({
     ...services,
     faults,

@@ -1,8 +1,9 @@
 // The picture upload at "/upload-image": one multipart part named "file"; the answer's `data`
 // holds the address where the content-delivery host serves the picture back.
+import { authenticate, type Services } from '../graphql/context';
 import type { Handler } from '../http';
 import { HttpError, readBody, sendJson } from '../http';
-import { newObjectKey, type ObjectStore } from '../storage/objectStore';
+import { newObjectKey } from '../storage/objectStore';
 
 const MAX_IMAGE_BYTES = 20 * 1024 * 1024;
 
@@ -37,9 +38,13 @@ export function parseMultipart(body: Buffer, boundary: string): Part[] {
   return parts;
 }
 
-export function imageUploadHandler(objects: ObjectStore, cdnUrl: () => string): Handler {
+export function imageUploadHandler(services: Services, cdnUrl: () => string): Handler {
   return async (req, res) => {
     if (req.method !== 'POST') throw new HttpError(405, 'Upload with POST.');
+    // Like every creator call, the upload is for a signed-in user only.
+    if (authenticate(services, req.headers.authorization).kind !== 'user') {
+      throw new HttpError(401, 'Unauthorized');
+    }
     const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(req.headers['content-type'] ?? '');
     if (!boundary) throw new HttpError(400, 'Send multipart/form-data with its boundary.');
     const body = await readBody(req, MAX_IMAGE_BYTES);
@@ -51,7 +56,7 @@ export function imageUploadHandler(objects: ObjectStore, cdnUrl: () => string): 
     if (!contentType.startsWith('image/'))
       throw new HttpError(415, 'Only pictures can be uploaded.');
     const extension = /\.([A-Za-z0-9]{1,8})$/.exec(file.fileName ?? '')?.[1]?.toLowerCase() ?? '';
-    const object = objects.put(newObjectKey('images', extension), contentType, file.bytes);
+    const object = services.objects.put(newObjectKey('images', extension), contentType, file.bytes);
     sendJson(res, 200, { data: { url: `${cdnUrl()}/${object.key}` } });
   };
 }
