@@ -1,7 +1,7 @@
 import { atom, createStore } from 'jotai';
 
 import { getData, storeData } from '@/core/storage';
-import { type ToastMessage, toastEvent } from '@/ui/toasts';
+import { toastEvent,type ToastMessage } from '@/ui/toasts';
 
 import { atomWithStorage, storageSettled } from './atomWithStorage';
 import { editOptimistically } from './editOptimistically';
@@ -63,7 +63,9 @@ describe('editOptimistically', () => {
     );
     expect(ok).toBe(false);
     expect(store.get(listAtom)).toEqual(['a', 'b']);
-    expect(toasts.toasts).toEqual([{ type: 'ERROR', title: 'Failed to remove', info: 'Forbidden' }]);
+    expect(toasts.toasts).toEqual([
+      { type: 'ERROR', title: 'Failed to remove', info: 'Forbidden' },
+    ]);
   });
 
   it('edits the stored list of a persisted cell nobody observes, and restores it on failure', async () => {

@@ -7,6 +7,7 @@ import { ACCESS_TOKEN_KEY, getStatusCode } from '@/core/transport';
 import { getUpdateInfo } from '@/core/utils';
 import { secureStore } from '@/platform/secureStore';
 
+import { withNewestNotification } from './newestNotification';
 import { notificationsAtom, notificationsKVNAtom } from './notificationCells';
 import { isAllTeamsSelectedAtom, teamAtom, teamsAtom, teamsCountAtom } from './teamCells';
 import { updateInfoAtom, userAtom } from './userCells';
@@ -59,18 +60,15 @@ async function initialize(_get: Getter, set: Setter): Promise<void> {
     set(notificationsAtom.load),
     set(notificationsKVNAtom.load),
   ]);
-  const newest = info.notifications[0];
 
   if (info.teamsCount > 1) set(isAllTeamsSelectedAtom, true);
   if (teams.length === 0) set(teamsAtom, info.teams);
-  const isNewestUnseen = !newest || !newest.seen;
-  if (notifications.length === 0 || (isNewestUnseen && newest?.id !== notifications[0]?.id)) {
-    set(notificationsAtom, newest ? [newest, ...notifications] : notifications);
-  }
+  const merged = withNewestNotification(notifications, info.notifications[0]);
+  if (merged) set(notificationsAtom, merged);
   if (notificationsKVN.length === 0) set(notificationsKVNAtom, info.notificationsKVN);
   set(teamsCountAtom, info.teamsCount);
   // The join requests of the selected team load in the background.
-  void set(teamAtom, info.team);
+  set(teamAtom, info.team).catch((error: unknown) => console.log('initializeAtom: team', error));
   // Last, so that the signed-in screens appear with the selected team and the lists in place.
   set(userAtom, info.user);
 }
