@@ -1,7 +1,7 @@
 import { atom, createStore } from 'jotai';
 
 import { getData, storeData } from '@/core/storage';
-import { toastEvent,type ToastMessage } from '@/ui/toasts';
+import { toastEvent, type ToastMessage } from '@/ui/toasts';
 
 import { atomWithStorage, storageSettled } from './atomWithStorage';
 import { editOptimistically } from './editOptimistically';
