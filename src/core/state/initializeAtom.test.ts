@@ -3,10 +3,10 @@ import { createStore } from 'jotai';
 
 import { serverErrorAtom } from '@/core/network';
 import { getData, storeData } from '@/core/storage';
-import { apolloLogs } from '@/core/transport';
 import * as deviceInfo from '@/core/utils/deviceInfo';
 
 import { FIXTURE_USERS } from '../../../standins';
+import { markNetLog, sentSinceMark } from '../../../test/netLogs';
 import { withTransport } from '../../../test/transportHarness';
 import { storageSettled } from './atomWithStorage';
 import { initializeAtom } from './initializeAtom';
@@ -23,18 +23,8 @@ import { updateInfoAtom, userAtom } from './userCells';
 const harness = withTransport();
 const SOCCER = '653000000000000000000001';
 
-// The network log keeps the last 50 operations of the whole suite, newest first.
-let newestBefore: unknown;
-beforeEach(() => {
-  newestBefore = apolloLogs[0];
-});
-const sentOperations = () => {
-  const end = apolloLogs.findIndex((record) => record === newestBefore);
-  return apolloLogs
-    .slice(0, end < 0 ? undefined : end)
-    .map((record) => record.name)
-    .reverse();
-};
+beforeEach(markNetLog);
+const sentOperations = () => sentSinceMark().map((record) => record.name);
 
 async function eventually(check: () => Promise<void> | void): Promise<void> {
   for (let attempt = 0; ; attempt += 1) {
@@ -71,13 +61,13 @@ describe('initializeAtom with a signed-in admin of three teams', () => {
 
     expect(store.get(userAtom)).toMatchObject({ id: FIXTURE_USERS.admin, teamsCount: 3 });
     expect(store.get(teamAtom)).toMatchObject({ _id: SOCCER, isCurrentUserAdmin: true });
-    expect(store.get(teamsAtom).map((team) => team._id)).toEqual([SOCCER]);
+    expect((await store.get(teamsAtom)).map((team) => team._id)).toEqual([SOCCER]);
     expect(store.get(teamsCountAtom)).toBe(3);
     expect(store.get(isAllTeamsSelectedAtom)).toBe(true);
-    expect(store.get(notificationsAtom).map((item) => item.id)).toEqual([
+    expect((await store.get(notificationsAtom)).map((item) => item.id)).toEqual([
       '658000000000000000000001',
     ]);
-    expect(store.get(notificationsKVNAtom).map((item) => item.type)).toEqual([
+    expect((await store.get(notificationsKVNAtom)).map((item) => item.type)).toEqual([
       'tq_team_channel_joined_one',
     ]);
 
@@ -110,8 +100,8 @@ describe('initializeAtom with a signed-in admin of three teams', () => {
     await storeData('NOTIFICATIONS', [storedNote]);
     const store = createStore();
     await store.set(initializeAtom);
-    expect(store.get(teamsAtom)).toEqual([storedTeam]);
-    expect(store.get(notificationsAtom).map((item) => item.id)).toEqual([
+    expect(await store.get(teamsAtom)).toEqual([storedTeam]);
+    expect((await store.get(notificationsAtom)).map((item) => item.id)).toEqual([
       '658000000000000000000001',
       'stored-note',
     ]);

@@ -66,17 +66,17 @@ describe('seeAllNotificationsAtom', () => {
     });
     const marking = store.set(seeAllNotificationsAtom);
     const arrived = {
-      ...store.get(notificationsAtom)[0],
+      ...(await store.get(notificationsAtom))[0],
       id: 'arrived',
       seen: false,
     } as Notification;
     store.set(notificationsAtom, (list) => [arrived, ...list]);
     await marking;
 
-    const [first, ...marked] = store.get(notificationsAtom);
+    const [first, ...marked] = await store.get(notificationsAtom);
     expect(first).toMatchObject({ id: 'arrived', seen: false });
     expect(marked.every((item) => item.seen)).toBe(true);
-    expect(store.get(notificationsKVNAtom).every((item) => item.seen)).toBe(true);
+    expect((await store.get(notificationsKVNAtom)).every((item) => item.seen)).toBe(true);
     const reloaded = await getNotificationsKVN({ page: 1 });
     expect(reloaded.every((item) => item.seen)).toBe(true);
   });
@@ -88,14 +88,16 @@ describe('seeAllNotificationsAtom', () => {
       tracesSampleRate: 1,
     });
     const store = await storeWithAdminLists();
-    const before = [store.get(notificationsAtom), store.get(notificationsKVNAtom)];
+    const before = [await store.get(notificationsAtom), await store.get(notificationsKVNAtom)];
     await harness.creator.fault({
       service: 'viewing',
       operation: 'updateNotificationsKVN',
       message: 'Nope',
     });
     await store.set(seeAllNotificationsAtom);
-    expect([store.get(notificationsAtom), store.get(notificationsKVNAtom)]).toEqual(before);
+    expect([await store.get(notificationsAtom), await store.get(notificationsKVNAtom)]).toEqual(
+      before,
+    );
     expect(crashReportsFake.sent()).toEqual([expect.objectContaining({ kind: 'exception' })]);
   });
 });

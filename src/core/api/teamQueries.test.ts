@@ -1,0 +1,60 @@
+/** @jest-environment ./test/nodeFetchEnvironment.js */
+import { markNetLog, variablesOf } from '../../../test/netLogs';
+import { withTransport } from '../../../test/transportHarness';
+import { getJoinTeamRequests, getTeamMembersOptions, getUserJoinTeamRequests } from './teamMembers';
+import { getAccessTeamsOptions, getTeamsOptions } from './teamQueries';
+
+const harness = withTransport();
+const SOCCER = '653000000000000000000001';
+
+beforeEach(markNetLog);
+
+describe('team reads', () => {
+  it('pages the teams with live-stream access by skip, with labels and the total', async () => {
+    await harness.signIn('admin');
+    const first = await getAccessTeamsOptions('fb-admin', '', 1, 1);
+    const second = await getAccessTeamsOptions('fb-admin', '', 2, 1);
+    expect(variablesOf('getUserTeamsWithLiveStreamAccess')).toEqual({
+      userId: 'fb-admin',
+      search: '',
+      skip: 1,
+      limit: 1,
+    });
+    expect(second.count).toBe(first.count);
+    expect(second.teamsOptions[0]?.value).not.toBe(first.teamsOptions[0]?.value);
+    expect(first.teamsOptions[0]).toMatchObject({
+      label: expect.stringContaining(' • '),
+      data: { _id: first.teamsOptions[0]?.value },
+    });
+  });
+
+  it.each([
+    [undefined, 999],
+    [{ limit: 2 }, 2],
+  ])('asks for team options with %p as limit %i', async (variables, limit) => {
+    await harness.signIn('admin');
+    await getTeamsOptions(variables);
+    expect(variablesOf('teamsNew')).toEqual({ limit });
+  });
+
+  it("gives a team's members as options, up to the document's default of 999", async () => {
+    await harness.signIn('admin');
+    const options = await getTeamMembersOptions(SOCCER);
+    expect(variablesOf('teamUsersNew')).toEqual({ teamId: SOCCER, limit: 999, name: '' });
+    expect(options).toContainEqual(
+      expect.objectContaining({ label: expect.any(String), value: 'sam.streamer@example.com' }),
+    );
+  });
+
+  it('orders join requests pending first, and folds the user’s own into a map by team', async () => {
+    await harness.signIn('admin');
+    const requests = await getJoinTeamRequests(SOCCER);
+    expect(requests.map((request) => request.joinTeamRequestStatus)).toEqual([
+      'pending',
+      'pending',
+      'approved',
+    ]);
+    await harness.signIn('joiner');
+    expect(await getUserJoinTeamRequests()).toEqual({ [SOCCER]: 'pending' });
+  });
+});
