@@ -2,7 +2,7 @@
 import { createStore } from 'jotai';
 
 import { apolloLogs } from '@/core/transport';
-import { toastEvent,type ToastMessage } from '@/ui/toasts';
+import { toastEvent, type ToastMessage } from '@/ui/toasts';
 
 import { teamRecord } from '../../../test/records';
 import { withTransport } from '../../../test/transportHarness';

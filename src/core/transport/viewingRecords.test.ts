@@ -12,9 +12,26 @@ describe('one cache for both back ends', () => {
   it('keeps a viewing-platform record apart from the creator record of the same type and id', async () => {
     await harness.signIn('admin');
     await graphqlClient.clearStore();
-    await graphqlClient.query({ query: gql`query creatorUser { currentUser { id firstName } }` });
+    await graphqlClient.query({
+      query: gql`
+        query creatorUser {
+          currentUser {
+            id
+            firstName
+          }
+        }
+      `,
+    });
     const viewing = await graphqlClient.query({
-      query: gql`query viewingUser { currentUser { id firstName channelsJoinedIds } }`,
+      query: gql`
+        query viewingUser {
+          currentUser {
+            id
+            firstName
+            channelsJoinedIds
+          }
+        }
+      `,
       context: KVN_API_CONTEXT,
       fetchPolicy: 'network-only',
     });
