@@ -65,4 +65,14 @@ describe('the creator websocket', () => {
     expect(await client.next('complete')).toEqual({ type: 'complete', id: '1' });
     client.socket.close();
   });
+
+  it('refuses a connection whose bearer token it does not know', async () => {
+    const client = await connect(standins.address('KVN_DEV_API_DOMAIN'));
+    client.send({ type: 'connection_init', payload: { Authorization: 'Bearer not-a-token' } });
+    expect(await client.next('connection_error')).toEqual({
+      type: 'connection_error',
+      payload: { message: 'Unauthorized' },
+    });
+    await new Promise((resolve) => client.socket.once('close', resolve));
+  });
 });

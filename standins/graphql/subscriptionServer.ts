@@ -1,6 +1,7 @@
 // Subscriptions over a websocket with the subprotocol "graphql-ws", the older Apollo protocol:
 // connection_init → connection_ack, start → data… → complete, stop, connection_terminate, and
-// "ka" keep-alives. Connections carry no identity.
+// "ka" keep-alives. A connection is signed in by the bearer token in its connection_init
+// payload ({Authorization: "Bearer …"}); without one its subscriptions run anonymously.
 import type { Server } from 'node:http';
 
 import {
@@ -13,7 +14,7 @@ import {
 } from 'graphql';
 import { type WebSocket, WebSocketServer } from 'ws';
 
-import type { Context, Services } from './context';
+import { type Auth, authenticate, type Context, type Services } from './context';
 import { formatError } from './httpEndpoint';
 
 const KEEP_ALIVE_MS = 10_000;
@@ -39,6 +40,7 @@ export function serveSubscriptions(
 
   sockets.on('connection', (socket) => {
     const running = new Map<string, AsyncIterator<ExecutionResult>>();
+    let auth: Auth = { kind: 'missing' };
     const send = (message: Message) => {
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
     };
@@ -60,10 +62,20 @@ export function serveSubscriptions(
         return;
       }
       if (message.type === 'connection_init') {
+        const authorization = message.payload?.Authorization;
+        auth = authenticate(
+          services,
+          typeof authorization === 'string' ? authorization : undefined,
+        );
+        if (auth.kind === 'refused') {
+          send({ type: 'connection_error', payload: { message: 'Unauthorized' } });
+          socket.close();
+          return;
+        }
         send({ type: 'connection_ack' });
         send({ type: 'ka' });
       } else if (message.type === 'start' && message.id) {
-        void start(socket, message.id, message.payload ?? {}, running, send);
+        void start(socket, message.id, message.payload ?? {}, auth, running, send);
       } else if (message.type === 'stop' && message.id) {
         stop(message.id);
         send({ type: 'complete', id: message.id });
@@ -77,6 +89,7 @@ export function serveSubscriptions(
     socket: WebSocket,
     id: string,
     payload: Record<string, unknown>,
+    auth: Auth,
     running: Map<string, AsyncIterator<ExecutionResult>>,
     send: (message: Message) => void,
   ) {
@@ -95,7 +108,7 @@ export function serveSubscriptions(
       fail(problems);
       return;
     }
-    const contextValue: Context = { ...services, auth: { kind: 'missing' } };
+    const contextValue: Context = { ...services, auth };
     const result = await subscribe({
       schema,
       document,
