@@ -35,7 +35,7 @@ describe('one cache for both back ends', () => {
       context: KVN_API_CONTEXT,
       fetchPolicy: 'network-only',
     });
-    const cache = graphqlClient.cache.extract();
+    const cache = graphqlClient.cache.extract() as Record<string, object | undefined>;
     expect(cache[`User:${FIXTURE_USERS.admin}`]).not.toHaveProperty('channelsJoinedIds');
     expect(cache[`KVN:User:${FIXTURE_USERS.admin}`]).toHaveProperty('channelsJoinedIds');
     expect(JSON.stringify(viewing.data)).not.toContain('viewingRecord');
