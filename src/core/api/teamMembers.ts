@@ -1,4 +1,6 @@
-import { graphql, type ResultOf } from '@/core/graphql';
+import type { TypedDocumentNode } from '@apollo/client';
+
+import { graphql, type ResultOf, type VariablesOf } from '@/core/graphql';
 
 import { query } from './request';
 import { orderJoinRequests, refreshPolicy } from './teamRules';
@@ -109,52 +111,39 @@ export type MemberListVariables = {
   page?: number;
 };
 
+// The five member lists by role share one query shape on `teamNew`.
+async function readTeam<TData extends { teamNew: unknown }>(
+  document: TypedDocumentNode<TData, VariablesOf<typeof TEAM_GROUP_ADMINS>>,
+  variables: MemberListVariables,
+  refresh?: boolean,
+): Promise<TData['teamNew']> {
+  const data = await query({ query: document, variables, fetchPolicy: refreshPolicy(refresh) });
+  return data.teamNew;
+}
+
 export async function getTeamGroupAdmins(variables: MemberListVariables, refresh?: boolean) {
-  const { teamNew } = await query({
-    query: TEAM_GROUP_ADMINS,
-    variables,
-    fetchPolicy: refreshPolicy(refresh),
-  });
-  return { data: teamNew?.groupAdmins ?? [], count: teamNew?.groupAdminsCount ?? 0 };
+  const team = await readTeam(TEAM_GROUP_ADMINS, variables, refresh);
+  return { data: team?.groupAdmins ?? [], count: team?.groupAdminsCount ?? 0 };
 }
 
 export async function getTeamOrgAdmins(variables: MemberListVariables, refresh?: boolean) {
-  const { teamNew } = await query({
-    query: TEAM_ORGANIZATION_ADMINS,
-    variables,
-    fetchPolicy: refreshPolicy(refresh),
-  });
-  return {
-    data: teamNew?.organizationAdmins ?? [],
-    count: teamNew?.organizationAdminsCount ?? 0,
-  };
+  const team = await readTeam(TEAM_ORGANIZATION_ADMINS, variables, refresh);
+  return { data: team?.organizationAdmins ?? [], count: team?.organizationAdminsCount ?? 0 };
 }
 
 export async function getTeamAdmins(variables: MemberListVariables, refresh?: boolean) {
-  const { teamNew } = await query({
-    query: TEAM_ADMINS,
-    variables,
-    fetchPolicy: refreshPolicy(refresh),
-  });
-  return { data: teamNew?.directAdmins ?? [], count: teamNew?.directAdminsCount ?? 0 };
+  const team = await readTeam(TEAM_ADMINS, variables, refresh);
+  return { data: team?.directAdmins ?? [], count: team?.directAdminsCount ?? 0 };
 }
 
 export async function getTeamStreamers(variables: MemberListVariables, refresh?: boolean) {
-  const { teamNew } = await query({
-    query: TEAM_STREAMERS,
-    variables,
-    fetchPolicy: refreshPolicy(refresh),
-  });
-  return { data: teamNew?.streamers ?? [], count: teamNew?.streamersCount ?? 0 };
+  const team = await readTeam(TEAM_STREAMERS, variables, refresh);
+  return { data: team?.streamers ?? [], count: team?.streamersCount ?? 0 };
 }
 
 export async function getTeamFollowers(variables: MemberListVariables, refresh?: boolean) {
-  const { teamNew } = await query({
-    query: TEAM_FOLLOWERS,
-    variables,
-    fetchPolicy: refreshPolicy(refresh),
-  });
-  return { data: teamNew?.followers ?? [], count: teamNew?.followersCount ?? 0 };
+  const team = await readTeam(TEAM_FOLLOWERS, variables, refresh);
+  return { data: team?.followers ?? [], count: team?.followersCount ?? 0 };
 }
 
 export type TeamMembersVariables = {

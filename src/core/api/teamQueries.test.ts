@@ -1,7 +1,16 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import { markNetLog, variablesOf } from '../../../test/netLogs';
 import { withTransport } from '../../../test/transportHarness';
-import { getJoinTeamRequests, getTeamMembersOptions, getUserJoinTeamRequests } from './teamMembers';
+import {
+  getJoinTeamRequests,
+  getTeamAdmins,
+  getTeamFollowers,
+  getTeamGroupAdmins,
+  getTeamMembersOptions,
+  getTeamOrgAdmins,
+  getTeamStreamers,
+  getUserJoinTeamRequests,
+} from './teamMembers';
 import { getAccessTeamsOptions, getTeamsOptions } from './teamQueries';
 
 const harness = withTransport();
@@ -44,6 +53,19 @@ describe('team reads', () => {
     expect(options).toContainEqual(
       expect.objectContaining({ label: expect.any(String), value: 'sam.streamer@example.com' }),
     );
+  });
+
+  it.each([
+    ['direct admins', getTeamAdmins, ['fb-admin']],
+    ['streamers', getTeamStreamers, ['fb-streamer']],
+    ['followers', getTeamFollowers, ['fb-follower']],
+    ['organization admins', getTeamOrgAdmins, ['fb-org-admin']],
+    ['group admins', getTeamGroupAdmins, []],
+  ])("lists a team's %s with their count", async (_role, read, firebaseIds) => {
+    await harness.signIn('admin');
+    const { data, count } = await read({ id: SOCCER, page: 1, limit: 10 }, true);
+    expect(data.map((member) => member.firebaseId)).toEqual(firebaseIds);
+    expect(count).toBe(firebaseIds.length);
   });
 
   it('orders join requests pending first, and folds the user’s own into a map by team', async () => {
