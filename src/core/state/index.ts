@@ -1,5 +1,6 @@
 export {
   atomWithStorage,
+  fromStored,
   isPromise,
   type PersistedAtom,
   storageSettled,
@@ -8,6 +9,7 @@ export {
   type WriteResult,
 } from './atomWithStorage';
 export { atomWithTeamStorage } from './atomWithTeamStorage';
+export { editOptimistically } from './editOptimistically';
 export { initializeAtom } from './initializeAtom';
 export {
   enableNotificationsAtom,

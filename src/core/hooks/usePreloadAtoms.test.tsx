@@ -1,0 +1,39 @@
+import { renderAsync, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { Suspense } from 'react';
+import { Text } from 'react-native';
+
+import { teamAtom, userAtom } from '@/core/state';
+import { storeData } from '@/core/storage';
+import { onboardingFinishedAtom } from '@/engage';
+import { uploadsAtom } from '@/library';
+
+import { usePreloadAtoms } from './usePreloadAtoms';
+
+function RootChoice({ store }: { store: ReturnType<typeof createStore> }) {
+  usePreloadAtoms();
+  // The root reads the cells synchronously, as it does to choose its first screen.
+  const user = store.get(userAtom) as { firstName?: string } | null;
+  return <Text>{user ? `Main for ${user.firstName}` : 'Auth'}</Text>;
+}
+
+describe('usePreloadAtoms', () => {
+  it('holds the first screen back until the start-up cells hold their stored values', async () => {
+    await storeData('USER', { id: 'u1', firstName: 'Alex' });
+    await storeData('TEAM', { _id: 't1' });
+    await storeData('ONBOARDING_FINISHED', true);
+    await storeData('UPLOADS', [{ id: 'up1' }]);
+    const store = createStore();
+    await renderAsync(
+      <Provider store={store}>
+        <Suspense fallback={<Text>Loading</Text>}>
+          <RootChoice store={store} />
+        </Suspense>
+      </Provider>,
+    );
+    expect(await screen.findByText('Main for Alex')).toBeTruthy();
+    expect(store.get(teamAtom)).toEqual({ _id: 't1' });
+    expect(store.get(onboardingFinishedAtom)).toBe(true);
+    expect(store.get(uploadsAtom)).toEqual([{ id: 'up1' }]);
+  });
+});
