@@ -25,6 +25,20 @@ describe('versionIsLessThan', () => {
   ])('%s < %s is %s', (version, other, expected) => {
     expect(versionIsLessThan(version, other)).toBe(expected);
   });
+
+  // The first piece that differs decides; the pieces after it point the other way.
+  it.each([
+    ['1.10.10', '2.0.0', true],
+    ['3.0.0', '2.5.0', false],
+    ['3.1.0', '2.1.5', false],
+    ['3.0.0', '2.0.5', false],
+    ['2.4.9', '2.5.0', true],
+    ['2.5.0', '2.4.9', false],
+    ['2.3.1', '2.3.2', true],
+    ['2.3.2', '2.3.1', false],
+  ])('the first differing piece decides: %s < %s is %s', (version, other, expected) => {
+    expect(versionIsLessThan(version, other)).toBe(expected);
+  });
 });
 
 describe('getUpdateInfo', () => {
