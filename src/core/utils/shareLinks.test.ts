@@ -1,4 +1,4 @@
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import { Constants } from '@/core/config';
 
@@ -17,6 +17,8 @@ const app = getDisplayName().toLowerCase();
 const marking = `utm_source=${app}&utm_medium=redirect_link&utm_campaign=internal_${app}_to_`;
 
 describe('share links', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['https://x.example/a', undefined, `https://x.example/a?${marking}korvane`],
     ['https://x.example/a?b=1', undefined, `https://x.example/a?b=1&${marking}korvane`],
@@ -42,6 +44,18 @@ describe('share links', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await shareChannel('c1');
     expect(JSON.stringify(share.mock.calls[0]?.[0])).toContain('/c1?follow=1&utm_source=');
+  });
+
+  // Android's share sheet reads a link only from the message; the others take it as the url.
+  it.each([
+    ['android', 'message'],
+    ['ios', 'url'],
+    ['web', 'url'],
+  ] as const)('shares a channel on %s with the link as its %s alone', async (os, field) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await shareChannel('c1', 'ABC');
+    expect(share.mock.calls).toEqual([[{ [field]: getChannelURL('c1', 'ABC') }]]);
   });
 
   it('logs a failing share sheet and resolves', async () => {
