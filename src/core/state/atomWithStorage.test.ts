@@ -55,6 +55,15 @@ describe('atomWithStorage', () => {
     expect((await observe(store, userAtom)).value).toBeNull();
   });
 
+  it('reads back its own write when observed again before the write is stored', async () => {
+    const store = createStore();
+    await storeData('USER', { id: 'old' });
+    const first = await observe(store, userAtom);
+    store.set(userAtom, { id: 'new' });
+    first.unsubscribe();
+    expect((await observe(store, userAtom)).value).toEqual({ id: 'new' });
+  });
+
   it('lets a write made while the store is being read win over the stored value', async () => {
     const store = createStore();
     await storeData('USER', { id: 'old' });
