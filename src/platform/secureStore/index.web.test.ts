@@ -59,6 +59,21 @@ describe('the web secure store', () => {
     expect(await secureStore.getItem('ACCESS_TOKEN')).toBeNull();
   });
 
+  it('seals every value with a fresh nonce, the same value under the same name included', async () => {
+    // AES-GCM under one key with a repeated nonce gives the plaintexts and the key stream away.
+    const nonces = new Set<string>();
+    for (const key of ['ACCESS_TOKEN', 'REFRESH', 'ACCESS_TOKEN']) {
+      await secureStore.setItem(key, 'same-secret');
+      for (const { iv } of (await rawValues()) as { iv: Uint8Array }[]) {
+        expect(iv).toHaveLength(12);
+        nonces.add(Buffer.from(iv).toString('hex'));
+      }
+    }
+    expect(nonces.size).toBe(3);
+    await secureStore.removeItem('ACCESS_TOKEN');
+    await secureStore.removeItem('REFRESH');
+  });
+
   it('keeps only ciphertext at rest, under a key that cannot be exported', async () => {
     await secureStore.setItem('ACCESS_TOKEN', 'plain-secret');
     const stored = JSON.stringify(await rawValues(), (_key, value: unknown) =>
