@@ -180,3 +180,29 @@ describe('the subscription client', () => {
     expect(server.sockets).toHaveLength(1);
   });
 });
+
+describe('reconnection', () => {
+  it('pauses one second, doubling after each failed attempt, and never more than 30 seconds', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    const attempts: number[] = [];
+    // A server that cannot be reached: every connection closes without opening.
+    const unreachable: SocketFactory = (_url, _protocol, handlers) => {
+      attempts.push(Date.now());
+      queueMicrotask(() => handlers.onClose());
+      return { send: () => {}, close: () => {} };
+    };
+    const subscriptions = createSubscriptionClient({
+      url: 'ws://127.0.0.1:9/graphql',
+      connectionParams: async () => ({}),
+      openSocket: unreachable,
+    });
+    try {
+      await jest.advanceTimersByTimeAsync(4 * 60_000);
+    } finally {
+      subscriptions.close();
+      jest.useRealTimers();
+    }
+    const pauses = attempts.slice(1).map((at, index) => at - (attempts[index] ?? 0));
+    expect(pauses.slice(0, 8)).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000]);
+  });
+});
