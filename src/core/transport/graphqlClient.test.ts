@@ -1,12 +1,13 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { WebSocket as NodeWebSocket } from 'ws';
 
 import { secureStore } from '@/platform/secureStore';
 
 import { CURRENT_USER, SPORTS, withTransport } from '../../../test/transportHarness';
 import { KVN_API_CONTEXT } from './context';
-import { graphqlClient } from './graphqlClient';
+import { graphqlClient, updateApolloClient } from './graphqlClient';
 import { apolloLogs, apolloLogsEvent } from './netLog';
 
 const { creator, emitted, graphqlRequests, graphqlUrl, hostOf, signIn, newest } = withTransport();
@@ -155,6 +156,36 @@ describe('routing', () => {
     expect(emitted).toEqual([
       expect.objectContaining({ message: expect.stringContaining('noSuchField') }),
     ]);
+  });
+});
+
+describe('the websocket', () => {
+  afterEach(() => {
+    globalThis.WebSocket = NodeWebSocket as unknown as typeof WebSocket;
+    updateApolloClient();
+  });
+
+  it('signs its connection in with "Bearer " and the stored token', async () => {
+    const sent: { type?: string; payload?: unknown }[] = [];
+    // The platform's WebSocket, with a record of what the app sends on it.
+    globalThis.WebSocket = function RecordingWebSocket(url: string, protocol: string) {
+      const socket = new NodeWebSocket(url, protocol);
+      const send = socket.send.bind(socket);
+      socket.send = (data: string) => {
+        sent.push(JSON.parse(data) as (typeof sent)[number]);
+        send(data);
+      };
+      return socket;
+    } as unknown as typeof WebSocket;
+    const token = await signIn();
+    updateApolloClient();
+    for (let attempt = 0; sent.length === 0 && attempt < 100; attempt += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(sent[0]).toEqual({
+      type: 'connection_init',
+      payload: { Authorization: `Bearer ${token}` },
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
-import { createServer } from 'node:net';
+import { createServer as createHttpServer } from 'node:http';
+import { type AddressInfo, createServer } from 'node:net';
 
 import { gql } from '@apollo/client';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -9,6 +10,7 @@ import { Constants } from '../config/Constants';
 import { setEnvironmentName } from '../config/environment';
 import { SETTINGS } from '../config/settings';
 import { graphqlClient, updateApolloClient } from './graphqlClient';
+import { MASK } from './mask';
 import { getGraphQLErrors, getStatusCode } from './transportErrors';
 
 const { creator, production, emitted, graphqlRequests, graphqlUrl, hostOf, signIn, newest } =
@@ -78,12 +80,7 @@ describe('failures', () => {
 
   it('without connectivity emit the failure and leave the address and status unset', async () => {
     const port = await closedPort();
-    SETTINGS.environments = {
-      ...SETTINGS.environments,
-      dev: { ...rowOf(creator.settings), API_DOMAIN: `127.0.0.1:${port}` },
-    };
-    updateApolloClient();
-    try {
+    await withCreatorAt(port, async () => {
       const failure = await graphqlClient
         .query({ query: SPORTS, fetchPolicy: 'no-cache' })
         .catch((error: unknown) => error);
@@ -94,10 +91,52 @@ describe('failures', () => {
         response: { headers: null, payload: { name: 'TypeError' } },
       });
       expect(newest().updatedAt).toBeInstanceOf(Date);
+    });
+  });
+
+  const SECRET = 'leaked-0123456789';
+  it.each([
+    [
+      'a GraphQL error',
+      200,
+      {
+        data: null,
+        errors: [{ message: 'Invalid', extensions: { code: 'BAD_USER_INPUT', token: SECRET } }],
+      },
+      { message: 'Invalid', extensions: { code: 'BAD_USER_INPUT', token: MASK } },
+    ],
+    [
+      'a 401 answer with an errors list',
+      401,
+      { errors: [{ message: 'Unauthorized', code: 'UNAUTH', accessToken: SECRET }] },
+      { message: 'Unauthorized', code: 'UNAUTH', accessToken: MASK },
+    ],
+    [
+      'a 500 answer without one',
+      500,
+      { message: 'Internal error', session: { token: SECRET } },
+      { name: 'ServerError', statusCode: 500, body: { session: { token: MASK } } },
+    ],
+  ])('are logged with their secrets masked, headers too: %s', async (_, status, body, logged) => {
+    // A back end of the test's own: the stand-ins put no secret in an error or a header.
+    const backEnd = createHttpServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        res.writeHead(status, { 'Content-Type': 'application/json', 'X-Refresh-Token': SECRET });
+        res.end(JSON.stringify(body));
+      });
+    });
+    await new Promise<void>((resolve) => backEnd.listen(0, '127.0.0.1', resolve));
+    try {
+      await withCreatorAt((backEnd.address() as AddressInfo).port, async () => {
+        await graphqlClient.query({ query: SPORTS, fetchPolicy: 'no-cache' }).catch(() => {});
+      });
     } finally {
-      SETTINGS.environments = { ...SETTINGS.environments, dev: rowOf(creator.settings) };
-      updateApolloClient();
+      backEnd.close();
     }
+    expect(newest()).toMatchObject({ status, response: { payload: logged } });
+    expect(newest().response.headers).toMatchObject({ 'x-refresh-token': MASK });
+    expect(JSON.stringify(newest())).not.toContain(SECRET);
   });
 });
 
@@ -138,4 +177,19 @@ function closedPort(): Promise<number> {
       server.close(() => resolve(port));
     });
   });
+}
+
+/** Points the creator back end of the dev environment at another port while `run` runs. */
+async function withCreatorAt(port: number, run: () => Promise<void>): Promise<void> {
+  SETTINGS.environments = {
+    ...SETTINGS.environments,
+    dev: { ...rowOf(creator.settings), API_DOMAIN: `127.0.0.1:${port}` },
+  };
+  updateApolloClient();
+  try {
+    await run();
+  } finally {
+    SETTINGS.environments = { ...SETTINGS.environments, dev: rowOf(creator.settings) };
+    updateApolloClient();
+  }
 }
