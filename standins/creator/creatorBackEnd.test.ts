@@ -25,13 +25,45 @@ describe('the creator back end', () => {
     expect(expired.body.errors?.[0]).toMatchObject({ message: 'Unauthorized', code: 'UNAUTH' });
   });
 
-  it('refuses team changes to members who are not admins', async () => {
-    const token = await standins.token('follower');
-    const answer = await standins.graphql(
-      'mutation { regenerateInviteCode(input: {teamId: "653000000000000000000001"}) { team { inviteCode } } }',
-      { token },
-    );
-    expect(answer.body.errors?.[0]?.message).toBe("You don't have enough permissions");
+  const SOCCER = '653000000000000000000001';
+  const ADMIN_ONLY = [
+    ['updateTeam2', `updateTeam2(input: {id: "${SOCCER}", name: "Renamed"}) { team { name } }`],
+    ['regenerateInviteCode', `regenerateInviteCode(input: {teamId: "${SOCCER}"}) { team { _id } }`],
+    ['deleteTeam', `deleteTeam(teamId: "${SOCCER}") { _id }`],
+    [
+      'setUserRole',
+      `setUserRole(input: {userId: "651000000000000000000003", teamId: "${SOCCER}", role: STREAMER}) { success }`,
+    ],
+    [
+      'sendInvite',
+      `sendInvite(input: {emails: ["new@example.com"], teamId: "${SOCCER}"}) { success }`,
+    ],
+    [
+      'changeStatusJoinTeamRequests',
+      `changeStatusJoinTeamRequests(input: {joinTeamRequestStatus: approved, userIds: ["651000000000000000000006"], teamId: "${SOCCER}"}) { data { id } }`,
+    ],
+  ] as const;
+  // The team's own admin and its organization's admin may; its streamer, its follower and an
+  // outsider may not, and the team stays as it was.
+  const ROLES = [
+    ['admin', true],
+    ['orgAdmin', true],
+    ['streamer', false],
+    ['follower', false],
+    ['newcomer', false],
+  ] as const;
+  it.each(
+    ADMIN_ONLY.flatMap(([name, field]) => ROLES.map(([user, may]) => [name, user, may, field])),
+  )('%s by the %s is allowed: %p', async (_, user, may, field) => {
+    const token = await standins.token(user);
+    const before = await standins.control(`/records/teams/${SOCCER}`);
+    const answer = await standins.graphql(`mutation { ${field} }`, { token });
+    if (may) {
+      expect(answer.body.errors).toBeUndefined();
+    } else {
+      expect(answer.body.errors?.[0]?.message).toBe("You don't have enough permissions");
+      expect(await standins.control(`/records/teams/${SOCCER}`)).toEqual(before);
+    }
   });
 
   it('answers an operation it does not serve yet with a GraphQL error naming it', async () => {
