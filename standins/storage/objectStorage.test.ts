@@ -25,29 +25,31 @@ const postPart = (url: string, token: string, number: number, hash: string, body
     body,
   });
 
+const START =
+  'mutation startUploadLargeFile($contentType: String!, $fileName: String!) { startUploadLargeFile(contentType: $contentType, fileName: $fileName) { fileId } }';
+const PART_URL =
+  'mutation getUploadPartUrl($fileId: String!) { getUploadPartUrl(fileId: $fileId) { url authorizationToken } }';
+const FINISH =
+  'mutation finishUploadLargeFile($fileId: String!, $partSha1Array: [String!]!) { finishUploadLargeFile(fileId: $fileId, partSha1Array: $partSha1Array) { success message } }';
+
+async function partUrl(token: string, fileId: unknown) {
+  const address = await creator(token, PART_URL, { fileId });
+  return address.getUploadPartUrl as { url: string; authorizationToken: string };
+}
+
+afterEach(() => standins.reset());
+
 describe('object storage', () => {
   it('assembles a large file from parts checked by their hashes and reads it back', async () => {
     const token = await standins.token('admin');
     const file = randomBytes(15_000_000);
     const key = 'upload/videos/5f1e1a43-0d5c-4c9e-9d43-3a7c2b1e9f00.mp4';
-    const started = await creator(
-      token,
-      'mutation startUploadLargeFile($contentType: String!, $fileName: String!) { startUploadLargeFile(contentType: $contentType, fileName: $fileName) { fileId } }',
-      { contentType: 'video/mp4', fileName: key },
-    );
+    const started = await creator(token, START, { contentType: 'video/mp4', fileName: key });
     const fileId = started.startUploadLargeFile?.fileId;
     const hashes: string[] = [];
     for (let offset = 0, number = 1; offset < file.length; offset += CHUNK, number += 1) {
       const part = file.subarray(offset, offset + CHUNK);
-      const address = await creator(
-        token,
-        'mutation getUploadPartUrl($fileId: String!) { getUploadPartUrl(fileId: $fileId) { url authorizationToken } }',
-        { fileId },
-      );
-      const { url, authorizationToken } = address.getUploadPartUrl as {
-        url: string;
-        authorizationToken: string;
-      };
+      const { url, authorizationToken } = await partUrl(token, fileId);
       if (number === 2) {
         const wrongHash = await postPart(
           url,
@@ -66,12 +68,8 @@ describe('object storage', () => {
     }
     expect(hashes).toHaveLength(3);
 
-    const finished = await creator(
-      token,
-      'mutation finishUploadLargeFile($fileId: String!, $partSha1Array: [String!]!) { finishUploadLargeFile(fileId: $fileId, partSha1Array: $partSha1Array) { success } }',
-      { fileId, partSha1Array: hashes },
-    );
-    expect(finished.finishUploadLargeFile).toEqual({ success: true });
+    const finished = await creator(token, FINISH, { fileId, partSha1Array: hashes });
+    expect(finished.finishUploadLargeFile).toEqual({ success: true, message: null });
 
     const cdn = standins.address('KVN_DEV_CDN_DOMAIN');
     const whole = await request(`${cdn}/${key}`);
@@ -82,4 +80,37 @@ describe('object storage', () => {
     expect(range.headers['content-range']).toBe('bytes 5999990-6000009/15000000');
     expect(range.body.equals(file.subarray(5_999_990, 6_000_010))).toBe(true);
   });
+
+  it.each([
+    ['in the wrong order', (hashes: string[]) => [...hashes].reverse(), 1],
+    ['with one of them wrong', (hashes: string[]) => [hashes[0], sha1(Buffer.from('x'))], 2],
+  ])(
+    'refuses to finish a large file with the part hashes %s, and keeps its parts',
+    async (_, confirmed, part) => {
+      const token = await standins.token('admin');
+      const key = 'upload/videos/refused.mp4';
+      const started = await creator(token, START, { contentType: 'video/mp4', fileName: key });
+      const fileId = started.startUploadLargeFile?.fileId;
+      const parts = [randomBytes(CHUNK), randomBytes(1000)];
+      for (const [index, bytes] of parts.entries()) {
+        const { url, authorizationToken } = await partUrl(token, fileId);
+        expect(
+          (await postPart(url, authorizationToken, index + 1, sha1(bytes), bytes)).status,
+        ).toBe(200);
+      }
+      const hashes = parts.map(sha1);
+
+      const refused = await creator(token, FINISH, { fileId, partSha1Array: confirmed(hashes) });
+      expect(refused.finishUploadLargeFile).toEqual({
+        success: false,
+        message: `The hash of part ${part} does not match`,
+      });
+      const cdn = standins.address('KVN_DEV_CDN_DOMAIN');
+      expect((await request(`${cdn}/${key}`)).status).toBe(404);
+
+      const finished = await creator(token, FINISH, { fileId, partSha1Array: hashes });
+      expect(finished.finishUploadLargeFile).toEqual({ success: true, message: null });
+      expect((await request(`${cdn}/${key}`)).body.equals(Buffer.concat(parts))).toBe(true);
+    },
+  );
 });
