@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { LayoutAnimation, StyleSheet } from 'react-native';
 import { Directions } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -167,21 +167,24 @@ describe('ToastManager', () => {
   });
 
   it('shows every message in every mounted host, and none after a host unmounts', async () => {
-    const { unmount } = render(withInsets(<ToastManager />));
-    render(withInsets(<ToastManager />));
+    const first = render(withInsets(<ToastManager />));
+    const second = render(withInsets(<ToastManager />));
     await raise(() => showErrorToast('Everywhere'));
-    expect(screen.getAllByText('Everywhere')).toHaveLength(1);
-    unmount();
-    render(
-      withInsets(
-        <>
-          <ToastManager />
-          <ToastManager />
-        </>,
-      ),
-    );
-    await raise(() => showErrorToast('Twice'));
-    expect(screen.getAllByText('Twice')).toHaveLength(2);
+    expect(first.getAllByText('Everywhere')).toHaveLength(1);
+    expect(second.getAllByText('Everywhere')).toHaveLength(1);
+
+    // A host that still listened after unmounting would set up a layout animation for each
+    // message, and whatever the screen lays out next would animate.
+    const layouts = jest.spyOn(LayoutAnimation, 'configureNext');
+    first.unmount();
+    await raise(() => showErrorToast('One left'));
+    expect(second.getAllByText('One left')).toHaveLength(1);
+    expect(layouts).toHaveBeenCalledTimes(1);
+
+    second.unmount();
+    await raise(() => showErrorToast('Nobody'));
+    expect(layouts).toHaveBeenCalledTimes(1);
+    layouts.mockRestore();
   });
 
   it('sits at the top right, inside the safe area', async () => {
