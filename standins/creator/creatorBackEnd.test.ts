@@ -53,7 +53,9 @@ describe('the creator back end', () => {
     ['newcomer', false],
   ] as const;
   it.each(
-    ADMIN_ONLY.flatMap(([name, field]) => ROLES.map(([user, may]) => [name, user, may, field])),
+    ADMIN_ONLY.flatMap(([name, field]) =>
+      ROLES.map(([user, may]) => [name, user, may, field] as const),
+    ),
   )('%s by the %s is allowed: %p', async (_, user, may, field) => {
     const token = await standins.token(user);
     const before = await standins.control(`/records/teams/${SOCCER}`);

@@ -1,4 +1,4 @@
-import { getFileName, getMimeType } from './files';
+import { getExtension, getFileName, getMimeType } from './files';
 
 describe('files', () => {
   it.each([
@@ -8,5 +8,15 @@ describe('files', () => {
   ])('%s is named %p of type %s', async (path, name, type) => {
     expect(await getFileName(path)).toBe(name);
     expect(getMimeType(name)).toBe(type);
+  });
+
+  it.each([
+    ['image/jpeg', 'jpg'],
+    ['image/png', 'png'],
+    ['Image/GIF; charset=binary', 'gif'],
+    ['image/avif', ''],
+    ['', ''],
+  ])('%p takes the extension %p', (type, extension) => {
+    expect(getExtension(type)).toBe(extension);
   });
 });

@@ -26,3 +26,9 @@ export function getMimeType(fileName: string): string {
   const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
   return MIME_TYPES[extension] ?? 'application/octet-stream';
 }
+
+/** The usual extension of a content type ("jpg" for "image/jpeg"); none for a type not listed. */
+export function getExtension(mimeType: string): string {
+  const essence = (mimeType.split(';')[0] ?? '').trim().toLowerCase();
+  return Object.keys(MIME_TYPES).find((extension) => MIME_TYPES[extension] === essence) ?? '';
+}

@@ -1,4 +1,7 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
+import { Blob as NodeBlob } from 'node:buffer';
+import { URL as NodeURL } from 'node:url';
+
 import { multipartUploadFake } from '@/platform/multipartUpload/fake';
 
 import { request } from '../../../test/standins';
@@ -7,6 +10,12 @@ import { getImageUrl, prepareImageUrl } from './imageUpload';
 
 const harness = withTransport();
 const PICTURE = 'file:///photos/team%20logo.png';
+// 1x1 pictures.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
 describe('getImageUrl', () => {
   it('uploads the picture with the user token and yields the address that serves it back', async () => {
@@ -18,6 +27,35 @@ describe('getImageUrl', () => {
     expect(sent?.file).toEqual({ uri: PICTURE, name: 'team%20logo.png', type: 'image/png' });
     expect(sent?.headers).toEqual({ Authorization: expect.stringMatching(/^Bearer \S+$/) });
   });
+
+  // A browser's picture has no file name: its address names no type, the blob holds it.
+  it.each([
+    ['data:', 'image/png', 'png', `data:image/png;base64,${PNG.toString('base64')}`, PNG],
+    [
+      'blob:',
+      'image/gif',
+      'gif',
+      // Node's own blob registry stands in for the browser's, which the test realm lacks.
+      NodeURL.createObjectURL(new NodeBlob([GIF], { type: 'image/gif' })),
+      GIF,
+    ],
+  ])(
+    'uploads a %s picture as its own type %s, named with .%s',
+    async (_, type, extension, address, bytes) => {
+      await harness.signIn('admin');
+      multipartUploadFake.addFile(address, bytes);
+      const url = await getImageUrl(address);
+      expect(url.endsWith(`.${extension}`)).toBe(true);
+      const servedBack = await request(url);
+      expect(servedBack.headers['content-type']).toBe(type);
+      expect(servedBack.body.equals(bytes)).toBe(true);
+      expect(multipartUploadFake.requests()[0]?.file).toEqual({
+        uri: address,
+        name: `picture.${extension}`,
+        type,
+      });
+    },
+  );
 
   it('rejects when the back end refuses the upload', async () => {
     multipartUploadFake.addFile(PICTURE, 'png bytes');

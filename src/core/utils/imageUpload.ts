@@ -3,18 +3,35 @@ import { ACCESS_TOKEN_KEY } from '@/core/transport';
 import { multipartUpload } from '@/platform/multipartUpload';
 import { secureStore } from '@/platform/secureStore';
 
-import { getFileName, getMimeType } from './files';
+import { getExtension, getFileName, getMimeType } from './files';
+
+// A picture picked in a browser is a blob: or data: address: no file name tells its type, but
+// the blob carries its own, which the back end requires of a picture.
+const BROWSER_ADDRESS = /^(blob|data):/;
+
+async function describeFile(fileUri: string): Promise<{ name: string; type: string }> {
+  if (!BROWSER_ADDRESS.test(fileUri)) {
+    const name = await getFileName(fileUri);
+    return { name, type: getMimeType(name) };
+  }
+  const { type } = await (await fetch(fileUri)).blob();
+  const extension = getExtension(type);
+  return {
+    name: extension ? `picture.${extension}` : 'picture',
+    type: type || 'application/octet-stream',
+  };
+}
 
 /** Uploads a local picture to the creator back end and yields its address there. */
 export async function getImageUrl(fileUri: string): Promise<string> {
-  const name = await getFileName(fileUri);
+  const { name, type } = await describeFile(fileUri);
   const token = await secureStore.getItem(ACCESS_TOKEN_KEY);
   // The upload is a creator call like any other and carries the user's token.
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
   const answer = await multipartUpload.post(
     Constants.env.UPLOAD_IMAGE_URL,
     'file',
-    { uri: fileUri, name, type: getMimeType(name) },
+    { uri: fileUri, name, type },
     headers,
   );
   if (answer.status < 200 || answer.status >= 300) {
