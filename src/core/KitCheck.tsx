@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { Alert, Button, ButtonType, sheets, showInfoToast } from '@/ui';
+import { Alert, Button, ButtonType, sheets, showInfoToast, Text } from '@/ui';
 
 /**
  * Development builds only: raises a toast and an alert from the first screen, so the browser
- * tests can see that the kit's layers draw above the content.
+ * tests can see that the kit's layers draw above the content, and counts the taps and long
+ * presses of one button, so they can see that a long press cancels the tap.
  */
 export function KitCheck() {
   const [isAlertVisible, setIsAlertVisible] = useState(false);
+  const [presses, setPresses] = useState({ taps: 0, longPresses: 0 });
   return (
     <View style={[sheets.marginTop, sheets.fullWidth]}>
       <Button
@@ -26,6 +28,20 @@ export function KitCheck() {
       >
         Show an alert
       </Button>
+      <Button
+        type={ButtonType.SECONDARY}
+        style={sheets.marginTopM}
+        testID="first-screen.press"
+        onPress={() => setPresses((count) => ({ ...count, taps: count.taps + 1 }))}
+        onLongPress={() =>
+          setPresses((count) => ({ ...count, longPresses: count.longPresses + 1 }))
+        }
+      >
+        Tap or hold
+      </Button>
+      <Text style={[sheets.marginTopM, sheets.centerText]}>
+        {`Taps: ${presses.taps}, long presses: ${presses.longPresses}`}
+      </Text>
       <Alert
         visible={isAlertVisible}
         onClose={() => setIsAlertVisible(false)}
