@@ -22,12 +22,7 @@ describe('versionIsLessThan', () => {
     ['2.3.1', '', false],
     ['2.3.1', 'x.4.0', false],
     ['2.3.1.9', '2.3.2.0', true],
-  ])('%s < %s is %s', (version, other, expected) => {
-    expect(versionIsLessThan(version, other)).toBe(expected);
-  });
-
-  // The first piece that differs decides; the pieces after it point the other way.
-  it.each([
+    // The first piece that differs decides, whichever way the pieces after it point.
     ['1.10.10', '2.0.0', true],
     ['3.0.0', '2.5.0', false],
     ['3.1.0', '2.1.5', false],
@@ -36,7 +31,7 @@ describe('versionIsLessThan', () => {
     ['2.5.0', '2.4.9', false],
     ['2.3.1', '2.3.2', true],
     ['2.3.2', '2.3.1', false],
-  ])('the first differing piece decides: %s < %s is %s', (version, other, expected) => {
+  ])('%s < %s is %s', (version, other, expected) => {
     expect(versionIsLessThan(version, other)).toBe(expected);
   });
 });
