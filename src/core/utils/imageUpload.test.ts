@@ -28,35 +28,6 @@ describe('getImageUrl', () => {
     expect(sent?.headers).toEqual({ Authorization: expect.stringMatching(/^Bearer \S+$/) });
   });
 
-  // A browser's picture has no file name: its address names no type, the blob holds it.
-  it.each([
-    ['data:', 'image/png', 'png', `data:image/png;base64,${PNG.toString('base64')}`, PNG],
-    [
-      'blob:',
-      'image/gif',
-      'gif',
-      // Node's own blob registry stands in for the browser's, which the test realm lacks.
-      NodeURL.createObjectURL(new NodeBlob([GIF], { type: 'image/gif' })),
-      GIF,
-    ],
-  ])(
-    'uploads a %s picture as its own type %s, named with .%s',
-    async (_, type, extension, address, bytes) => {
-      await harness.signIn('admin');
-      multipartUploadFake.addFile(address, bytes);
-      const url = await getImageUrl(address);
-      expect(url.endsWith(`.${extension}`)).toBe(true);
-      const servedBack = await request(url);
-      expect(servedBack.headers['content-type']).toBe(type);
-      expect(servedBack.body.equals(bytes)).toBe(true);
-      expect(multipartUploadFake.requests()[0]?.file).toEqual({
-        uri: address,
-        name: `picture.${extension}`,
-        type,
-      });
-    },
-  );
-
   it('rejects when the back end refuses the upload', async () => {
     multipartUploadFake.addFile(PICTURE, 'png bytes');
     await expect(getImageUrl(PICTURE)).rejects.toThrow('The picture upload failed with status 401');
@@ -86,4 +57,33 @@ describe('prepareImageUrl', () => {
     multipartUploadFake.addFile(PICTURE, 'png bytes');
     expect(await prepareImageUrl(PICTURE)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+\.png$/);
   });
+
+  // A browser's picture is a blob: or data: address without a file name: the blob holds its type.
+  it.each([
+    ['data:', 'image/png', 'png', `data:image/png;base64,${PNG.toString('base64')}`, PNG],
+    [
+      'blob:',
+      'image/gif',
+      'gif',
+      // Node's own blob registry stands in for the browser's, which the test realm lacks.
+      NodeURL.createObjectURL(new NodeBlob([GIF], { type: 'image/gif' })),
+      GIF,
+    ],
+  ])(
+    'uploads a browser picture first, a %s address as its own type %s, named with .%s',
+    async (_, type, extension, address, bytes) => {
+      await harness.signIn('admin');
+      multipartUploadFake.addFile(address, bytes);
+      const url = (await prepareImageUrl(address)) ?? '';
+      expect(url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:\\d+/.+\\.${extension}$`));
+      const servedBack = await request(url);
+      expect(servedBack.headers['content-type']).toBe(type);
+      expect(servedBack.body.equals(bytes)).toBe(true);
+      expect(multipartUploadFake.requests()[0]?.file).toEqual({
+        uri: address,
+        name: `picture.${extension}`,
+        type,
+      });
+    },
+  );
 });
