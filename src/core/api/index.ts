@@ -6,6 +6,7 @@ export {
 } from './fragments';
 export { getInitialInfo, type InitialInfo } from './initialInfo';
 export * from './notificationsApi';
+export { mutate, query } from './request';
 export * from './teamMembers';
 export * from './teamMutations';
 export * from './teamQueries';
