@@ -100,6 +100,24 @@ describe('atomWithStorage', () => {
     store.sub(countAtom, () => {});
     expect(await store.get(countAtom)).toBe(3);
   });
+
+  it('stores the saved form, keeps what it leaves out in memory, and restores it on a re-read', async () => {
+    type Entry = { id: string; secret?: string };
+    const secretsAtom = atomWithStorage<Entry[]>('SECRETS', [], {
+      save: (list) => list.map(({ id }) => ({ id })),
+      restore: (stored, held) =>
+        (stored as Entry[]).map((entry) => ({ ...held.find((h) => h.id === entry.id), ...entry })),
+    });
+    const store = createStore();
+    const first = await observe(store, secretsAtom);
+    store.set(secretsAtom, [{ id: 'a', secret: 's' }]);
+    await storageSettled();
+    expect(await getData('SECRETS')).toEqual([{ id: 'a' }]);
+
+    first.unsubscribe();
+    expect((await observe(store, secretsAtom)).value).toEqual([{ id: 'a', secret: 's' }]);
+    expect((await observe(createStore(), secretsAtom)).value).toEqual([{ id: 'a' }]);
+  });
 });
 
 describe('atomWithTeamStorage', () => {

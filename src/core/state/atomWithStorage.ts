@@ -31,10 +31,26 @@ function persist(key: string, value: unknown): void {
   });
 }
 
-async function readStored<T>(key: string, initial: T): Promise<T> {
+/**
+ * How a cell's value is kept when the store must not hold all of it (a secret that stays in
+ * memory): `save` gives what is written, `restore` the value a stored form stands for, given
+ * what memory held before the read (the initial value at first).
+ */
+export type StorageForm<T> = {
+  save: (value: T) => unknown;
+  restore: (stored: unknown, held: T) => T;
+};
+
+async function readStored<T>(
+  key: string,
+  initial: T,
+  held: T,
+  form: StorageForm<T> | undefined,
+): Promise<T> {
   await pendingWrites.get(key);
-  const stored = await getData<T>(key);
-  return stored === null ? initial : stored;
+  const stored = await getData<unknown>(key);
+  if (stored === null) return initial;
+  return form ? form.restore(stored, held) : (stored as T);
 }
 
 /** Resolves when every write handed to the store so far has been stored. */
@@ -67,18 +83,25 @@ function isUpdater<T>(update: Update<T>): update is (prev: T) => T {
 }
 
 /** A cell whose value is kept as JSON under `key` in the key-value store. */
-export function atomWithStorage<T>(key: string, initial: T): PersistedAtom<T> {
+export function atomWithStorage<T>(
+  key: string,
+  initial: T,
+  form?: StorageForm<T>,
+): PersistedAtom<T> {
   const valueAtom = atom<Stored<T>>(initial);
   // True once memory holds the stored value or a later write.
   const loadedAtom = atom(false);
+  // The last value memory held, also while a read is under way: what a stored form restores from.
+  const heldAtom = atom<T>(initial);
 
   const read = async (get: Getter, set: Setter): Promise<T> => {
-    const reading = readStored(key, initial);
+    const reading = readStored(key, initial, get(heldAtom), form);
     set(valueAtom, reading);
     const stored = await reading;
     // A write made while the store was being read wins over the stored value.
     if (get(valueAtom) === reading) {
       set(valueAtom, stored);
+      set(heldAtom, stored);
       set(loadedAtom, true);
     }
     return get(valueAtom);
@@ -95,8 +118,9 @@ export function atomWithStorage<T>(key: string, initial: T): PersistedAtom<T> {
 
   const apply = (set: Setter, value: T): void => {
     set(valueAtom, value);
+    set(heldAtom, value);
     set(loadedAtom, true);
-    persist(key, value);
+    persist(key, form ? form.save(value) : value);
   };
 
   // Every time the cell gains its first observer it reads the store again.

@@ -5,6 +5,7 @@ export {
   type PersistedAtom,
   storageSettled,
   type Stored,
+  type StorageForm,
   type Update,
   type WriteResult,
 } from './atomWithStorage';
