@@ -1,11 +1,19 @@
-export {
-  livestreamsOrientationsAtom,
-  scheduledStreamsAtom,
-  startsToday,
-  streamMessagesAtom,
-  streamMessagesPerStreamAtom,
-  todayStreamsAtom,
-  upcomingStreamsAtom,
-  updateScheduleLivestreamAtom,
-} from './streamCells';
-export type { ScheduleLivestream, StreamMessage, StreamOrientation } from './types';
+export * from './api/fragments';
+export * from './api/searchKVN';
+export * from './api/streamMutations';
+export * from './api/streamQueries';
+export { type ManualScoreDetails } from './api/streamRecords';
+export * from './api/streamSubscriptions';
+export * from './broadcastCells';
+export * from './constants';
+export * from './liveStreamStatus';
+export { appendStreamsPage, startsToday } from './scheduleLists';
+export * from './streamCells';
+export { getStreamKey } from './streamKey';
+export type {
+  LivestreamDetails,
+  ScheduleLivestream,
+  StreamMessage,
+  StreamOrientation,
+} from './types';
+export { useLivestreamSubscription } from './useLivestreamSubscription';

@@ -1,54 +1,100 @@
-import { isToday } from 'date-fns';
+import { addDays, endOfDay, startOfDay } from 'date-fns';
 import { atom } from 'jotai';
-import uniqBy from 'lodash/uniqBy';
+import omit from 'lodash/omit';
 
-import { atomWithStorage } from '@/core/state';
+import { atomWithStorage, editOptimistically, type StorageForm } from '@/core/state';
+import { layoutAnimationIOS } from '@/core/utils';
 
-import type { ScheduleLivestream, StreamMessage, StreamOrientation } from './types';
+import { deleteLiveStream } from './api/streamMutations';
+import { getScheduleLivestreams } from './api/streamQueries';
+import { addStream, mergeStream, removeStream, startsToday } from './scheduleLists';
+import type { ScheduleLivestream } from './types';
 
-export const todayStreamsAtom = atomWithStorage<ScheduleLivestream[]>('TODAY_STREAMS', []);
-export const upcomingStreamsAtom = atomWithStorage<ScheduleLivestream[]>('UPCOMING_STREAMS', []);
+const isStreamRecord = (value: unknown): value is ScheduleLivestream =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { _id?: unknown })._id === 'string';
 
-const storedScheduledStreamsAtom = atomWithStorage<ScheduleLivestream[]>('SCHEDULED_STREAMS', []);
-// Every record written in this run, one per `_id`, the newest write first.
-const scheduledStreamsSeenAtom = atom<ScheduleLivestream[]>([]);
-
-/** The stored list; a write also merges its records into an in-memory list of all written. */
-export const scheduledStreamsAtom = atom(
-  (get) => get(storedScheduledStreamsAtom),
-  (get, set, streams: ScheduleLivestream[]) => {
-    set(scheduledStreamsSeenAtom, uniqBy([...streams, ...get(scheduledStreamsSeenAtom)], '_id'));
-    return set(storedScheduledStreamsAtom, streams);
+// The stream key is a publishing secret: the stored lists leave it out. Memory keeps it, also
+// across a re-read of the store; after a restart a stream has none until its details are read.
+const streamListForm: StorageForm<ScheduleLivestream[]> = {
+  save: (list) => list.map((stream) => omit(stream, 'muxStreamKey')),
+  restore: (stored, held) => {
+    if (!Array.isArray(stored)) return [];
+    const keys = new Map(held.map((stream) => [stream._id, stream.muxStreamKey]));
+    return stored.filter(isStreamRecord).map((stream) => {
+      const key = keys.get(stream._id);
+      return key ? { ...stream, muxStreamKey: key } : stream;
+    });
   },
+};
+
+const streamListAtom = (key: string) =>
+  atomWithStorage<ScheduleLivestream[]>(key, [], streamListForm);
+
+/** Streams whose start falls on the current day. */
+export const todayStreamsAtom = streamListAtom('TODAY_STREAMS');
+/** Streams that start on any other day, past days included. */
+export const upcomingStreamsAtom = streamListAtom('UPCOMING_STREAMS');
+/** Only sign-out writes it (emptied); nothing reads it. */
+export const scheduledStreamsAtom = streamListAtom('SCHEDULED_STREAMS');
+
+const listOf = (stream: Pick<ScheduleLivestream, 'liveStartDateTime'>) =>
+  startsToday(stream) ? todayStreamsAtom : upcomingStreamsAtom;
+
+/** Adds a stream to today's or the upcoming list, in start order. */
+export const addScheduleLivestreamAtom = atom(null, (_get, set, stream: ScheduleLivestream) =>
+  set(listOf(stream), (list) => addStream(list, stream)),
 );
 
-/** Whether a stream's start (epoch milliseconds, text or number) falls on the current day. */
-export function startsToday(stream: Pick<ScheduleLivestream, 'liveStartDateTime'>): boolean {
-  const start = Number(stream.liveStartDateTime);
-  return stream.liveStartDateTime != null && Number.isFinite(start) && isToday(start);
-}
-
-/** Lays `stream` over each entry with its `_id`; an entry never moves between the lists. */
-export function mergeStream(
-  list: ScheduleLivestream[],
-  stream: ScheduleLivestream,
-): ScheduleLivestream[] {
-  const merged = list.map((entry) => (entry._id === stream._id ? { ...entry, ...stream } : entry));
-  return uniqBy(merged, '_id');
-}
-
+/**
+ * Merges a stream's fields into its entry in the list its own start names; an entry never moves
+ * between the lists, and a record without `_id` changes nothing.
+ */
 export const updateScheduleLivestreamAtom = atom(null, (_get, set, stream: ScheduleLivestream) => {
   if (!stream?._id) return;
-  const list = startsToday(stream) ? todayStreamsAtom : upcomingStreamsAtom;
-  return set(list, (streams) => mergeStream(streams, stream));
+  return set(listOf(stream), (list) => mergeStream(list, stream));
 });
 
-export const livestreamsOrientationsAtom = atomWithStorage<Record<string, StreamOrientation>>(
-  'LIVESTREAMS_ORIENTATIONS',
-  {},
-);
+/**
+ * Removes the stream from its list at once, then deletes it on the back end; a failed delete
+ * puts the list back as it was and shows "Failed to delete an event". Never rejects.
+ */
+export const deleteScheduleLivestreamAtom = atom(null, async (get, set, id: string) => {
+  layoutAnimationIOS();
+  const today = await set(todayStreamsAtom.load);
+  const list = today.some((stream) => stream._id === id) ? todayStreamsAtom : upcomingStreamsAtom;
+  await editOptimistically(
+    get,
+    set,
+    list,
+    (streams: ScheduleLivestream[]) => removeStream(streams, id),
+    () => deleteLiveStream(id),
+    'Failed to delete an event',
+  );
+});
 
-export const streamMessagesAtom = atom<StreamMessage[]>([]);
-
-/** Stream `_id` to the number of messages this user sent to its broadcaster in this run. */
-export const streamMessagesPerStreamAtom = atom<Record<string, number>>({});
+/** Replaces both lists with the back end's first pages; a failure keeps both. Never rejects. */
+export const reloadScheduleLivestreamsAtom = atom(null, async (_get, set) => {
+  const now = new Date();
+  const startOfToday = startOfDay(now);
+  try {
+    const [today, upcoming] = await Promise.all([
+      getScheduleLivestreams({
+        page: 1,
+        liveStartDateTime_gte: startOfToday,
+        liveStartDateTime_lte: endOfDay(now),
+        showNormalAndSuggested: true,
+      }),
+      getScheduleLivestreams({
+        page: 1,
+        liveStartDateTime_gte: addDays(startOfToday, 1),
+        showNormalAndSuggested: true,
+      }),
+    ]);
+    set(todayStreamsAtom, today.data);
+    set(upcomingStreamsAtom, upcoming.data);
+  } catch (error) {
+    console.log('reloadScheduleLivestreamsAtom:', error);
+  }
+});

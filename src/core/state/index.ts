@@ -3,9 +3,9 @@ export {
   fromStored,
   isPromise,
   type PersistedAtom,
+  type StorageForm,
   storageSettled,
   type Stored,
-  type StorageForm,
   type Update,
   type WriteResult,
 } from './atomWithStorage';
