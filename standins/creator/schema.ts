@@ -1,7 +1,9 @@
 // The creator back end's executable schema.
 import { buildExecutableSchema } from '../graphql/buildSchema';
 import { notificationResolvers } from './notifications';
-import { streamResolvers } from './streams';
+import { organizationQueries } from './organizations';
+import { streamMutations } from './streamMutations';
+import { streamQueries, streamSubscriptions, streamTypes } from './streams';
 import { teamMutations } from './teamMutations';
 import { teamQueries } from './teamQueries';
 import { creatorTypes } from './types';
@@ -11,20 +13,22 @@ import { userResolvers } from './users';
 export function creatorSchema() {
   return buildExecutableSchema('creator', {
     ...creatorTypes,
+    ...streamTypes,
     Query: {
       ...userResolvers.Query,
       ...teamQueries,
       ...notificationResolvers.Query,
-      ...streamResolvers.Query,
+      ...streamQueries,
+      ...organizationQueries,
       ...uploadResolvers.Query,
     },
     Mutation: {
       ...userResolvers.Mutation,
       ...teamMutations,
       ...notificationResolvers.Mutation,
-      ...streamResolvers.Mutation,
+      ...streamMutations,
       ...uploadResolvers.Mutation,
     },
-    Subscription: streamResolvers.Subscription,
+    Subscription: streamSubscriptions,
   });
 }

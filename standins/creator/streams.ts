@@ -1,6 +1,8 @@
-// Live streams: the schedule, one stream's details, pausing and stopping, and the
-// `liveStreamUpdated` subscription that every change is published on.
-import type { StreamRecord } from '../data/records';
+// Live streams: the schedule, one stream's details, the form's option lists, and the
+// `liveStreamUpdated` subscription that every change is published on. The changes themselves
+// are in streamMutations.ts.
+import type { CameraRecord, StreamRecord, UserRecord } from '../data/records';
+import type { Store } from '../data/store';
 import { matches, pageOf } from '../data/store';
 import { type Context, forbidden, notFound, requireUser, type Services } from '../graphql/context';
 
@@ -11,12 +13,33 @@ export function publishStream(services: Pick<Services, 'pubsub'>, stream: Stream
   services.pubsub.publish(topic(stream._id), stream);
 }
 
-function streamToChange(context: Context, id: string): StreamRecord {
+const OPEN_STATUSES = ['PUBLIC', 'UNLISTED_PUBLIC'];
+
+/** A team's members see its streams, anyone signed in those of an open channel. */
+export function canSeeStream(store: Store, stream: StreamRecord, userId: string): boolean {
+  if (store.isMember(stream.teamId, userId)) return true;
+  return OPEN_STATUSES.includes(store.team(stream.teamId)?.channel.status ?? '');
+}
+
+/** The stream a signed-in user may see, or the error that says why not. */
+export function streamToSee(context: Context, id: string | null | undefined): StreamRecord {
+  const user = requireUser(context);
+  const stream = context.store.stream(id);
+  if (!stream) throw notFound('Live stream');
+  if (!canSeeStream(context.store, stream, user.id)) throw forbidden();
+  return stream;
+}
+
+/** The stream a user with streaming rights on its team may change. */
+export function streamToChange(
+  context: Context,
+  id: string | null | undefined,
+): { stream: StreamRecord; user: UserRecord } {
   const user = requireUser(context);
   const stream = context.store.stream(id);
   if (!stream) throw notFound('Live stream');
   if (!context.store.canStream(stream.teamId, user.id)) throw forbidden();
-  return stream;
+  return { stream, user };
 }
 
 function instant(text: string | null | undefined, fallback: number): number {
@@ -34,65 +57,86 @@ type ScheduleArgs = {
   showNormalAndSuggested?: boolean | null;
 };
 
-export const streamResolvers = {
-  Query: {
-    liveStreams: (_: unknown, args: ScheduleArgs, context: Context) => {
-      const user = requireUser(context);
-      const from = instant(args.liveStartDateTime_gte, -Infinity);
-      const to = instant(args.liveStartDateTime_lte, Infinity);
-      const teamIds = new Set(
-        context.store
+type CameraArgs = { teamId?: string | null; searchQuery?: string | null };
+type CameraPage = { limit?: number | null; page?: number | null };
+
+function camerasOf(kind: CameraRecord['kind']) {
+  return (
+    parent: { teamIds: string[]; search: string | null | undefined },
+    args: CameraPage,
+    context: Context,
+  ) => {
+    const cameras = context.store.data.cameras.filter(
+      (camera) =>
+        camera.kind === kind &&
+        parent.teamIds.includes(camera.teamId) &&
+        matches(camera.name || camera.id, parent.search),
+    );
+    return pageOf(cameras, args.limit, args.page).map((camera) => ({
+      id: camera.id,
+      cameraId: camera.id,
+      name: camera.name,
+    }));
+  };
+}
+
+export const streamTypes = {
+  HardwareCameras: {
+    axisCameras: camerasOf('axis'),
+    pixellotCameras: camerasOf('pixellot'),
+    spiideoCameras: camerasOf('spiideo'),
+  },
+};
+
+export const streamQueries = {
+  liveStreams: (_: unknown, args: ScheduleArgs, context: Context) => {
+    const user = requireUser(context);
+    const from = instant(args.liveStartDateTime_gte, -Infinity);
+    const to = instant(args.liveStartDateTime_lte, Infinity);
+    const teamIds = new Set(
+      context.store
+        .teamsOf(user.id)
+        .filter((team) => !args.teamCode || team.teamCode === args.teamCode)
+        .map((team) => team._id),
+    );
+    const streams = context.store.data.streams
+      .filter((stream) => teamIds.has(stream.teamId))
+      .filter((stream) => stream.liveStartDateTime >= from && stream.liveStartDateTime <= to)
+      .filter((stream) => args.showNormalAndSuggested || !stream.isSuggested)
+      .filter((stream) => matches(stream.eventName, args.search))
+      .sort((a, b) => a.liveStartDateTime - b.liveStartDateTime);
+    return { count: streams.length, data: pageOf(streams, args.limit ?? 20, args.page) };
+  },
+  getLiveStreamDetails: (_: unknown, { id }: { id?: string | null }, context: Context) => {
+    requireUser(context);
+    // An unknown stream answers null, as the back end does; one the user may not see, an error.
+    if (!context.store.stream(id)) return { liveStreamInfo: null };
+    return { liveStreamInfo: streamToSee(context, id) };
+  },
+  getStreamingDevices: (_: unknown, __: unknown, context: Context) => {
+    requireUser(context);
+    return { streamingDevices: context.store.data.streamingDevices };
+  },
+  getAvailableHardwareCameras: (_: unknown, args: CameraArgs, context: Context) => {
+    const user = requireUser(context);
+    const { store } = context;
+    if (args.teamId) {
+      if (!store.team(args.teamId)) throw notFound('Team');
+      if (!store.canStream(args.teamId, user.id)) throw forbidden();
+    }
+    const teamIds = args.teamId
+      ? [args.teamId]
+      : store
           .teamsOf(user.id)
-          .filter((team) => !args.teamCode || team.teamCode === args.teamCode)
-          .map((team) => team._id),
-      );
-      const streams = context.store.data.streams
-        .filter((stream) => teamIds.has(stream.teamId))
-        .filter((stream) => stream.liveStartDateTime >= from && stream.liveStartDateTime <= to)
-        .filter((stream) => args.showNormalAndSuggested || !stream.isSuggested)
-        .filter((stream) => matches(stream.eventName, args.search))
-        .sort((a, b) => a.liveStartDateTime - b.liveStartDateTime);
-      return { count: streams.length, data: pageOf(streams, args.limit ?? 20, args.page) };
-    },
-    getLiveStreamDetails: (_: unknown, { id }: { id?: string | null }, context: Context) => {
-      requireUser(context);
-      return { liveStreamInfo: context.store.stream(id) ?? null };
-    },
+          .flatMap((team) => (store.canStream(team._id, user.id) ? team._id : []));
+    return { teamIds, search: args.searchQuery };
   },
-  Mutation: {
-    pauseLiveStreamNew: (
-      _: unknown,
-      { input }: { input: { id: string; isPaused: boolean } },
-      context: Context,
-    ) => {
-      const stream = streamToChange(context, input.id);
-      Object.assign(stream, {
-        isPaused: input.isPaused,
-        isLive: !input.isPaused,
-        isStopped: false,
-        status: input.isPaused ? 'IDLE' : 'ACTIVE',
-        updatedPausedByUserId: requireUser(context).id,
-      });
-      publishStream(context, stream);
-      return { liveStream: stream };
-    },
-    stopLiveStreamNew: (_: unknown, { input }: { input: { id: string } }, context: Context) => {
-      const stream = streamToChange(context, input.id);
-      Object.assign(stream, {
-        isStopped: true,
-        isLive: false,
-        isPaused: false,
-        status: 'PROCESSING',
-      });
-      publishStream(context, stream);
-      return { liveStream: stream };
-    },
-  },
-  Subscription: {
-    liveStreamUpdated: {
-      subscribe: (_: unknown, { id }: { id: string }, context: Context) =>
-        context.pubsub.iterate(topic(id)),
-      resolve: (payload: StreamRecord) => payload,
-    },
+};
+
+export const streamSubscriptions = {
+  liveStreamUpdated: {
+    subscribe: (_: unknown, { id }: { id: string }, context: Context) =>
+      context.pubsub.iterate(topic(id)),
+    resolve: (payload: StreamRecord) => payload,
   },
 };

@@ -1,7 +1,11 @@
 // The seeded data of both back ends: a team admin with three teams (one with pending join
 // requests), a streamer, a follower, a new user without a team, an organization with its admin,
-// scheduled, live and finished streams, events with videos, highlights, a reel, and
-// notifications of every kind. Times are relative to the moment the data is (re)seeded.
+// streams today (live, paused, processing, scheduled, suggested), tomorrow and next week, a
+// finished one, calendar games with and without a stream, bookmarks, events with videos,
+// highlights, a reel, and notifications of every kind. Times are relative to the moment the data
+// is (re)seeded; the streams of today stay within the current local day whenever that is.
+import { addDays, endOfDay, startOfDay } from 'date-fns';
+
 import type { EventTypeKey, StreamingDeviceKey } from '../../src/core/config/readSettings';
 import type { DataSet, StreamRecord, UserRecord } from './records';
 
@@ -34,6 +38,12 @@ const STREAM = {
   upcoming: '655000000000000000000003',
   finished: '655000000000000000000004',
   suggested: '655000000000000000000005',
+  paused: '655000000000000000000006',
+  processing: '655000000000000000000007',
+  tomorrow: '655000000000000000000008',
+  nextWeek: '655000000000000000000009',
+  cupFinal: '65500000000000000000000a',
+  suggestedTomorrow: '65500000000000000000000b',
 } as const;
 const EVENT = { finished: '656000000000000000000001', upload: '656000000000000000000002' } as const;
 
@@ -171,6 +181,12 @@ export function buildFixture({
     createdAt: now - 90 * DAY,
     ...fields,
   });
+
+  // Within the current local day, so that today's streams are today's at any hour.
+  const today = (time: number) =>
+    Math.min(Math.max(time, startOfDay(now).getTime()), endOfDay(now).getTime());
+  const tomorrow = addDays(startOfDay(now), 1).getTime();
+  const nextWeek = addDays(startOfDay(now), 7).getTime();
 
   return {
     utilityDetails: {
@@ -403,7 +419,7 @@ export function buildFixture({
         _id: STREAM.live,
         eventName: 'Northside vs Westfield',
         creatorId: U.streamer,
-        liveStartDateTime: now - 30 * MINUTE,
+        liveStartDateTime: today(now - 30 * MINUTE),
         liveEndDateTime: now + 90 * MINUTE,
         status: 'ACTIVE',
         isLive: true,
@@ -423,9 +439,10 @@ export function buildFixture({
       stream({
         _id: STREAM.today,
         eventName: 'Northside vs Eastview',
-        liveStartDateTime: now + 3 * HOUR,
+        liveStartDateTime: today(now + 3 * HOUR),
         liveEndDateTime: now + 5 * HOUR,
         whoToReminderEmails: ['fran.follower@example.com'],
+        bookmarkedBy: [U.follower],
       }),
       stream({
         _id: STREAM.upcoming,
@@ -435,6 +452,7 @@ export function buildFixture({
         liveEndDateTime: now + 2 * DAY + 2 * HOUR,
         isHome: false,
         streamingDevicesId: streamingDevices.OBS,
+        bookmarkedBy: [U.admin],
       }),
       stream({
         _id: STREAM.finished,
@@ -450,11 +468,95 @@ export function buildFixture({
         _id: STREAM.suggested,
         eventName: 'Northside vs Hillcrest',
         teamId: TEAM.basketball,
-        liveStartDateTime: now + 4 * HOUR,
+        liveStartDateTime: today(now + 4 * HOUR),
         liveEndDateTime: now + 6 * HOUR,
         isSuggested: true,
         tqGameId: 'tq-game-hillcrest',
       }),
+      stream({
+        _id: STREAM.paused,
+        eventName: 'Northside vs Brookfield',
+        creatorId: U.streamer,
+        updatedPausedByUserId: U.streamer,
+        liveStartDateTime: today(now - 45 * MINUTE),
+        liveEndDateTime: now + 75 * MINUTE,
+        status: 'IDLE',
+        isPaused: true,
+        m3u8: `${cdnUrl}/live/${STREAM.paused}.m3u8`,
+        viewersCount: 3,
+      }),
+      stream({
+        _id: STREAM.processing,
+        eventName: 'Northside vs Oakridge',
+        teamId: TEAM.basketball,
+        liveStartDateTime: today(now - 3 * HOUR),
+        liveEndDateTime: today(now - HOUR),
+        status: 'PROCESSING',
+        isStopped: true,
+        m3u8: `${cdnUrl}/live/${STREAM.processing}.m3u8`,
+      }),
+      stream({
+        _id: STREAM.tomorrow,
+        eventName: 'Northside vs Riverside',
+        liveStartDateTime: tomorrow + 18 * HOUR,
+        liveEndDateTime: tomorrow + 20 * HOUR,
+        opponent: 'Riverside',
+        bookmarkedBy: [U.follower, U.streamer],
+      }),
+      stream({
+        _id: STREAM.nextWeek,
+        eventName: 'Northside vs Maplewood',
+        liveStartDateTime: nextWeek + 17 * HOUR,
+        liveEndDateTime: nextWeek + 19 * HOUR,
+        opponent: 'Maplewood',
+        isHome: false,
+      }),
+      stream({
+        _id: STREAM.cupFinal,
+        eventName: 'Spring Cup Final',
+        teamId: TEAM.cup,
+        liveStartDateTime: nextWeek + 14 * HOUR,
+        liveEndDateTime: nextWeek + 16 * HOUR,
+        opponent: null,
+        homeTeam: 'Northside Girls Soccer',
+        homeTeamId: TEAM.soccer,
+        awayTeam: 'Northside Boys Basketball',
+        awayTeamId: TEAM.basketball,
+      }),
+      stream({
+        _id: STREAM.suggestedTomorrow,
+        eventName: 'Northside vs Pinecrest',
+        liveStartDateTime: tomorrow + 16 * HOUR,
+        liveEndDateTime: tomorrow + 18 * HOUR,
+        isSuggested: true,
+        tqGameId: 'tq-game-pinecrest',
+      }),
+    ],
+    calendarGames: [
+      {
+        id: 'tq-game-hillcrest',
+        teamId: TEAM.basketball,
+        title: 'Northside vs Hillcrest',
+        startDateTime: today(now + 4 * HOUR),
+      },
+      {
+        id: 'tq-game-pinecrest',
+        teamId: TEAM.soccer,
+        title: 'Northside vs Pinecrest',
+        startDateTime: tomorrow + 16 * HOUR,
+      },
+      {
+        id: 'tq-game-riverview',
+        teamId: TEAM.soccer,
+        title: 'Northside vs Riverview',
+        startDateTime: tomorrow + 20 * HOUR,
+      },
+      {
+        id: 'tq-game-cup-opener',
+        teamId: TEAM.cup,
+        title: 'Spring Cup Opener',
+        startDateTime: nextWeek + 10 * HOUR,
+      },
     ],
     events: [
       {

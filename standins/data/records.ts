@@ -231,6 +231,15 @@ export type CameraRecord = {
   teamId: string;
 };
 
+/** A game of the calendar service; `tqGameOrLiveStream` answers it while it has no stream. */
+export type CalendarGameRecord = {
+  id: string;
+  teamId: string;
+  title: string;
+  /** Epoch milliseconds. */
+  startDateTime: number;
+};
+
 export type UtilityDetailsRecord = {
   androidForceUpdateVersion: string;
   androidSuggestUpdateVersion: string;
@@ -261,4 +270,5 @@ export type DataSet = {
   highlights: HighlightRecord[];
   reels: ReelRecord[];
   cameras: CameraRecord[];
+  calendarGames: CalendarGameRecord[];
 };

@@ -5,6 +5,7 @@ import type { Store } from '../data/store';
 import { newId, pageOf } from '../data/store';
 import { buildExecutableSchema } from '../graphql/buildSchema';
 import { badInput, type Context, notFound, requireUser } from '../graphql/context';
+import { searchMutations, searchQueries, searchTypes } from './search';
 
 const OPEN_STATUSES = ['PUBLIC', 'UNLISTED_PUBLIC'];
 
@@ -91,7 +92,9 @@ type NotificationArgs = {
 
 export function viewingSchema() {
   return buildExecutableSchema('viewing', {
+    ...searchTypes,
     Query: {
+      ...searchQueries,
       currentUser: (_: unknown, __: unknown, context: Context) =>
         viewingUser(context.store, requireUser(context)),
       notifications: (_: unknown, args: NotificationArgs, context: Context) => {
@@ -108,6 +111,7 @@ export function viewingSchema() {
       },
     },
     Mutation: {
+      ...searchMutations,
       joinUserToChannel: (
         _: unknown,
         { channelId, teamCode }: { channelId: string; teamCode?: string | null },
@@ -164,6 +168,5 @@ export function viewingSchema() {
         );
       },
     },
-    Team: { id: (team: { _id: string }) => team._id },
   });
 }
