@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { withStandins } from '../../test/standins';
-import { FIXTURE_USERS,type FixtureUser } from '../data/fixture';
+import { FIXTURE_USERS, type FixtureUser } from '../data/fixture';
 
 const standins = withStandins();
 afterEach(() => standins.reset());
