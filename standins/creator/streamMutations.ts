@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { HighlightRecord, ScoreRecord, StreamRecord, TeamRecord } from '../data/records';
 import { newId } from '../data/store';
+import { streamRecord } from '../data/streamRecord';
 import { badInput, type Context, forbidden, notFound, requireUser } from '../graphql/context';
 import { publishStream, streamToChange, streamToSee } from './streams';
 
@@ -165,54 +166,21 @@ export const streamMutations = {
     const fields = changedFields(context, input);
     const start = fields.liveStartDateTime ?? Date.now();
     const _id = newId();
-    const stream: StreamRecord = {
+    const stream = streamRecord({
       _id,
       teamId: team._id,
       creatorId: user.id,
-      updatedPausedByUserId: null,
       eventName: `${team.name} Live`,
       streamSource: SOURCES[input.streamSource ?? 'MUX'] ?? 'mux',
       liveStartDateTime: start,
       liveEndDateTime: start + 2 * HOUR,
-      status: 'SCHEDULED',
-      isLive: false,
-      isPaused: false,
-      isStopped: false,
-      isSuggested: false,
       isTestStream: input.isTestStream ?? false,
-      isAi: false,
-      isHome: true,
-      isAuthNeeded: false,
       m3u8: `${context.urls.cdn}/live/${_id}.m3u8`,
-      aiM3u8: null,
-      externalM3U8: null,
-      eventId: null,
       eventTypeId: store.data.eventTypes[0]?._id ?? '',
       streamingDevicesId: store.data.streamingDevices[0]?._id ?? '',
       muxStreamKey: randomBytes(16).toString('hex'),
-      liveStreamThumbnail: null,
-      opponent: null,
-      homeTeam: null,
-      homeTeamId: null,
-      awayTeam: null,
-      awayTeamId: null,
-      cameraId: null,
-      scorebirdDevice: null,
-      scorebirdScheduleId: null,
-      manualScore: false,
-      hudleFocusDetails: null,
-      reminderTime: null,
-      whoToReminderEmails: [],
-      viewersCount: 0,
-      lastReaction: null,
-      lastReactionCreatedAt: null,
-      lastUserUpdatedScoreAt: null,
-      lastUserUpdatedScoreId: null,
-      score: null,
-      bookmarkedBy: [],
-      tqGameId: null,
       ...fields,
-    };
+    });
     checkTimes(stream);
     store.data.streams.push(stream);
     return { liveStream: stream };

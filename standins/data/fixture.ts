@@ -8,6 +8,7 @@ import { addDays, endOfDay, startOfDay } from 'date-fns';
 
 import type { EventTypeKey, StreamingDeviceKey } from '../../src/core/config/readSettings';
 import type { DataSet, StreamRecord, UserRecord } from './records';
+import { streamRecord } from './streamRecord';
 
 export const FIXTURE_USERS = {
   admin: '651000000000000000000001',
@@ -108,52 +109,19 @@ export function buildFixture({
     fileName: name,
     displayImage: null,
   });
-  const stream = (fields: Partial<StreamRecord> & Pick<StreamRecord, '_id' | 'eventName'>) => ({
-    teamId: TEAM.soccer,
-    creatorId: U.admin,
-    updatedPausedByUserId: null,
-    streamSource: 'mux' as const,
-    liveStartDateTime: now,
-    liveEndDateTime: now + 2 * HOUR,
-    status: 'SCHEDULED',
-    isLive: false,
-    isPaused: false,
-    isStopped: false,
-    isSuggested: false,
-    isTestStream: false,
-    isAi: false,
-    isHome: true,
-    isAuthNeeded: false,
-    m3u8: null,
-    aiM3u8: null,
-    externalM3U8: null,
-    eventId: null,
-    eventTypeId: eventTypes.GAME_FILM,
-    streamingDevicesId: streamingDevices.IOS,
-    muxStreamKey: `mux-key-${fields._id.slice(-4)}`,
-    liveStreamThumbnail: null,
-    opponent: 'Opponent',
-    homeTeam: null,
-    homeTeamId: null,
-    awayTeam: null,
-    awayTeamId: null,
-    cameraId: null,
-    scorebirdDevice: null,
-    scorebirdScheduleId: null,
-    manualScore: false,
-    hudleFocusDetails: null,
-    reminderTime: { 0: { label: '10 Minutes Before', value: '10,minutes' }, timezone: 'UTC' },
-    whoToReminderEmails: [],
-    viewersCount: 0,
-    lastReaction: null,
-    lastReactionCreatedAt: null,
-    lastUserUpdatedScoreAt: null,
-    lastUserUpdatedScoreId: null,
-    score: null,
-    bookmarkedBy: [],
-    tqGameId: null,
-    ...fields,
-  });
+  const stream = (fields: Partial<StreamRecord> & Pick<StreamRecord, '_id' | 'eventName'>) =>
+    streamRecord({
+      teamId: TEAM.soccer,
+      creatorId: U.admin,
+      liveStartDateTime: now,
+      liveEndDateTime: now + 2 * HOUR,
+      eventTypeId: eventTypes.GAME_FILM,
+      streamingDevicesId: streamingDevices.IOS,
+      muxStreamKey: `mux-key-${fields._id.slice(-4)}`,
+      opponent: 'Opponent',
+      reminderTime: { 0: { label: '10 Minutes Before', value: '10,minutes' }, timezone: 'UTC' },
+      ...fields,
+    });
   const team = (
     _id: string,
     name: string,
