@@ -21,3 +21,8 @@ export function variablesOf(name: string): unknown {
     .filter((record) => record.name === name)
     .at(-1)?.request.payload;
 }
+
+/** The operations of that name sent since the mark, oldest first. */
+export function sentNamed(name: string): NetLog[] {
+  return sentSinceMark().filter((record) => record.name === name);
+}

@@ -4,8 +4,8 @@ import { createStore } from 'jotai';
 
 import { storageSettled } from '@/core/state';
 import { getData } from '@/core/storage';
-import { apolloLogs } from '@/core/transport';
 
+import { markNetLog, sentNamed } from '../../test/netLogs';
 import { collectToasts } from '../../test/toasts';
 import { withTransport } from '../../test/transportHarness';
 import { createLiveStream } from './api/streamMutations';
@@ -76,10 +76,9 @@ describe('adding and reloading', () => {
   });
 
   it('asks for the local days as ISO texts in UTC with milliseconds', async () => {
+    markNetLog();
     await reloadedStore();
-    const bounds = apolloLogs
-      .filter((record) => record.name === 'liveStreams')
-      .map((record) => record.request.payload as Record<string, string | undefined>);
+    const bounds = sentNamed('liveStreams').map((record) => record.request.payload);
     const iso = (time: Date) => time.toISOString();
     const startOfToday = startOfDay(new Date());
     expect(bounds).toEqual(

@@ -1,6 +1,7 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
-import { apolloLogs, graphqlClient } from '@/core/transport';
+import { graphqlClient } from '@/core/transport';
 
+import { markNetLog, sentNamed, variablesOf } from '../../../test/netLogs';
 import { withTransport } from '../../../test/transportHarness';
 import {
   addToBookmarksKVN,
@@ -21,9 +22,8 @@ const SOCCER = '653000000000000000000001';
 const SOCCER_CHANNEL = '654000000000000000000001';
 const NEXT_WEEK = '655000000000000000000009';
 
-const requestsNamed = (name: string) => apolloLogs.filter((record) => record.name === name);
-
 beforeEach(async () => {
+  markNetLog();
   await graphqlClient.clearStore();
   await harness.signIn('admin');
 });
@@ -41,9 +41,8 @@ describe('getActiveSearchFiltersKVN', () => {
 
   it('answers the same text again from the cache', async () => {
     await getActiveSearchFiltersKVN('Northside');
-    const asked = requestsNamed('globalSearchKVN').length;
     expect(await getActiveSearchFiltersKVN('Northside')).toHaveLength(3);
-    expect(requestsNamed('globalSearchKVN')).toHaveLength(asked);
+    expect(sentNamed('globalSearchKVN')).toHaveLength(1);
   });
 
   it('rejects when the search fails', async () => {
@@ -64,10 +63,9 @@ describe('the paged searches', () => {
       __typename: 'LiveStream',
       channel: { id: SOCCER_CHANNEL, team: { id: SOCCER } },
     });
-    const asked = requestsNamed('searchForLivestreamsKVN').length;
     expect((await searchLivestreamsKVN(2, 'Paging Derby')).data).toHaveLength(1);
-    expect(requestsNamed('searchForLivestreamsKVN')).toHaveLength(asked + 1);
-    expect(requestsNamed('searchForLivestreamsKVN')[0]?.request.payload).toEqual({
+    expect(sentNamed('searchForLivestreamsKVN')).toHaveLength(2);
+    expect(variablesOf('searchForLivestreamsKVN')).toEqual({
       page: 2,
       search: 'Paging Derby',
       limit: 40,
@@ -77,12 +75,12 @@ describe('the paged searches', () => {
   it('find replays by 40 and team and tournament channels without a page size', async () => {
     const replays = await searchEventsKVN(1, 'Southgate');
     expect(replays.data.map((event) => event.name)).toEqual(['Northside vs Southgate']);
-    expect(requestsNamed('searchForEventsKVN')[0]?.request.payload).toMatchObject({ limit: 40 });
+    expect(variablesOf('searchForEventsKVN')).toMatchObject({ limit: 40 });
 
     const channels = await searchChannelsKVN(1, 'Spring');
     expect(channels.data.map((channel) => channel.name)).toEqual(['Spring Cup']);
     expect(channels.data[0]?.tournament).toMatchObject({ sport: 'Soccer' });
-    expect(requestsNamed('searchForChannelsKVN')[0]?.request.payload).toEqual({
+    expect(variablesOf('searchForChannelsKVN')).toEqual({
       page: 1,
       search: 'Spring',
       types: ['team', 'tournament'],

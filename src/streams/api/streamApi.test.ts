@@ -1,6 +1,7 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
-import { apolloLogs, graphqlClient } from '@/core/transport';
+import { graphqlClient } from '@/core/transport';
 
+import { markNetLog, sentNamed } from '../../../test/netLogs';
 import { withTransport } from '../../../test/transportHarness';
 import {
   createSuggestedLiveStream,
@@ -26,16 +27,14 @@ const SUGGESTED = '655000000000000000000005';
 const SOCCER = '653000000000000000000001';
 const ORGANIZATION = '652000000000000000000001';
 
-const requestsNamed = (name: string) => apolloLogs.filter((record) => record.name === name).length;
-
 beforeEach(async () => {
+  markNetLog();
   await harness.signIn('streamer');
 });
 
 describe('reading streams', () => {
   it('keeps the three answers of one operation name apart, and none in the cache', async () => {
     await graphqlClient.clearStore();
-    const before = requestsNamed('getLiveStreamDetails');
     const [details, viewers, score] = await Promise.all([
       getLivestream(LIVE),
       getLivestreamViewers(LIVE),
@@ -52,7 +51,7 @@ describe('reading streams', () => {
       details: { homeName: 'Northside', awayName: 'Westfield', sport: 'soccer' },
       state: { home: 1, away: 0, quarter: 1 },
     });
-    expect(requestsNamed('getLiveStreamDetails') - before).toBe(3);
+    expect(sentNamed('getLiveStreamDetails')).toHaveLength(3);
     expect(JSON.stringify(graphqlClient.cache.extract())).not.toContain(LIVE);
   });
 
@@ -64,19 +63,17 @@ describe('reading streams', () => {
   });
 
   it("reads the organization's longest stream, and nothing without an id", async () => {
-    const before = requestsNamed('getOrganizationDetails');
     await expect(getOrganizationStreamSettings('')).resolves.toEqual({});
-    expect(requestsNamed('getOrganizationDetails')).toBe(before);
+    expect(sentNamed('getOrganizationDetails')).toHaveLength(0);
     await expect(getOrganizationStreamSettings(ORGANIZATION)).resolves.toEqual({ maxDuration: 4 });
   });
 
   it("offers the devices from the cache the second time, and the team's cameras in sections", async () => {
     await graphqlClient.clearStore();
-    const before = requestsNamed('getStreamingDevices');
     const devices = await getDevicesOptions();
     expect(devices[0]).toEqual({ label: 'iPhone or iPad', value: expect.any(String) });
     expect(await getDevicesOptions()).toEqual(devices);
-    expect(requestsNamed('getStreamingDevices') - before).toBe(1);
+    expect(sentNamed('getStreamingDevices')).toHaveLength(1);
     expect(await getHardwareCamerasOptions(SOCCER)).toEqual([
       { label: 'Main field', value: 'axis-1', section: 'AXIS_CAMERA' },
       { label: 'axis-2', value: 'axis-2', section: 'AXIS_CAMERA' },
