@@ -8,6 +8,7 @@ export * from './broadcastCells';
 export * from './constants';
 export * from './liveStreamStatus';
 export { appendStreamsPage, startsToday } from './scheduleLists';
+export * from './scheduleLoads';
 export * from './streamCells';
 export { getStreamKey } from './streamKey';
 export type {
