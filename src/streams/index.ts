@@ -1,3 +1,6 @@
+export * from './api/bookmarksKVN';
+export * from './api/calendarGameKVN';
+export * from './api/channelKVN';
 export * from './api/fragments';
 export * from './api/searchKVN';
 export * from './api/streamMutations';

@@ -3,12 +3,11 @@ import { graphqlClient } from '@/core/transport';
 
 import { markNetLog, sentNamed, variablesOf } from '../../../test/netLogs';
 import { withTransport } from '../../../test/transportHarness';
+import { addToBookmarksKVN, removeFromBookmarksKVN } from './bookmarksKVN';
+import { getTQGameLivestreamKVN } from './calendarGameKVN';
+import { getChannelInfoKVN } from './channelKVN';
 import {
-  addToBookmarksKVN,
   getActiveSearchFiltersKVN,
-  getChannelInfoKVN,
-  getTQGameLivestreamKVN,
-  removeFromBookmarksKVN,
   searchChannelsKVN,
   searchEventsKVN,
   searchLivestreamsKVN,

@@ -1,73 +1,9 @@
-import { mutate, query } from '@/core/api';
-import { graphqlKVN, KVNSchema, type VariablesOf } from '@/core/graphql';
+import { query } from '@/core/api';
+import { graphqlKVN, KVNSchema } from '@/core/graphql';
 import { KVN_API_CONTEXT } from '@/core/transport';
 
-// The viewing platform's side of streams: search, one channel, a calendar game and bookmarks.
-// Its records are keyed by `id`.
-
-export const CHANNEL_KVN_FRAGMENT = graphqlKVN(`
-  fragment ChannelKVNFields on Channel {
-    teamId
-    id
-    name
-    pageUrl
-    status
-    isUserAdmin
-    branding {
-      logo
-    }
-    parentChannel {
-      id
-      name
-      pageUrl
-      branding {
-        logo
-      }
-      organization {
-        id
-        state
-        hexPrimary
-        logo
-      }
-      team {
-        id
-        logo
-        level
-        sport
-        gender
-        organizationName
-        teamCode
-        inviteCode
-      }
-    }
-    tournament {
-      id
-      sport
-      gender
-      level
-      organizationName
-      start
-      end
-      totalEventsCount
-    }
-    organization {
-      id
-      name
-    }
-    team {
-      id
-      gender
-      sport
-      name
-      logo
-      level
-      sublevel
-      teamCode
-      inviteCode
-      organizationName
-    }
-  }
-`);
+// The viewing platform's search over streams, replays and channels. Its records are keyed by `id`;
+// a channel's selection is the fragment of channelKVN.ts.
 
 export const GLOBAL_SEARCH_KVN = graphqlKVN(`
   query globalSearchKVN($search: String!, $limit: GlobalSearchLimit) {
@@ -288,87 +224,6 @@ export const SEARCH_CHANNELS_KVN = graphqlKVN(`
   }
 `);
 
-export const CHANNEL_KVN = graphqlKVN(`
-  query channelKVN($channelId: ID) {
-    channel(channelId: $channelId) {
-      ...ChannelKVNFields
-    }
-  }
-`);
-
-export const TQ_GAME_OR_LIVESTREAM_KVN = graphqlKVN(`
-  query tqGameOrLiveStreamKVN($tqGameId: String!) {
-    tqGameOrLiveStream(tqGameId: $tqGameId) {
-      ... on TqGame {
-        title
-        startDateTime
-      }
-      ... on LiveStream {
-        id
-        tqGameId
-        eventName
-        status
-        muxStreamKey
-        scorebirdScheduleId
-        liveStreamThumbnail
-        liveStartDateTime
-        team {
-          id
-          level
-          sport
-          gender
-          logo
-          liveStreamAccessStatus
-          organization {
-            name
-          }
-          channel {
-            name
-          }
-          name
-        }
-        organizationId
-      }
-    }
-  }
-`);
-
-export const ADD_TO_BOOKMARKS_KVN = graphqlKVN(`
-  mutation addToBookmarksKVN(
-    $clipVideoId: ID
-    $eventId: ID
-    $liveStreamId: ID
-    $tvShowEpisodeId: ID
-  ) {
-    addToBookmarks(
-      clipVideoId: $clipVideoId
-      eventId: $eventId
-      liveStreamId: $liveStreamId
-      tvShowEpisodeId: $tvShowEpisodeId
-    ) {
-      success
-    }
-  }
-`);
-
-export const REMOVE_FROM_BOOKMARKS_KVN = graphqlKVN(`
-  mutation removeFromBookmarksKVN(
-    $clipVideoId: ID
-    $eventId: ID
-    $liveStreamId: ID
-    $tvShowEpisodeId: ID
-  ) {
-    removeFromBookmarks(
-      clipVideoId: $clipVideoId
-      eventId: $eventId
-      liveStreamId: $liveStreamId
-      tvShowEpisodeId: $tvShowEpisodeId
-    ) {
-      success
-    }
-  }
-`);
-
 /** A kind of search result; the search screen takes a list of them as its active filters. */
 export const SEARCH_FILTER_KEYS = {
   CHANNELS: 'CHANNELS',
@@ -376,8 +231,6 @@ export const SEARCH_FILTER_KEYS = {
   REPLAYS: 'REPLAYS',
 } as const;
 export type SearchFilterKey = keyof typeof SEARCH_FILTER_KEYS;
-
-export type BookmarkVariables = VariablesOf<typeof ADD_TO_BOOKMARKS_KVN>;
 
 const SEARCH_PAGE_SIZE = 40;
 
@@ -435,38 +288,4 @@ export async function searchChannelsKVN(page: number, search: string) {
     fetchPolicy: 'no-cache',
   });
   return data.searchForChannels;
-}
-
-export async function getChannelInfoKVN(channelId: string) {
-  const data = await query({
-    query: CHANNEL_KVN,
-    variables: { channelId },
-    context: KVN_API_CONTEXT,
-  });
-  if (!data.channel) throw new Error('Channel not found');
-  return data.channel;
-}
-
-/**
- * The calendar game, or the stream scheduled for it with `_id` beside its `id`. A refusal
- * rejects with the platform's message (the game preview looks for the rostering one).
- */
-export async function getTQGameLivestreamKVN(tqGameId: string) {
-  const data = await query({
-    query: TQ_GAME_OR_LIVESTREAM_KVN,
-    variables: { tqGameId },
-    context: KVN_API_CONTEXT,
-    fetchPolicy: 'no-cache',
-  });
-  const found = data.tqGameOrLiveStream;
-  if (!found) throw new Error('Game not found');
-  return found.__typename === 'LiveStream' ? { ...found, _id: found.id } : found;
-}
-
-export async function addToBookmarksKVN(variables: BookmarkVariables): Promise<void> {
-  await mutate({ mutation: ADD_TO_BOOKMARKS_KVN, variables, context: KVN_API_CONTEXT });
-}
-
-export async function removeFromBookmarksKVN(variables: BookmarkVariables): Promise<void> {
-  await mutate({ mutation: REMOVE_FROM_BOOKMARKS_KVN, variables, context: KVN_API_CONTEXT });
 }
