@@ -26,6 +26,11 @@ function allowCrossOrigin(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
+/** No answer of a stand-in is ever to be read as another type than the one it declares. */
+function forbidSniffing(res: ServerResponse): void {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
@@ -54,33 +59,71 @@ export function redirect(
   res.end();
 }
 
-/** Reads the whole body, refusing one above `limit` bytes. */
+export const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * What the server still reads of a refused body, and how long, before it gives up on the
+ * connection: a client that is still sending when its 413 is written reads that answer only
+ * if the connection is not torn down under it.
+ */
+const DRAIN_BYTES = 512 * 1024 * 1024;
+const DRAIN_MS = 30_000;
+
+/** Reads the rest of a refused body into nothing; a client that sends on and on is cut off. */
+function drain(req: IncomingMessage): void {
+  let drained = 0;
+  const timer = setTimeout(() => req.destroy(), DRAIN_MS);
+  const stop = () => clearTimeout(timer);
+  req.on('data', (chunk: Buffer) => {
+    drained += chunk.length;
+    if (drained > DRAIN_BYTES) req.destroy();
+  });
+  req.once('end', stop);
+  req.once('close', stop);
+  req.resume();
+}
+
+/**
+ * Reads the whole body. One above `limit` bytes, by its Content-Length or as it arrives, is
+ * refused with a 413 (HttpError) while the rest of it is read and dropped.
+ */
 export function readBody(req: IncomingMessage, limit = 64 * 1024 * 1024): Promise<Buffer> {
+  const tooLarge = () =>
+    new HttpError(413, `The request body is larger than the limit of ${limit} bytes.`);
+  if (Number(req.headers['content-length'] ?? 0) > limit) {
+    drain(req);
+    return Promise.reject(tooLarge());
+  }
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, 'The request body is too large.'));
-        req.destroy();
+      if (size <= limit) {
+        chunks.push(chunk);
         return;
       }
-      chunks.push(chunk);
-    });
+      req.off('data', onData);
+      chunks.length = 0;
+      drain(req);
+      reject(tooLarge());
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
-export async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const body = await readBody(req, 1024 * 1024);
+export async function readJson(
+  req: IncomingMessage,
+  limit = 1024 * 1024,
+): Promise<Record<string, unknown>> {
+  const body = await readBody(req, limit);
   if (body.length === 0) return {};
   try {
     const value: unknown = JSON.parse(body.toString('utf8'));
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      return value as Record<string, unknown>;
-    }
+    if (isJsonObject(value)) return value;
   } catch {
     // Answered below like any other body that is not a JSON object.
   }
@@ -93,6 +136,7 @@ export const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve
 export function createServer(handler: Handler): http.Server {
   return http.createServer((req, res) => {
     allowCrossOrigin(req, res);
+    forbidSniffing(res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();

@@ -1,5 +1,7 @@
 // The creator back end's executable schema.
 import { buildExecutableSchema } from '../graphql/buildSchema';
+import { creatorFieldRules } from '../graphql/fieldAccess';
+import { applyFieldRules } from '../graphql/fieldRules';
 import { notificationResolvers } from './notifications';
 import { organizationQueries } from './organizations';
 import { streamMutations } from './streamMutations';
@@ -11,7 +13,7 @@ import { uploadResolvers } from './uploads';
 import { userResolvers } from './users';
 
 export function creatorSchema() {
-  return buildExecutableSchema('creator', {
+  const schema = buildExecutableSchema('creator', {
     ...creatorTypes,
     ...streamTypes,
     Query: {
@@ -31,4 +33,5 @@ export function creatorSchema() {
     },
     Subscription: streamSubscriptions,
   });
+  return applyFieldRules(schema, creatorFieldRules(schema));
 }

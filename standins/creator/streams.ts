@@ -135,8 +135,11 @@ export const streamQueries = {
 
 export const streamSubscriptions = {
   liveStreamUpdated: {
-    subscribe: (_: unknown, { id }: { id: string }, context: Context) =>
-      context.pubsub.iterate(topic(id)),
+    // Only a signed-in user who may see the stream receives its updates.
+    subscribe: (_: unknown, { id }: { id: string }, context: Context) => {
+      streamToSee(context, id);
+      return context.pubsub.iterate(topic(id));
+    },
     resolve: (payload: StreamRecord) => payload,
   },
 };

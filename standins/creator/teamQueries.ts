@@ -1,4 +1,5 @@
 // Reads of teams, their members and join requests, and the sport and level lists.
+import { mayReadTeamDetails } from '../data/access';
 import { fullName, matches, pageOf } from '../data/store';
 import { type Context, forbidden, requireUser } from '../graphql/context';
 import { memberRow } from './types';
@@ -23,9 +24,14 @@ export const teamQueries = {
     { code, id }: { code?: string | null; id?: string | null },
     context: Context,
   ) => {
-    requireUser(context);
+    const user = requireUser(context);
     const { teams } = context.store.data;
-    if (id) return context.store.team(id) ?? null;
+    if (id) {
+      // Outsiders learn nothing of a private team, not even that the id is one.
+      const team = context.store.team(id);
+      return team && mayReadTeamDetails(context.store, team, user.id) ? team : null;
+    }
+    // Whoever holds a team's code may join it, so may read it.
     if (code)
       return teams.find((team) => team.teamCode === code || team.inviteCode === code) ?? null;
     return null;

@@ -9,13 +9,15 @@ import {
   type GraphQLError,
   type GraphQLSchema,
   Kind,
-  parse,
-  validate,
 } from 'graphql';
 
 import type { Faults, Service } from '../faults';
-import { delay, readJson, sendJson, sendText } from '../http';
+import { delay, HttpError, isJsonObject, readJson, sendJson, sendText } from '../http';
 import { authenticate, type Context, type Services } from './context';
+import { checkDocument } from './limits';
+
+/** GraphQL bodies above this get 413; the app's largest are a few kilobytes. */
+const MAX_BODY_BYTES = 1024 * 1024;
 
 /** An error as the app reads it: the code both in `extensions` and at the top. */
 export function formatError(error: GraphQLError | { message: string; code?: string }) {
@@ -73,24 +75,38 @@ export function graphqlEndpoint(
       sendJson(res, 405, { errors: [{ message: 'Send GraphQL operations with POST.' }] });
       return;
     }
-    const body = await readJson(req);
+    let body: Record<string, unknown>;
+    try {
+      body = await readJson(req, MAX_BODY_BYTES);
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      sendJson(res, error.status, { errors: [{ message: error.message }] });
+      return;
+    }
     const { query, variables, operationName } = body;
     if (typeof query !== 'string') {
       sendJson(res, 400, { errors: [{ message: 'The body has no query.' }] });
       return;
     }
-    let document: DocumentNode;
-    try {
-      document = parse(query);
-    } catch (error) {
-      sendJson(res, 400, { errors: [formatError(error as GraphQLError)] });
+    if (variables !== undefined && variables !== null && !isJsonObject(variables)) {
+      sendJson(res, 400, { errors: [{ message: '"variables" must be a JSON object.' }] });
       return;
     }
-    const problems = validate(schema, document);
-    if (problems.length > 0) {
-      sendJson(res, 400, { errors: problems.map(formatError) });
+    if (
+      operationName !== undefined &&
+      operationName !== null &&
+      typeof operationName !== 'string'
+    ) {
+      sendJson(res, 400, { errors: [{ message: '"operationName" must be a text.' }] });
       return;
     }
+    const variableValues = variables ?? {};
+    const checked = checkDocument(schema, query, variableValues);
+    if (checked.errors) {
+      sendJson(res, 400, { errors: checked.errors.map(formatError) });
+      return;
+    }
+    const { document } = checked;
     const name = typeof operationName === 'string' ? operationName : null;
     const fault = faults.take(service, operationNames(document, name));
     if (fault && (await applyFault(res, fault))) return;
@@ -103,10 +119,7 @@ export function graphqlEndpoint(
       document,
       contextValue,
       operationName: name,
-      variableValues:
-        typeof variables === 'object' && variables !== null
-          ? (variables as Record<string, unknown>)
-          : undefined,
+      variableValues,
     });
     sendJson(res, contextValue.status ?? 200, {
       ...result,

@@ -33,7 +33,8 @@ describe('the creator websocket', () => {
   it('speaks graphql-ws and sends a subscriber the stream after a mutation changes it', async () => {
     const client = await connect(standins.address('KVN_DEV_API_DOMAIN'));
     expect(client.socket.protocol).toBe('graphql-ws');
-    client.send({ type: 'connection_init', payload: {} });
+    const viewer = `Bearer ${await standins.token('follower')}`;
+    client.send({ type: 'connection_init', payload: { Authorization: viewer } });
     await client.next('connection_ack');
     client.send({
       type: 'start',
@@ -45,7 +46,7 @@ describe('the creator websocket', () => {
       },
     });
     // The server handles one socket's messages in order: this ack means the start is registered.
-    client.send({ type: 'connection_init', payload: {} });
+    client.send({ type: 'connection_init', payload: { Authorization: viewer } });
     await client.next('connection_ack');
 
     const token = await standins.token('streamer');

@@ -2,10 +2,13 @@
 // user id (as a phone logs in to the push service with its external id); payloads for that user
 // then arrive as {"type": "notification", "notification": payload}.
 //   client → {"type": "login", "userId": "…"} | {"type": "logout"}
-//   server → {"type": "ready"} after a login, {"type": "notification", "notification": {…}}
+//   server → {"type": "ready"} after a login, {"type": "notification", "notification": {…}},
+//            {"type": "error", "message": …} for a message it cannot take
 import type { Server } from 'node:http';
 
 import { type WebSocket, WebSocketServer } from 'ws';
+
+import { isJsonObject } from '../http';
 
 export type PushPayload = {
   notificationId: string;
@@ -17,6 +20,17 @@ export type PushPayload = {
 export type Delivery = { userId: string; payload: PushPayload; devices: number; at: number };
 
 const KEPT_DELIVERIES = 100;
+const MAX_MESSAGE_BYTES = 64 * 1024;
+
+/** A client's message: a JSON object, or nothing. */
+function parseMessage(text: string): { type?: unknown; userId?: unknown } | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export class PushService {
   private readonly users = new Map<WebSocket, string>();
@@ -25,21 +39,26 @@ export class PushService {
   readonly deliveries: Delivery[] = [];
 
   constructor(server: Server) {
-    this.sockets = new WebSocketServer({ server, path: '/push' });
+    this.sockets = new WebSocketServer({ server, path: '/push', maxPayload: MAX_MESSAGE_BYTES });
+    this.sockets.on('error', (error) => console.error('Stand-in push server:', error));
     this.sockets.on('connection', (socket) => {
+      // A bad frame or a reset ends this socket only.
+      socket.on('error', () => socket.terminate());
       socket.on('close', () => this.users.delete(socket));
-      socket.on('message', (raw) => {
-        let message: { type?: string; userId?: unknown };
-        try {
-          message = JSON.parse(raw.toString()) as typeof message;
-        } catch {
-          return;
-        }
-        if (message.type === 'login' && typeof message.userId === 'string' && message.userId) {
+      socket.on('message', (raw, isBinary) => {
+        const message = isBinary ? undefined : parseMessage(raw.toString());
+        if (message?.type === 'login' && typeof message.userId === 'string' && message.userId) {
           this.users.set(socket, message.userId);
           socket.send(JSON.stringify({ type: 'ready' }));
-        } else if (message.type === 'logout') {
+        } else if (message?.type === 'logout') {
           this.users.delete(socket);
+        } else {
+          socket.send(
+            JSON.stringify({
+              type: 'error',
+              message: 'Send {"type":"login","userId":"…"} or {"type":"logout"} as JSON text.',
+            }),
+          );
         }
       });
     });

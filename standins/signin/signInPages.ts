@@ -42,6 +42,8 @@ const AUTHORIZE_FIELDS = ['client_id', 'response_type', 'redirect_uri', 'tq_stat
 export function signInPages(options: SignInOptions) {
   const { store, sessions, urls } = options;
   const providerSessions = new Map<string, string>();
+  /** The viewing site's own browser sessions: cookie value → user id. */
+  const viewerSessions = new Map<string, string>();
   const redirectUri = () => `${urls.web}/signin-sso`;
 
   function requestProblem(params: URLSearchParams): string | undefined {
@@ -152,13 +154,16 @@ export function signInPages(options: SignInOptions) {
         );
       }
       const session = randomBytes(16).toString('hex');
+      viewerSessions.set(session, userId);
       return redirect(res, callback, {
         'Set-Cookie': `${VIEWER_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`,
       });
     }
     const target = /^\/(watch|channel)\/([^/]+)$/.exec(url.pathname);
     if (target?.[2]) {
-      const signedIn = cookie(req, VIEWER_COOKIE) ? 'Signed in.' : 'Not signed in.';
+      // Only a session this site issued, for a user who still exists, signs the browser in.
+      const userId = viewerSessions.get(cookie(req, VIEWER_COOKIE) ?? '');
+      const signedIn = userId && store.user(userId) ? 'Signed in.' : 'Not signed in.';
       return sendText(
         res,
         200,

@@ -5,6 +5,8 @@ import type { Store } from '../data/store';
 import { newId, pageOf } from '../data/store';
 import { buildExecutableSchema } from '../graphql/buildSchema';
 import { badInput, type Context, notFound, requireUser } from '../graphql/context';
+import { viewingFieldRules } from '../graphql/fieldAccess';
+import { applyFieldRules } from '../graphql/fieldRules';
 import { searchMutations, searchQueries, searchTypes } from './search';
 
 const OPEN_STATUSES = ['PUBLIC', 'UNLISTED_PUBLIC'];
@@ -91,7 +93,7 @@ type NotificationArgs = {
 };
 
 export function viewingSchema() {
-  return buildExecutableSchema('viewing', {
+  const schema = buildExecutableSchema('viewing', {
     ...searchTypes,
     Query: {
       ...searchQueries,
@@ -169,4 +171,5 @@ export function viewingSchema() {
       },
     },
   });
+  return applyFieldRules(schema, viewingFieldRules);
 }

@@ -107,6 +107,7 @@ describe('routing', () => {
   });
 
   it('opens a subscription on the websocket whatever its context, and logs nothing of it', async () => {
+    await signIn();
     const changes = jest.fn();
     apolloLogsEvent.addListener(changes);
     const before = apolloLogs[0];
@@ -141,6 +142,7 @@ describe('routing', () => {
     expect(changes).not.toHaveBeenCalled();
   });
   it('emits the first error of a refused subscription', async () => {
+    await signIn();
     const refused = gql`
       subscription liveStreamUpdated($id: ID!) {
         liveStreamUpdated(id: $id) {

@@ -169,6 +169,35 @@ describe('the subscription client', () => {
     subscriptions.close();
   });
 
+  it('tries again at once when an operation starts after the server refused the connection', async () => {
+    token = null;
+    const subscriptions = createSubscriptionClient({
+      url: server.url,
+      connectionParams: async () => (token ? { Authorization: `Bearer ${token}` } : {}),
+      openSocket: openNodeSocket,
+      // Far longer than the test: only the new operation can bring the next connection.
+      retryMs: { first: 60_000, longest: 60_000 },
+    });
+    await server.until((message) => message.type === 'connection_init');
+    const refused = server.latest();
+    refused?.send(
+      JSON.stringify({ type: 'connection_error', payload: { message: 'Unauthorized' } }),
+    );
+    await new Promise((resolve) => refused?.once('close', resolve));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    token = 'tok-2';
+    const running = subscribe(subscriptions.link).subscribe(() => {});
+    await server.until(
+      (message) =>
+        message.type === 'connection_init' &&
+        (message.payload as Record<string, string>).Authorization === 'Bearer tok-2',
+    );
+    await server.until((message) => message.type === 'start');
+    expect(server.sockets).toHaveLength(2);
+    running.unsubscribe();
+    subscriptions.close();
+  });
+
   it('ends for good on close: terminates, completes its operations and does not reconnect', async () => {
     const subscriptions = connect();
     const all = firstValueFrom(subscribe(subscriptions.link).pipe(toArray()));

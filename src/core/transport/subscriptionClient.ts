@@ -106,6 +106,12 @@ export function createSubscriptionClient(options: SubscriptionClientOptions): Su
     }, delay);
   }
 
+  function connectNow(): void {
+    if (retryTimer) clearTimeout(retryTimer);
+    retryTimer = null;
+    connect();
+  }
+
   function handleMessage(message: Message): void {
     const id = typeof message.id === 'string' ? message.id : String(message.id ?? '');
     const operation = operations.get(id);
@@ -193,6 +199,9 @@ export function createSubscriptionClient(options: SubscriptionClientOptions): Su
         };
         operations.set(id, active);
         if (isAcknowledged) start(id, active);
+        // The server refuses a connection without a signed-in user: one that was refused
+        // before the sign-in is tried again at once, with the token now stored.
+        else if (!socket) connectNow();
         return () => {
           if (operations.delete(id) && isAcknowledged) send({ id, type: 'stop' });
         };

@@ -10,7 +10,7 @@ import { getImageUrl, prepareImageUrl } from './imageUpload';
 
 const harness = withTransport();
 const PICTURE = 'file:///photos/team%20logo.png';
-// 1x1 pictures.
+// 1x1 pictures: the back end takes a picture by its bytes' signature.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
@@ -20,16 +20,16 @@ const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA
 describe('getImageUrl', () => {
   it('uploads the picture with the user token and yields the address that serves it back', async () => {
     await harness.signIn('admin');
-    multipartUploadFake.addFile(PICTURE, 'png bytes');
+    multipartUploadFake.addFile(PICTURE, PNG);
     const url = await getImageUrl(PICTURE);
-    expect((await request(url)).body.toString()).toBe('png bytes');
+    expect((await request(url)).body.equals(PNG)).toBe(true);
     const [sent] = multipartUploadFake.requests();
     expect(sent?.file).toEqual({ uri: PICTURE, name: 'team%20logo.png', type: 'image/png' });
     expect(sent?.headers).toEqual({ Authorization: expect.stringMatching(/^Bearer \S+$/) });
   });
 
   it('rejects when the back end refuses the upload', async () => {
-    multipartUploadFake.addFile(PICTURE, 'png bytes');
+    multipartUploadFake.addFile(PICTURE, PNG);
     await expect(getImageUrl(PICTURE)).rejects.toThrow('The picture upload failed with status 401');
   });
 
@@ -54,7 +54,7 @@ describe('prepareImageUrl', () => {
 
   it('uploads a local file first', async () => {
     await harness.signIn('admin');
-    multipartUploadFake.addFile(PICTURE, 'png bytes');
+    multipartUploadFake.addFile(PICTURE, PNG);
     expect(await prepareImageUrl(PICTURE)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+\.png$/);
   });
 
