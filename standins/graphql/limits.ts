@@ -34,6 +34,9 @@ export const MAX_COST = 100_000;
 /** Objects a list is assumed to hold when no `limit` argument bounds it. */
 export const ASSUMED_LIST_SIZE = 10;
 
+const TOO_DEEP = `The query is nested too deeply: at most ${MAX_DEPTH} levels are allowed.`;
+const TOO_COSTLY = `The query is too costly: its estimated cost passes the limit of ${MAX_COST}.`;
+
 const limitError = (message: string) =>
   new GraphQLError(message, { extensions: { code: 'GRAPHQL_VALIDATION_FAILED' } });
 
@@ -60,62 +63,97 @@ function limitOf(node: FieldNode, walk: Walk): number | undefined {
   return value !== undefined && value > 0 ? value : undefined;
 }
 
-type Measure = { depth: number; cost: number };
+/**
+ * Levels of nested fields below a selection set, fragments inlined. Each fragment is measured
+ * once, so a document of fragments that spread each other many times is measured in linear time.
+ */
+function depthOf(
+  selectionSet: SelectionSetNode,
+  walk: Walk,
+  fragmentDepths: Map<string, number>,
+): number {
+  let deepest = 0;
+  for (const selection of selectionSet.selections) {
+    if (selection.kind === Kind.FIELD) {
+      const below = selection.selectionSet
+        ? depthOf(selection.selectionSet, walk, fragmentDepths)
+        : 0;
+      deepest = Math.max(deepest, 1 + below);
+    } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+      deepest = Math.max(deepest, depthOf(selection.selectionSet, walk, fragmentDepths));
+    } else {
+      const name = selection.name.value;
+      const fragment = walk.fragments.get(name);
+      if (!fragment || fragmentDepths.has(name)) {
+        // Unknown, measured, or being measured (a cycle, which the standard rules refuse).
+        deepest = Math.max(deepest, fragmentDepths.get(name) ?? 0);
+        continue;
+      }
+      fragmentDepths.set(name, 0);
+      const depth = depthOf(fragment.selectionSet, walk, fragmentDepths);
+      fragmentDepths.set(name, depth);
+      deepest = Math.max(deepest, depth);
+    }
+  }
+  return deepest;
+}
+
+type Scope = { multiplier: number; handedLimit?: number; seen: Set<string> };
 
 /**
- * Depth and cost of a selection set, fragments inlined. Stops as soon as either passes its limit,
- * so neither recursion nor an exponential expansion of fragments can run away.
+ * Estimated cost of a selection set: every field counts once per object it is resolved on, a
+ * list holding its `limit` (its own, or the one its page field was given) or an assumed size.
+ * Stops as soon as the total passes the limit, so an exponential expansion never runs away.
  */
-function measure(
+function addCost(
   selectionSet: SelectionSetNode,
   parentType: unknown,
   walk: Walk,
-  context: { depth: number; multiplier: number; handedLimit?: number; seen: Set<string> },
-  total: Measure,
+  scope: Scope,
+  total: { cost: number },
 ): void {
-  if (context.depth > MAX_DEPTH || total.cost > MAX_COST) return;
-  total.depth = Math.max(total.depth, context.depth);
   for (const selection of selectionSet.selections) {
-    if (total.depth > MAX_DEPTH || total.cost > MAX_COST) return;
+    if (total.cost > MAX_COST) return;
     if (selection.kind === Kind.FIELD) {
-      total.cost += context.multiplier;
+      total.cost += scope.multiplier;
       if (!selection.selectionSet) continue;
       const field =
         isObjectType(parentType) || isInterfaceType(parentType)
-          ? (parentType.getFields()[selection.name.value] as GraphQLField<unknown, unknown>)
+          ? (parentType.getFields()[selection.name.value] as
+              GraphQLField<unknown, unknown> | undefined)
           : undefined;
       const ownLimit = limitOf(selection, walk);
       const isList = field ? isListType(getNullableType(field.type)) : false;
-      const size = isList ? (ownLimit ?? context.handedLimit ?? ASSUMED_LIST_SIZE) : 1;
-      measure(
+      const size = isList ? (ownLimit ?? scope.handedLimit ?? ASSUMED_LIST_SIZE) : 1;
+      addCost(
         selection.selectionSet,
         field ? getNamedType(field.type) : undefined,
         walk,
         {
-          depth: context.depth + 1,
-          multiplier: context.multiplier * size,
+          multiplier: scope.multiplier * size,
           handedLimit: isList ? undefined : ownLimit,
-          seen: context.seen,
+          seen: scope.seen,
         },
         total,
       );
     } else {
+      const name = selection.kind === Kind.FRAGMENT_SPREAD ? selection.name.value : undefined;
       const fragment =
         selection.kind === Kind.FRAGMENT_SPREAD
           ? walk.fragments.get(selection.name.value)
           : selection;
-      if (!fragment) continue;
-      const name = selection.kind === Kind.FRAGMENT_SPREAD ? selection.name.value : undefined;
-      // A fragment that spreads itself is refused by the standard rules; never follow one here.
-      if (name && context.seen.has(name)) continue;
+      if (!fragment || (name && scope.seen.has(name))) continue;
       const typeName = fragment.typeCondition?.name.value;
       const type = typeName ? walk.schema.getType(typeName) : parentType;
-      const seen = name ? new Set([...context.seen, name]) : context.seen;
-      measure(fragment.selectionSet, type, walk, { ...context, seen }, total);
+      const seen = name ? new Set([...scope.seen, name]) : scope.seen;
+      addCost(fragment.selectionSet, type, walk, { ...scope, seen }, total);
     }
   }
 }
 
+export type Measure = { depth: number; cost: number };
+
+/** Depth and estimated cost of one operation; the cost of one nested too deeply is not counted. */
 export function measureOperation(
   schema: GraphQLSchema,
   document: DocumentNode,
@@ -128,16 +166,18 @@ export function measureOperation(
       fragments.set(definition.name.value, definition);
     }
   }
-  const total = { depth: 0, cost: 0 };
-  const root = schema.getRootType(operation.operation);
-  measure(
+  const walk = { fragments, variables, schema };
+  const depth = depthOf(operation.selectionSet, walk, new Map());
+  if (depth > MAX_DEPTH) return { depth, cost: 0 };
+  const total = { cost: 0 };
+  addCost(
     operation.selectionSet,
-    root,
-    { fragments, variables, schema },
-    { depth: 1, multiplier: 1, seen: new Set() },
+    schema.getRootType(operation.operation),
+    walk,
+    { multiplier: 1, seen: new Set() },
     total,
   );
-  return total;
+  return { depth, cost: total.cost };
 }
 
 /** A validation rule that refuses operations nested too deep or too costly to answer. */
@@ -150,17 +190,8 @@ export function limitRule(variables: Record<string, unknown> = {}) {
         operation,
         variables,
       );
-      if (depth > MAX_DEPTH) {
-        context.reportError(
-          limitError(`The query is nested too deeply: at most ${MAX_DEPTH} levels are allowed.`),
-        );
-      } else if (cost > MAX_COST) {
-        context.reportError(
-          limitError(
-            `The query is too costly: its estimated cost passes the limit of ${MAX_COST}.`,
-          ),
-        );
-      }
+      if (depth > MAX_DEPTH) context.reportError(limitError(TOO_DEEP));
+      else if (cost > MAX_COST) context.reportError(limitError(TOO_COSTLY));
     },
   });
 }
@@ -179,12 +210,18 @@ export function checkDocument(
   try {
     document = parse(query, { maxTokens: MAX_TOKENS });
   } catch (error) {
-    return {
-      errors: [
-        error instanceof GraphQLError ? error : new GraphQLError('The query cannot be read.'),
-      ],
-    };
+    if (error instanceof GraphQLError) return { errors: [error] };
+    // Nesting deep enough to exhaust the stack, within the token limit.
+    if (error instanceof RangeError) return { errors: [limitError(TOO_DEEP)] };
+    throw error;
   }
-  const errors = validate(schema, document, [...specifiedRules, limitRule(variables)]);
+  let errors: readonly GraphQLError[];
+  try {
+    errors = validate(schema, document, [...specifiedRules, limitRule(variables)]);
+  } catch (error) {
+    // Some standard rules recurse along the nesting too.
+    if (error instanceof RangeError) return { errors: [limitError(TOO_DEEP)] };
+    throw error;
+  }
   return errors.length > 0 ? { errors } : { document };
 }
