@@ -57,3 +57,26 @@ describe('the sign-in pages', () => {
     expect(codeOf(again.headers.location)).not.toBe(variables.input.code);
   });
 });
+
+describe('the viewing site', () => {
+  const watch = (cookie?: string) =>
+    request(`${standins.address('KVN_DEV_WEB_KVN_DOMAIN')}/watch/655000000000000000000001`, {
+      headers: cookie ? { Cookie: cookie } : {},
+    });
+
+  it('signs in only a browser holding a session it issued', async () => {
+    expect((await watch()).body.toString()).toContain('Not signed in.');
+    const madeUp = await watch('kvn_watch_session=0123456789abcdef0123456789abcdef');
+    expect(madeUp.body.toString()).toContain('Not signed in.');
+
+    const { code } = (await standins.control('/sign-in-code', { user: 'follower' })) as {
+      code: string;
+    };
+    const site = standins.address('KVN_DEV_WEB_KVN_DOMAIN');
+    const landing = await request(`${site}/signin-sso?code=${code}&callbackUrl=${site}/watch/1`);
+    expect(landing.status).toBe(302);
+    const issued = String(landing.headers['set-cookie']?.[0]).split(';')[0] ?? '';
+    expect((await watch(issued)).body.toString()).toContain('Signed in.');
+    expect((await watch(issued)).body.toString()).not.toContain('Not signed in.');
+  });
+});

@@ -1,0 +1,221 @@
+/** @jest-environment node */
+import { execute, type GraphQLSchema, parse } from 'graphql';
+
+import { readSettings } from '../../src/core/config/readSettings';
+import { withStandins } from '../../test/standins';
+import { buildFixture, FIXTURE_USERS, type FixtureUser } from '../data/fixture';
+import { Store } from '../data/store';
+import type { Context } from '../graphql/context';
+import { viewingSchema } from '../viewing/schema';
+import { creatorSchema } from './schema';
+
+const standins = withStandins();
+
+const SOCCER = '653000000000000000000001';
+const BASKETBALL = '653000000000000000000002';
+const ORGANIZATION = '652000000000000000000001';
+const LIVE_STREAM = '655000000000000000000001';
+const STREAMER = FIXTURE_USERS.streamer;
+
+async function ask(user: FixtureUser, query: string) {
+  const answer = await standins.graphql(query, { token: await standins.token(user) });
+  expect(answer.body.errors).toBeUndefined();
+  return answer.body.data ?? {};
+}
+
+const soccerOf = (teams: unknown) =>
+  (teams as { _id: string }[]).find((team) => team._id === SOCCER);
+
+const TEAM_FIELDS = '_id name inviteCode teamCode admins { firstName email } followersCount';
+
+describe('a private team', () => {
+  beforeEach(async () => {
+    const team = (await standins.control(`/records/teams/${SOCCER}`)) as {
+      channel: Record<string, unknown>;
+    };
+    await standins.control(
+      `/records/teams/${SOCCER}`,
+      { channel: { ...team.channel, status: 'PRIVATE' } },
+      'PATCH',
+    );
+  });
+  afterEach(() => standins.reset());
+
+  const hidden = {
+    _id: SOCCER,
+    name: 'Northside Girls Soccer',
+    inviteCode: null,
+    teamCode: null,
+    admins: null,
+    followersCount: null,
+  };
+
+  it.each<[string, string, (data: Record<string, unknown>) => unknown, unknown]>([
+    ['by its id', `{ teamNew(id: "${SOCCER}") { ${TEAM_FIELDS} } }`, (data) => data.teamNew, null],
+    [
+      'in the tournament team list',
+      `{ teamsForTournament(input: {}) { data { ${TEAM_FIELDS} } } }`,
+      (data) => soccerOf((data.teamsForTournament as { data: unknown }).data),
+      hidden,
+    ],
+    [
+      "in its organization's team list",
+      `{ teamsByOrganizationId(input: {organizationId: "${ORGANIZATION}"}) { ${TEAM_FIELDS} } }`,
+      (data) => soccerOf(data.teamsByOrganizationId),
+      hidden,
+    ],
+    [
+      'in the answer to a join request',
+      `mutation { createJoinTeamRequest(input: {teamId: "${SOCCER}"}) { joinTeamRequestStatus team { ${TEAM_FIELDS} } } }`,
+      (data) => data.createJoinTeamRequest,
+      { joinTeamRequestStatus: 'pending', team: hidden },
+    ],
+  ])('shows an outsider none of its details or codes %s', async (_, query, pick, expected) => {
+    expect(pick(await ask('newcomer', query))).toEqual(expected);
+  });
+
+  it.each<[string, FixtureUser]>([
+    ['an admin', 'admin'],
+    ['a follower, whose team tab shows the code,', 'follower'],
+  ])('shows %s its codes and its admins', async (_, user) => {
+    const data = await ask(user, `{ teamNew(id: "${SOCCER}") { ${TEAM_FIELDS} } }`);
+    expect(data.teamNew).toEqual({
+      _id: SOCCER,
+      name: 'Northside Girls Soccer',
+      inviteCode: 'INV-SOCCER1',
+      teamCode: 'SOCCER1',
+      admins: [{ firstName: 'Alex', email: 'alex.admin@example.com' }],
+      followersCount: 1,
+    });
+  });
+
+  it('shows someone invited to it the codes that let them join, and nothing more', async () => {
+    const data = await ask(
+      'joiner',
+      `{ teamsForTournament(input: {}) { data { ${TEAM_FIELDS} } } }`,
+    );
+    expect(soccerOf((data.teamsForTournament as { data: unknown }).data)).toEqual({
+      ...hidden,
+      inviteCode: 'INV-SOCCER1',
+      teamCode: 'SOCCER1',
+    });
+  });
+});
+
+describe('a public team seen by an outsider', () => {
+  it("shows its public code but not its invite code nor its members' addresses", async () => {
+    const data = await ask('newcomer', `{ teamNew(id: "${BASKETBALL}") { ${TEAM_FIELDS} } }`);
+    expect(data.teamNew).toEqual({
+      _id: BASKETBALL,
+      name: 'Northside Boys Basketball',
+      inviteCode: null,
+      teamCode: 'HOOPS22',
+      admins: [{ firstName: 'Alex', email: null }],
+      followersCount: 2,
+    });
+  });
+});
+
+describe('the stream key', () => {
+  afterEach(() => standins.reset());
+
+  const keysIn = (value: unknown): string[] =>
+    JSON.stringify(value).match(/"muxStreamKey":(null|"[^"]*")/g) ?? [];
+
+  it.each<[string, string]>([
+    ['the schedule', '{ liveStreams { data { _id muxStreamKey } } }'],
+    [
+      "a stream's details",
+      `{ getLiveStreamDetails(id: "${LIVE_STREAM}") { liveStreamInfo { muxStreamKey } } }`,
+    ],
+    [
+      'the answer to a message to the broadcaster',
+      `mutation { sendNotification(input: {type: STREAM_MESSAGE, streamId: "${LIVE_STREAM}", content: "Go!", to: "${STREAMER}"}) { notification { stream { muxStreamKey } } } }`,
+    ],
+  ])('in %s goes to streamers and admins, never to followers', async (_, query) => {
+    const follower = keysIn(await ask('follower', query));
+    expect(follower.length).toBeGreaterThan(0);
+    expect(new Set(follower)).toEqual(new Set(['"muxStreamKey":null']));
+    for (const user of ['streamer', 'admin'] as const) {
+      const keys = keysIn(await ask(user, query));
+      expect(keys.length).toBeGreaterThan(0);
+      expect(keys.every((key) => key.startsWith('"muxStreamKey":"mux-key-'))).toBe(true);
+    }
+  });
+});
+
+describe('the field rules', () => {
+  const { dev } = readSettings(process.env).environments;
+  const store = new Store(() =>
+    buildFixture({
+      now: Date.now(),
+      cdnUrl: 'http://127.0.0.1:9',
+      streamingDevices: dev.STREAMING_DEVICES,
+      eventTypes: dev.EVENT_TYPES,
+    }),
+  );
+  const contextOf = (user: FixtureUser) =>
+    ({
+      store,
+      auth: { kind: 'user', user: store.user(FIXTURE_USERS[user]), token: 'token' },
+    }) as unknown as Context;
+
+  /** Gives a root field a resolver of the kind a later change might add, then asks it. */
+  async function askThrough(
+    schema: GraphQLSchema,
+    root: 'Query' | 'Mutation',
+    field: string,
+    resolve: () => unknown,
+    query: string,
+    user: FixtureUser,
+  ) {
+    const type = root === 'Query' ? schema.getQueryType() : schema.getMutationType();
+    const definition = type?.getFields()[field];
+    if (!definition) throw new Error(`No field ${root}.${field}`);
+    definition.resolve = resolve;
+    const result = await execute({ schema, document: parse(query), contextValue: contextOf(user) });
+    expect(result.errors).toBeUndefined();
+    return result.data;
+  }
+
+  it.each<[FixtureUser, string | null]>([
+    ['streamer', 'secret-key'],
+    ['follower', null],
+  ])(
+    'hold for a resolver added later that returns a stream of its own shape (%s)',
+    async (user, key) => {
+      const stream = { _id: LIVE_STREAM, muxStreamKey: 'secret-key' };
+      const creator = await askThrough(
+        creatorSchema(),
+        'Mutation',
+        'createLiveStream',
+        () => ({ liveStream: stream }),
+        'mutation { createLiveStream(input: {}) { liveStream { muxStreamKey } } }',
+        user,
+      );
+      expect(creator).toEqual({ createLiveStream: { liveStream: { muxStreamKey: key } } });
+      const viewing = await askThrough(
+        viewingSchema(),
+        'Query',
+        'searchForLiveStreams',
+        () => ({ totalRecords: 1, data: [{ id: LIVE_STREAM, muxStreamKey: 'secret-key' }] }),
+        '{ searchForLiveStreams(searchQuery: "") { data { muxStreamKey } } }',
+        user,
+      );
+      expect(viewing).toEqual({ searchForLiveStreams: { data: [{ muxStreamKey: key }] } });
+    },
+  );
+
+  it("keep a team's invite code from a viewing-platform channel's outsiders", async () => {
+    const team = store.team(SOCCER);
+    const query = '{ channel(channelId: "x") { team { teamCode inviteCode } } }';
+    const asked = (user: FixtureUser) =>
+      askThrough(viewingSchema(), 'Query', 'channel', () => ({ id: 'x', team }), query, user);
+    expect(await asked('follower')).toEqual({
+      channel: { team: { teamCode: 'SOCCER1', inviteCode: 'INV-SOCCER1' } },
+    });
+    expect(await asked('newcomer')).toEqual({
+      channel: { team: { teamCode: 'SOCCER1', inviteCode: null } },
+    });
+  });
+});
