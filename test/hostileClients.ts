@@ -62,6 +62,18 @@ export async function openSocket(address: string, protocol?: string): Promise<Ra
 
 export const ofType = (type: string) => (message: Received) => message.type === type;
 
+/** Makes a seeded team's channel private (or any other status) until the next reset. */
+export async function setChannelStatus(standins: TestStandins, teamId: string, status: string) {
+  const team = (await standins.control(`/records/teams/${teamId}`)) as {
+    channel: Record<string, unknown>;
+  };
+  await standins.control(
+    `/records/teams/${teamId}`,
+    { channel: { ...team.channel, status } },
+    'PATCH',
+  );
+}
+
 /** A creator websocket signed in as `user`, past its acknowledgement. */
 export async function signedInSocket(standins: TestStandins, user = 'follower') {
   const client = await openSocket(

@@ -2,6 +2,7 @@
 import { execute, type GraphQLSchema, parse } from 'graphql';
 
 import { readSettings } from '../../src/core/config/readSettings';
+import { setChannelStatus } from '../../test/hostileClients';
 import { withStandins } from '../../test/standins';
 import { buildFixture, FIXTURE_USERS, type FixtureUser } from '../data/fixture';
 import { Store } from '../data/store';
@@ -29,16 +30,7 @@ const soccerOf = (teams: unknown) =>
 const TEAM_FIELDS = '_id name inviteCode teamCode admins { firstName email } followersCount';
 
 describe('a private team', () => {
-  beforeEach(async () => {
-    const team = (await standins.control(`/records/teams/${SOCCER}`)) as {
-      channel: Record<string, unknown>;
-    };
-    await standins.control(
-      `/records/teams/${SOCCER}`,
-      { channel: { ...team.channel, status: 'PRIVATE' } },
-      'PATCH',
-    );
-  });
+  beforeEach(() => setChannelStatus(standins, SOCCER, 'PRIVATE'));
   afterEach(() => standins.reset());
 
   const hidden = {

@@ -5,6 +5,7 @@ import {
   openSocket,
   type RawSocket,
   type Received,
+  setChannelStatus,
   signedInSocket,
 } from '../../test/hostileClients';
 import { withStandins } from '../../test/standins';
@@ -231,19 +232,8 @@ describe('operations on the creator websocket', () => {
     expect(await client.closed).toEqual({ code: 4401, reason: message });
   });
 
-  async function makeSoccerPrivate() {
-    const team = (await standins.control(`/records/teams/${SOCCER}`)) as {
-      channel: Record<string, unknown>;
-    };
-    await standins.control(
-      `/records/teams/${SOCCER}`,
-      { channel: { ...team.channel, status: 'PRIVATE' } },
-      'PATCH',
-    );
-  }
-
   it("refuses a private team's stream to a user outside the team", async () => {
-    await makeSoccerPrivate();
+    await setChannelStatus(standins, SOCCER, 'PRIVATE');
     const outsider = await signedInSocket(standins, 'newcomer');
     outsider.sendJson(startUpdates('1'));
     expect(await outsider.next()).toEqual({
