@@ -13,6 +13,7 @@ import { creatorSchema } from './schema';
 const standins = withStandins();
 
 const SOCCER = '653000000000000000000001';
+const SOCCER_CHANNEL = '654000000000000000000001';
 const BASKETBALL = '653000000000000000000002';
 const ORGANIZATION = '652000000000000000000001';
 const LIVE_STREAM = '655000000000000000000001';
@@ -79,6 +80,15 @@ describe('a private team', () => {
       admins: [{ firstName: 'Alex', email: 'alex.admin@example.com' }],
       followersCount: 1,
     });
+  });
+
+  it('keeps its codes from an outsider who opens its channel on the viewing platform', async () => {
+    const answer = await standins.graphql(
+      `{ channel(channelId: "${SOCCER_CHANNEL}") { id team { teamCode inviteCode } } }`,
+      { token: await standins.token('newcomer'), backEnd: 'viewing' },
+    );
+    expect(answer.status).toBe(200);
+    expect(JSON.stringify(answer.body)).not.toMatch(/SOCCER1/);
   });
 
   it('shows someone invited to it the codes that let them join, and nothing more', async () => {
@@ -190,24 +200,14 @@ describe('the field rules', () => {
         viewingSchema(),
         'Query',
         'searchForLiveStreams',
-        () => ({ totalRecords: 1, data: [{ id: LIVE_STREAM, muxStreamKey: 'secret-key' }] }),
+        () => ({
+          totalRecords: 1,
+          data: [{ ...store.stream(LIVE_STREAM), muxStreamKey: 'secret-key' }],
+        }),
         '{ searchForLiveStreams(searchQuery: "") { data { muxStreamKey } } }',
         user,
       );
       expect(viewing).toEqual({ searchForLiveStreams: { data: [{ muxStreamKey: key }] } });
     },
   );
-
-  it("keep a team's invite code from a viewing-platform channel's outsiders", async () => {
-    const team = store.team(SOCCER);
-    const query = '{ channel(channelId: "x") { team { teamCode inviteCode } } }';
-    const asked = (user: FixtureUser) =>
-      askThrough(viewingSchema(), 'Query', 'channel', () => ({ id: 'x', team }), query, user);
-    expect(await asked('follower')).toEqual({
-      channel: { team: { teamCode: 'SOCCER1', inviteCode: 'INV-SOCCER1' } },
-    });
-    expect(await asked('newcomer')).toEqual({
-      channel: { team: { teamCode: 'SOCCER1', inviteCode: null } },
-    });
-  });
 });

@@ -240,7 +240,12 @@ describe('operations on the creator websocket', () => {
       type: 'data',
       id: '1',
       payload: {
-        errors: [expect.objectContaining({ message: 'Live stream not found', code: 'NOT_FOUND' })],
+        errors: [
+          expect.objectContaining({
+            message: "You don't have enough permissions",
+            code: 'FORBIDDEN',
+          }),
+        ],
       },
     });
     expect(await outsider.next()).toEqual({ type: 'complete', id: '1' });
