@@ -58,8 +58,9 @@ describe('the limits on what one operation may ask', () => {
       `Syntax Error: Document contains more that ${MAX_TOKENS} tokens. Parsing aborted.`,
     ],
     [
-      'selections nested two thousand times',
-      `${'{ a '.repeat(2_000)}${'}'.repeat(2_000)}`,
+      // Within the token limit: refused as too deep whether or not it exhausts the stack.
+      'selections nested 1,500 times',
+      `${'{ a '.repeat(1_500)}${'}'.repeat(1_500)}`,
       undefined,
       TOO_DEEP,
     ],
