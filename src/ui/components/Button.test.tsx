@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colors, sheets } from '@/ui/theme';
@@ -111,10 +111,25 @@ describe('Button states', () => {
   it('keeps its label laid out but transparent while loading, so its size stays', () => {
     const onPress = renderButton({ isLoading: true });
     expect(styleOf(contentBox()).backgroundColor).toBe(colors.gainsboro);
-    const row = hostAboveLabel((style) => style.flexDirection === 'row');
-    expect(styleOf(row).opacity).toBe(0);
+    expect(styleOf(screen.getByText('Save')).opacity).toBe(0);
     tap('save');
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('lays out its row of icons and label with contentContainerStyle', () => {
+    renderButton({
+      IconLeft: <View testID="icon" />,
+      contentContainerStyle: { justifyContent: 'flex-start', paddingVertical: 4 },
+    });
+    const row = contentBox();
+    expect(within(row).getByTestId('icon')).toBeTruthy();
+    expect(within(row).getByText('Save')).toBeTruthy();
+    expect(styleOf(row)).toMatchObject({
+      flexDirection: 'row',
+      justifyContent: 'flex-start',
+      paddingVertical: 4,
+      backgroundColor: colors.blue500,
+    });
   });
 
   it('acts with haptic and feedback when its type is DISABLED', () => {

@@ -102,7 +102,11 @@ export const Button = memo(function Button({
         disabled={disabled ?? (isDisabled || isLoading)}
         haptics={haptics}
         style={styles.box}
+        // The content box is the row of icons and label itself, so a caller's
+        // contentContainerStyle lays out that row.
         contentContainerStyle={[
+          sheets.row,
+          sheets.center,
           sheets.padding,
           sheets.roundCornersS,
           BORDERED.includes(type) && sheets.border,
@@ -110,26 +114,32 @@ export const Button = memo(function Button({
           contentContainerStyle,
         ]}
       >
-        <View style={[sheets.row, sheets.center, isLoading && sheets.invisible]}>
-          {IconLeft}
-          {iconLeft ? (
-            <Image source={iconLeft} style={[sheets.marginRightS, iconLeftStyle]} />
-          ) : null}
-          <Text
-            style={[
-              sheets.textRegular,
-              sheets.textBold,
-              { color: textColor ?? BUTTON_TEXT_COLORS[look] },
-            ]}
-            maxFontSizeMultiplier={1.1}
-          >
-            {children}
-          </Text>
-          {iconRight ? (
-            <Image source={iconRight} style={[sheets.marginLeftS, iconRightStyle]} />
-          ) : null}
-          {IconRight}
-        </View>
+        {/* While loading the content keeps its place, unseen, so the button keeps its size. */}
+        {IconLeft ? <View style={isLoading && sheets.invisible}>{IconLeft}</View> : null}
+        {iconLeft ? (
+          <Image
+            source={iconLeft}
+            style={[sheets.marginRightS, iconLeftStyle, isLoading && sheets.invisible]}
+          />
+        ) : null}
+        <Text
+          style={[
+            sheets.textRegular,
+            sheets.textBold,
+            { color: textColor ?? BUTTON_TEXT_COLORS[look] },
+            isLoading && sheets.invisible,
+          ]}
+          maxFontSizeMultiplier={1.1}
+        >
+          {children}
+        </Text>
+        {iconRight ? (
+          <Image
+            source={iconRight}
+            style={[sheets.marginLeftS, iconRightStyle, isLoading && sheets.invisible]}
+          />
+        ) : null}
+        {IconRight ? <View style={isLoading && sheets.invisible}>{IconRight}</View> : null}
         {isLoading ? (
           <ActivityIndicator
             size="small"

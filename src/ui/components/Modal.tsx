@@ -5,6 +5,7 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { sheets } from '@/ui/theme';
 
 import { AnimatableView } from './AnimatableView';
+import { useEscapeLayer } from './escapeLayers';
 import { testIdOutsideProduction } from './testId';
 
 export const MODAL_FADE_DURATION = 250;
@@ -22,7 +23,8 @@ const claimTouch = () => true;
 /**
  * The dimmed full-screen layer above every screen, drawn in the root's portal layer. It holds
  * every touch that starts on it (children that claim touches keep theirs), also during its
- * 250 ms fade-out, and calls `onBackdropPress` when such a touch is released.
+ * 250 ms fade-out, and calls `onBackdropPress` when such a touch is released. Escape, and the
+ * screen reader's escape gesture, do the same while it is the top layer.
  */
 export const Modal = memo(function Modal({
   visible,
@@ -31,6 +33,7 @@ export const Modal = memo(function Modal({
   children,
   testID,
 }: ModalProps) {
+  useEscapeLayer(visible, onBackdropPress);
   return (
     <Portal>
       <AnimatableView
@@ -41,6 +44,7 @@ export const Modal = memo(function Modal({
         style={[StyleSheet.absoluteFill, sheets.backdropBackground, style]}
         onStartShouldSetResponder={claimTouch}
         onResponderRelease={onBackdropPress}
+        onAccessibilityEscape={onBackdropPress}
         testID={testIdOutsideProduction(testID)}
       >
         {children}

@@ -1,15 +1,18 @@
 import { memo, type ReactNode, type Ref, useMemo } from 'react';
 import {
+  type AccessibilityActionEvent,
   type Insets,
   type LayoutChangeEvent,
   type StyleProp,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { triggerHaptic } from '@/core/utils';
+import { keyboard } from '@/platform/keyboard';
 
 import { testIdOutsideProduction } from './testId';
 
@@ -20,7 +23,13 @@ const SCALE_DURATION = 0.8 * LONG_PRESS_DELAY;
 const OPACITY_DURATION = 0.4 * LONG_PRESS_DELAY;
 const TAP_MAX_DURATION = 9999;
 
-export type PressableProps = {
+/** What screen readers announce; a pressable with a handler is a "button" unless told otherwise. */
+export type PressableAccessibilityProps = Pick<
+  ViewProps,
+  'role' | 'accessibilityLabel' | 'accessibilityHint' | 'aria-checked' | 'aria-selected' | 'aria-expanded'
+>;
+
+export type PressableProps = PressableAccessibilityProps & {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -36,6 +45,13 @@ export type PressableProps = {
   onLayout?: (event: LayoutChangeEvent) => void;
   ref?: Ref<View>;
 };
+
+const ACCESSIBILITY_ACTIONS = [{ name: 'activate' }] as const;
+const ACCESSIBILITY_ACTIONS_WITH_LONG_PRESS = [{ name: 'activate' }, { name: 'longpress' }] as const;
+
+// Children that claim touches keep them: claiming the touch start in the responder system keeps
+// an enclosing modal's backdrop from also taking the press.
+const claimTouch = () => true;
 
 function runPress(handler: (() => void) | undefined, haptics: boolean): void {
   // The haptic confirms the recognised press even where nothing handles it.
@@ -63,6 +79,10 @@ export const Pressable = memo(function Pressable({
   testID,
   onLayout,
   ref,
+  role,
+  accessibilityLabel,
+  accessibilityHint,
+  ...ariaProps
 }: PressableProps) {
   const isActive = useSharedValue(false);
   const automationId = testIdOutsideProduction(testID);
@@ -109,6 +129,24 @@ export const Pressable = memo(function Pressable({
     isActive,
   ]);
 
+  // Keyboards, screen readers and switch controls press without a touch: no feedback to show,
+  // the same press step otherwise.
+  const accessibility = useMemo(() => {
+    const hasHandler = Boolean(onPress || onLongPress);
+    const press = disabled ? undefined : () => runPress(onPress, haptics);
+    return {
+      role: role ?? (hasHandler ? ('button' as const) : undefined),
+      isAccessible: hasHandler || role !== undefined,
+      keyProps: keyboard.pressProps(hasHandler ? press : undefined),
+      actions: onLongPress ? ACCESSIBILITY_ACTIONS_WITH_LONG_PRESS : ACCESSIBILITY_ACTIONS,
+      onAction(event: AccessibilityActionEvent) {
+        if (disabled) return;
+        if (event.nativeEvent.actionName === 'longpress') runPress(onLongPress, haptics);
+        else runPress(onPress, haptics);
+      },
+    };
+  }, [disabled, haptics, onPress, onLongPress, role]);
+
   const feedbackStyle = useAnimatedStyle(() => ({
     opacity: withTiming(isActive.value ? PRESSED_OPACITY : 1, { duration: OPACITY_DURATION }),
     transform: [
@@ -119,7 +157,24 @@ export const Pressable = memo(function Pressable({
   return (
     <GestureDetector gesture={gesture}>
       {/* Never flattened away: other kit parts measure this view on screen. */}
-      <View ref={ref} collapsable={false} style={style} onLayout={onLayout} testID={automationId}>
+      <View
+        ref={ref}
+        collapsable={false}
+        style={style}
+        onLayout={onLayout}
+        testID={automationId}
+        onStartShouldSetResponder={claimTouch}
+        accessible={accessibility.isAccessible}
+        role={accessibility.role}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
+        aria-disabled={accessibility.isAccessible ? disabled : undefined}
+        {...ariaProps}
+        focusable={accessibility.isAccessible ? !disabled : undefined}
+        accessibilityActions={accessibility.isAccessible ? accessibility.actions : undefined}
+        onAccessibilityAction={accessibility.onAction}
+        {...accessibility.keyProps}
+      >
         <Animated.View style={[contentContainerStyle, feedbackStyle]}>{children}</Animated.View>
       </View>
     </GestureDetector>
