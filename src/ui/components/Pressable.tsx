@@ -26,7 +26,12 @@ const TAP_MAX_DURATION = 9999;
 /** What screen readers announce; a pressable with a handler is a "button" unless told otherwise. */
 export type PressableAccessibilityProps = Pick<
   ViewProps,
-  'role' | 'accessibilityLabel' | 'accessibilityHint' | 'aria-checked' | 'aria-selected' | 'aria-expanded'
+  | 'role'
+  | 'accessibilityLabel'
+  | 'accessibilityHint'
+  | 'aria-checked'
+  | 'aria-selected'
+  | 'aria-expanded'
 >;
 
 export type PressableProps = PressableAccessibilityProps & {
@@ -47,7 +52,10 @@ export type PressableProps = PressableAccessibilityProps & {
 };
 
 const ACCESSIBILITY_ACTIONS = [{ name: 'activate' }] as const;
-const ACCESSIBILITY_ACTIONS_WITH_LONG_PRESS = [{ name: 'activate' }, { name: 'longpress' }] as const;
+const ACCESSIBILITY_ACTIONS_WITH_LONG_PRESS = [
+  { name: 'activate' },
+  { name: 'longpress' },
+] as const;
 
 // Children that claim touches keep them: claiming the touch start in the responder system keeps
 // an enclosing modal's backdrop from also taking the press.
