@@ -12,7 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 
 import { useTimer } from '@/core/hooks';
 

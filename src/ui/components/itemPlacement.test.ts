@@ -1,10 +1,10 @@
 import {
   clamp,
   type ItemMeasures,
-  type Placement,
   placeItemWithContext,
-  placementMode,
+  type Placement,
   type PlacementMode,
+  placementMode,
   type Size,
 } from './itemPlacement';
 
