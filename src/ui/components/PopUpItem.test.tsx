@@ -2,7 +2,7 @@ import { PortalProvider } from '@gorhom/portal';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keyboardFake } from '@/platform/keyboard/fake';
@@ -81,8 +81,8 @@ function renderPopUp(props: Partial<PopUpItemProps> = {}, navigation?: FakeNavig
   );
   placeOnScreen(screen.getByTestId('row'), { pageX: 10, pageY: 100, width: 300, height: 50 });
   const anchorOpacity = () => {
-    const style = screen.getByTestId('row').props.style as unknown[];
-    return style.some((item) => (item as { opacity?: number } | false)?.opacity === 0) ? 0 : 1;
+    const style = screen.getByTestId('row').props.style as StyleProp<ViewStyle>;
+    return StyleSheet.flatten(style)?.opacity === 0 ? 0 : 1;
   };
   return { onOpen, onClose, anchorOpacity };
 }

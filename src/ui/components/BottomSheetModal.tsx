@@ -1,0 +1,123 @@
+// The sheet library is heavy; it is reached only through this module and BottomSheetHost, so
+// screens without a sheet need not load it.
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal as SheetModal,
+  type BottomSheetModalProps as SheetModalProps,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { useReducedMotion } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, sheets } from '@/ui/theme';
+
+import { useEscapeLayer } from './escapeLayers';
+import { testIdOutsideProduction } from './testId';
+
+export type BottomSheetHandle = { present: () => void; dismiss: () => void };
+
+export type BottomSheetModalProps = {
+  /** Resting heights: percentages of the screen as text ("70%") or points. */
+  snapPoints?: (string | number)[];
+  /** No backdrop, and no pulling down to close: only `dismiss()` or `opened` close it. */
+  fixed?: boolean;
+  /** Floats as a card. */
+  detached?: boolean;
+  /** When given, every change presents (true) or dismisses (false) the sheet. */
+  opened?: boolean;
+  /** The sheet has closed, whoever closed it. */
+  onDismiss?: () => void;
+  handleComponent?: SheetModalProps['handleComponent'];
+  enableContentPanningGesture?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+  ref?: Ref<BottomSheetHandle>;
+};
+
+const DEFAULT_SNAP_POINTS = ['30%'];
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
+}
+
+/**
+ * The app's bottom sheet, hosted by the root's sheet host: one resting height of 30% unless
+ * told otherwise, a backdrop, pulled down to close, and no opening animation under reduced
+ * motion.
+ */
+export const BottomSheetModal = memo(function BottomSheetModal({
+  snapPoints = DEFAULT_SNAP_POINTS,
+  fixed = false,
+  detached = false,
+  opened,
+  onDismiss,
+  handleComponent,
+  enableContentPanningGesture,
+  style,
+  children,
+  testID,
+  ref,
+}: BottomSheetModalProps) {
+  const sheet = useRef<SheetModal>(null);
+  const insets = useSafeAreaInsets();
+  const isReducedMotion = useReducedMotion();
+  const [isPresented, setIsPresented] = useState(false);
+
+  const present = useCallback(() => {
+    setIsPresented(true);
+    sheet.current?.present();
+  }, []);
+  const dismiss = useCallback(() => sheet.current?.dismiss(), []);
+  useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
+
+  // Applied at mount too: a sheet mounted closed is told to stay closed.
+  useEffect(() => {
+    if (opened) present();
+    else dismiss();
+  }, [opened, present, dismiss]);
+
+  const handleDismiss = useCallback(() => {
+    setIsPresented(false);
+    onDismiss?.();
+  }, [onDismiss]);
+  useEscapeLayer(isPresented, fixed ? undefined : dismiss);
+
+  return (
+    <SheetModal
+      ref={sheet}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      enablePanDownToClose={!fixed}
+      backdropComponent={fixed ? undefined : Backdrop}
+      detached={detached}
+      backgroundStyle={detached ? [sheets.iosBorder, sheets.marginS] : undefined}
+      handleIndicatorStyle={styles.indicator}
+      handleComponent={handleComponent}
+      enableContentPanningGesture={enableContentPanningGesture}
+      animateOnMount={!isReducedMotion}
+      onDismiss={handleDismiss}
+      style={[{ marginLeft: insets.left, marginRight: insets.right }, style]}
+    >
+      <BottomSheetView style={sheets.flex} testID={testIdOutsideProduction(testID)}>
+        {children}
+      </BottomSheetView>
+    </SheetModal>
+  );
+});
+
+const styles = StyleSheet.create({
+  indicator: { width: 45, height: 5, borderRadius: 10, backgroundColor: colors.gainsboro },
+});
