@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { crashReportsFake } from '@/platform/crashReports/fake';
+import { dateTimePickerFake } from '@/platform/dateTimePicker/fake';
 import { multipartUploadFake } from '@/platform/multipartUpload/fake';
 import { permissionsFake } from '@/platform/permissions/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -16,6 +17,7 @@ afterEach(async () => {
   crashReportsFake.reset();
   permissionsFake.reset();
   multipartUploadFake.reset();
+  dateTimePickerFake.reset();
 });
 
 // Animations and gestures: worklets run as plain functions on the test's thread, so reanimated

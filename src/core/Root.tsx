@@ -1,4 +1,4 @@
-import { PortalProvider } from '@gorhom/portal';
+import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,21 +6,28 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { isProduction } from '@/core/config/isProduction';
-import { colors, FONT_FILES, sheets, ToastManager } from '@/ui';
+import { BottomSheetHost, colors, FONT_FILES, ROOT_PORTAL_HOST, sheets, ToastManager } from '@/ui';
 
 import { KitCheck } from './KitCheck';
 import { touchEvent } from './utils/createEvent';
+import { touchProps } from './utils/touches';
+
+const emitTouchStart = touchProps({ onStart: () => touchEvent.emit(undefined) });
 
 export function Root() {
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   if (fontError) console.log('Fonts failed to load:', fontError);
   return (
-    <GestureHandlerRootView style={sheets.flex} onTouchStart={(event) => touchEvent.emit(event)}>
+    <GestureHandlerRootView style={sheets.flex} {...emitTouchStart}>
       <SafeAreaProvider>
         {/* Alerts and modals draw in the provider's default layer, above every screen. */}
         <PortalProvider>
           <StatusBar style="dark" />
-          {fontsLoaded || fontError ? <FirstScreen /> : null}
+          <BottomSheetHost>
+            {fontsLoaded || fontError ? <FirstScreen /> : null}
+            {/* Selects and filter panels open here, above the screens. */}
+            <PortalHost name={ROOT_PORTAL_HOST} />
+          </BottomSheetHost>
           <ToastManager />
         </PortalProvider>
       </SafeAreaProvider>

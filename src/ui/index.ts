@@ -1,10 +1,25 @@
 // The kit's one entry: its components, with the theme, the toasts and the validation rules.
+export {
+  ACTION_BUTTON_SIZE,
+  ActionButton,
+  type ActionButtonAction,
+  ActionButtonContent,
+  type ActionButtonContentProps,
+  type ActionButtonProps,
+} from './components/ActionButton';
 export { Alert, type AlertButton, type AlertProps } from './components/Alert';
 export {
   AnimatableView,
   type AnimatableViewProps,
   type AnimationName,
 } from './components/AnimatableView';
+export { BottomSheetHost } from './components/BottomSheetHost';
+export {
+  type BottomSheetHandle,
+  BottomSheetModal,
+  type BottomSheetModalProps,
+} from './components/BottomSheetModal';
+export { BottomSubmitCard, type BottomSubmitCardProps } from './components/BottomSubmitCard';
 export {
   Button,
   BUTTON_COLORS,
@@ -13,9 +28,47 @@ export {
   ButtonType,
 } from './components/Button';
 export { Card, type CardProps } from './components/Card';
+export {
+  ContextMenu,
+  type ContextMenuProps,
+  type MenuIconProps,
+  type MenuOption,
+} from './components/ContextMenu';
+export { FadeInView, type FadeInViewProps } from './components/FadeInView';
+export { FilterButton, type FilterButtonProps } from './components/FilterButton';
+export { IconButton, type IconButtonProps, type IconName } from './components/IconButton';
+export type { EdgeInsets, ItemMeasures } from './components/itemPlacement';
+export {
+  ItemWithContext,
+  type ItemWithContextHandle,
+  type ItemWithContextProps,
+} from './components/ItemWithContext';
 export { Modal, type ModalProps } from './components/Modal';
-export { LONG_PRESS_DELAY, Pressable, type PressableProps } from './components/Pressable';
+export {
+  type PopUpAnchorProps,
+  type PopUpContextProps,
+  PopUpItem,
+  type PopUpItemProps,
+} from './components/PopUpItem';
+export {
+  LONG_PRESS_DELAY,
+  Pressable,
+  type PressableAccessibilityProps,
+  type PressableProps,
+} from './components/Pressable';
+export { ProgressBar, type ProgressBarProps } from './components/ProgressBar';
+export { ROOT_PORTAL_HOST } from './components/rootPortalHost';
+export { SearchInput, type SearchInputProps } from './components/SearchInput';
+export { SectionButton, type SectionButtonProps } from './components/SectionButton';
+export { SectionTitle } from './components/SectionTitle';
+export {
+  SelectionModeControls,
+  type SelectionModeControlsProps,
+} from './components/SelectionModeControls';
+export { StatusBar, type StatusBarProps } from './components/StatusBar';
+export { Swipeable, type SwipeableProps,type SwipeAction } from './components/Swipeable';
 export { Text, type TextProps } from './components/Text';
+export { TextGradient, type TextGradientProps } from './components/TextGradient';
 export * from './forms';
 export * from './theme';
 export * from './toasts';

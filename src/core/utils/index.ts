@@ -10,4 +10,5 @@ export * from './lists';
 export * from './promises';
 export * from './shareLinks';
 export * from './textFormat';
+export * from './touches';
 export * from './version';

@@ -72,7 +72,9 @@ export const ActionButtonContent = memo(function ActionButtonContent({
           testID={testID && `${testID}.${action.key}`}
         >
           <Text style={[sheets.textBold, sheets.marginRightM]}>{action.title}</Text>
-          <View style={[styles.listIcon, sheets.roundCorners, sheets.waterBackground, sheets.center]}>
+          <View
+            style={[styles.listIcon, sheets.roundCorners, sheets.waterBackground, sheets.center]}
+          >
             <action.Icon fill={colors.white} />
           </View>
         </Pressable>

@@ -1,5 +1,5 @@
 import { type ComponentType, memo, useMemo, useRef } from 'react';
-import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { colors, sheets } from '@/ui/theme';
 
@@ -106,4 +106,3 @@ const styles = StyleSheet.create({
   row: { height: 50 },
   separated: { borderTopWidth: 1, borderTopColor: colors.cultured },
 });
-

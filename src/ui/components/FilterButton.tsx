@@ -36,7 +36,10 @@ export const FilterButton = memo(function FilterButton({
     >
       {/* Disabled, so the press belongs to the anchor. */}
       <IconButton icon="filter" isDisabled style={sheets.whiteBackground} />
-      <View style={[sheets.badgeS, !badge && sheets.invisible]} testID={testID && `${testID}.badge`} />
+      <View
+        style={[sheets.badgeS, !badge && sheets.invisible]}
+        testID={testID && `${testID}.badge`}
+      />
     </PopUpItem>
   );
 });

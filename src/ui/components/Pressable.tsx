@@ -29,6 +29,7 @@ export type PressableAccessibilityProps = Pick<
   | 'role'
   | 'accessibilityLabel'
   | 'accessibilityHint'
+  | 'aria-busy'
   | 'aria-checked'
   | 'aria-selected'
   | 'aria-expanded'
