@@ -1,7 +1,10 @@
+import { Portal } from '@gorhom/portal';
 import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Alert, Button, ButtonType, sheets, showInfoToast, Text } from '@/ui';
+
+import { KitPanel } from './KitPanel';
 
 /**
  * Development builds only: raises a toast and an alert from the first screen, so the browser
@@ -11,6 +14,15 @@ import { Alert, Button, ButtonType, sheets, showInfoToast, Text } from '@/ui';
 export function KitCheck() {
   const [isAlertVisible, setIsAlertVisible] = useState(false);
   const [presses, setPresses] = useState({ taps: 0, longPresses: 0 });
+  const [isPanelOpen, setIsPanelOpen] = useState(false);
+  if (isPanelOpen) {
+    return (
+      // Over the whole screen, under the layers that open from it.
+      <Portal>
+        <KitPanel onClose={() => setIsPanelOpen(false)} />
+      </Portal>
+    );
+  }
   return (
     <View style={[sheets.marginTop, sheets.fullWidth]}>
       <Button
@@ -42,6 +54,14 @@ export function KitCheck() {
       <Text style={[sheets.marginTopM, sheets.centerText]}>
         {`Taps: ${presses.taps}, long presses: ${presses.longPresses}`}
       </Text>
+      <Button
+        type={ButtonType.SECONDARY}
+        style={sheets.marginTopM}
+        testID="first-screen.kit-panel"
+        onPress={() => setIsPanelOpen(true)}
+      >
+        Open the kit panel
+      </Button>
       <Alert
         visible={isAlertVisible}
         onClose={() => setIsAlertVisible(false)}
