@@ -6,6 +6,9 @@ import { Alert, Button, ButtonType, sheets, showInfoToast, Text } from '@/ui';
 
 import { KitPanel } from './KitPanel';
 
+/** Where the kit panel opens: over the screen, under the sheets and layers it opens. */
+export const KIT_PANEL_HOST = 'KIT_PANEL_HOST';
+
 /**
  * Development builds only: raises a toast and an alert from the first screen, so the browser
  * tests can see that the kit's layers draw above the content, and counts the taps and long
@@ -17,8 +20,7 @@ export function KitCheck() {
   const [isPanelOpen, setIsPanelOpen] = useState(false);
   if (isPanelOpen) {
     return (
-      // Over the whole screen, under the layers that open from it.
-      <Portal>
+      <Portal hostName={KIT_PANEL_HOST}>
         <KitPanel onClose={() => setIsPanelOpen(false)} />
       </Portal>
     );

@@ -8,9 +8,12 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { isProduction } from '@/core/config/isProduction';
 import { BottomSheetHost, colors, FONT_FILES, ROOT_PORTAL_HOST, sheets, ToastManager } from '@/ui';
 
-import { KitCheck } from './KitCheck';
+import { KIT_PANEL_HOST, KitCheck } from './KitCheck';
 import { touchEvent } from './utils/createEvent';
 import { touchProps } from './utils/touches';
+
+// The name under which portals without a host name of their own render.
+const DEFAULT_PORTAL_HOST = 'root';
 
 const emitTouchStart = touchProps({ onStart: () => touchEvent.emit(undefined) });
 
@@ -25,8 +28,14 @@ export function Root() {
           <StatusBar style="dark" />
           <BottomSheetHost>
             {fontsLoaded || fontError ? <FirstScreen /> : null}
-            {/* Selects and filter panels open here, above the screens. */}
-            <PortalHost name={ROOT_PORTAL_HOST} />
+            {isProduction() ? null : <PortalHost name={KIT_PANEL_HOST} />}
+            {/* The sheet host opens a portal scope of its own: the layers that open from the
+                screens need their hosts inside it, drawn above the sheets. */}
+            <View style={[StyleSheet.absoluteFill, styles.layers]} pointerEvents="box-none">
+              {/* Selects and filter panels open here, right above the screens. */}
+              <PortalHost name={ROOT_PORTAL_HOST} />
+              <PortalHost name={DEFAULT_PORTAL_HOST} />
+            </View>
           </BottomSheetHost>
           <ToastManager />
         </PortalProvider>
@@ -56,4 +65,5 @@ function FirstScreen() {
 
 const styles = StyleSheet.create({
   title: { color: colors.blue800, marginBottom: 8 },
+  layers: { zIndex: 1 },
 });
