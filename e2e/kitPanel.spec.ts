@@ -9,7 +9,13 @@ async function openPanel(page: Page): Promise<void> {
 }
 
 /** Presses the mouse at a point of `target`, moves it by (dx, dy) in small steps and lets go. */
-async function drag(page: Page, target: Locator, from: { x: number; y: number }, dx: number, dy: number) {
+async function drag(
+  page: Page,
+  target: Locator,
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+) {
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to drag');
   const x = box.x + from.x * box.width;
@@ -43,6 +49,9 @@ test('the keyboard reaches the kit’s pressables: Tab, Enter and Space press th
   page,
 }) => {
   await openPanel(page);
+  await page.getByTestId('kit.close').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('kit.popUp')).toBeFocused();
   const opener = page.getByTestId('kit.openModal');
   await expect(opener).toHaveAttribute('role', 'button');
   await opener.focus();
@@ -107,8 +116,10 @@ test('a swipe row opens by a swipe and closes at a touch elsewhere; a tap opens 
 
   await drag(page, row, { x: 0.8, y: 0.5 }, -220, 0);
   await expect.poll(() => leftOf(row)).toBeLessThan(closed - 100);
-  // A touch on the open row itself leaves it open.
-  await row.click({ position: { x: 20, y: 10 } });
+  // A touch on the open row itself (on the part still on screen) leaves it open.
+  const rowBox = await row.boundingBox();
+  if (!rowBox) throw new Error('The row is not on screen');
+  await page.mouse.click(closed + 24, rowBox.y + rowBox.height / 2);
   await expect.poll(() => leftOf(row)).toBeLessThan(closed - 100);
 
   await page.getByTestId('kit.report').click();

@@ -66,7 +66,7 @@ export {
   type SelectionModeControlsProps,
 } from './components/SelectionModeControls';
 export { StatusBar, type StatusBarProps } from './components/StatusBar';
-export { Swipeable, type SwipeableProps,type SwipeAction } from './components/Swipeable';
+export { Swipeable, type SwipeableProps, type SwipeAction } from './components/Swipeable';
 export { Text, type TextProps } from './components/Text';
 export { TextGradient, type TextGradientProps } from './components/TextGradient';
 export * from './forms';

@@ -1,24 +1,28 @@
 import type { KeyboardPressProps } from './types';
 
 const PRESS_KEYS = ['Enter', ' ', 'Spacebar'];
+// A browser button clicks itself on Enter, and on Space when the key comes up.
+const KEY_CLICK_WINDOW_MS = 1000;
 
 /**
- * Keyboard and assistive presses of a focused view. Keys typed into a field inside the view
- * (its target is not the view itself) stay the field's.
+ * Assistive presses of a focused view. In the browser the gesture handler itself presses a
+ * focused view on Enter and Space; what it never sees is the click that a screen reader sends
+ * (no pointer behind it, `detail` 0). A button's own click after Enter or Space looks the same,
+ * so a click that follows such a key is left to the gesture handler.
  */
 export function pressKeysProps(press: (() => void) | undefined): KeyboardPressProps {
   if (!press) return {};
+  let lastKeyAt = Number.NEGATIVE_INFINITY;
   return {
     onKeyDown(event) {
-      if (event.target !== event.currentTarget || !PRESS_KEYS.includes(event.key)) return;
-      // Space would scroll the page as well.
-      event.preventDefault();
-      if (!event.repeat) press();
+      if (event.target === event.currentTarget && PRESS_KEYS.includes(event.key)) {
+        lastKeyAt = Date.now();
+      }
     },
     onClick(event) {
-      // Pointer clicks are the gesture handler's; a click with no pointer behind it comes from
-      // a screen reader or a similar tool.
-      if (event.nativeEvent.detail === 0 && event.target === event.currentTarget) press();
+      if (event.nativeEvent.detail !== 0 || event.target !== event.currentTarget) return;
+      if (Date.now() - lastKeyAt < KEY_CLICK_WINDOW_MS) return;
+      press();
     },
   };
 }

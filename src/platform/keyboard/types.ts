@@ -1,11 +1,5 @@
 /** What a browser's keyboard event tells a pressable; phones send none. */
-export type KeyPressEvent = {
-  key: string;
-  repeat?: boolean;
-  target: unknown;
-  currentTarget: unknown;
-  preventDefault: () => void;
-};
+export type KeyPressEvent = { key: string; target: unknown; currentTarget: unknown };
 
 /** A click that assistive technology sends: no pointer, `detail` 0. */
 export type ClickEvent = {
@@ -14,18 +8,18 @@ export type ClickEvent = {
   currentTarget: unknown;
 };
 
-/** View properties that make a view pressable from the keyboard; empty on phones. */
+/** View properties that let assistive technology press a view; empty on phones. */
 export type KeyboardPressProps = {
   onKeyDown?: (event: KeyPressEvent) => void;
   onClick?: (event: ClickEvent) => void;
 };
 
 /**
- * The hardware keyboard where one is the usual input (the browser). On phones the platform's own
- * accessibility presses controls, so nothing is bound there.
+ * The browser's keyboard and assistive technology. On phones the platform's own accessibility
+ * presses controls through the views' accessibility actions, so nothing is bound there.
  */
 export type Keyboard = {
-  /** Enter and Space on the focused view, and an assistive click, run `press`. */
+  /** A screen reader's click on the view runs `press` (keys press it through the gestures). */
   pressProps: (press: (() => void) | undefined) => KeyboardPressProps;
   /** Calls `listener` on every press of Escape until the returned function is called. */
   onEscape: (listener: () => void) => () => void;

@@ -75,12 +75,18 @@ export const BottomSheetModal = memo(function BottomSheetModal({
   const insets = useSafeAreaInsets();
   const isReducedMotion = useReducedMotion();
   const [isPresented, setIsPresented] = useState(false);
+  const wasPresented = useRef(false);
 
   const present = useCallback(() => {
+    wasPresented.current = true;
     setIsPresented(true);
     sheet.current?.present();
   }, []);
-  const dismiss = useCallback(() => sheet.current?.dismiss(), []);
+  // The library marks a sheet that was never shown as leaving when told to dismiss, and then
+  // draws it no more: a closed sheet is left as it is.
+  const dismiss = useCallback(() => {
+    if (wasPresented.current) sheet.current?.dismiss();
+  }, []);
   useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
 
   // Applied at mount too: a sheet mounted closed is told to stay closed.
@@ -90,6 +96,7 @@ export const BottomSheetModal = memo(function BottomSheetModal({
   }, [opened, present, dismiss]);
 
   const handleDismiss = useCallback(() => {
+    wasPresented.current = false;
     setIsPresented(false);
     onDismiss?.();
   }, [onDismiss]);

@@ -138,15 +138,16 @@ export const Pressable = memo(function Pressable({
     isActive,
   ]);
 
-  // Keyboards, screen readers and switch controls press without a touch: no feedback to show,
-  // the same press step otherwise.
+  // A role and a focus make the view reachable: in the browser the gesture handler presses a
+  // focused view on Enter and Space. Screen readers and switch controls press through the
+  // accessibility action (phones) or a click (browsers): the same press step, without feedback.
   const accessibility = useMemo(() => {
     const hasHandler = Boolean(onPress || onLongPress);
     const press = disabled ? undefined : () => runPress(onPress, haptics);
     return {
       role: role ?? (hasHandler ? ('button' as const) : undefined),
       isAccessible: hasHandler || role !== undefined,
-      keyProps: keyboard.pressProps(hasHandler ? press : undefined),
+      assistiveProps: keyboard.pressProps(hasHandler ? press : undefined),
       actions: onLongPress ? ACCESSIBILITY_ACTIONS_WITH_LONG_PRESS : ACCESSIBILITY_ACTIONS,
       onAction(event: AccessibilityActionEvent) {
         if (disabled) return;
@@ -182,7 +183,7 @@ export const Pressable = memo(function Pressable({
         focusable={accessibility.isAccessible ? !disabled : undefined}
         accessibilityActions={accessibility.isAccessible ? accessibility.actions : undefined}
         onAccessibilityAction={accessibility.onAction}
-        {...accessibility.keyProps}
+        {...accessibility.assistiveProps}
       >
         <Animated.View style={[contentContainerStyle, feedbackStyle]}>{children}</Animated.View>
       </View>

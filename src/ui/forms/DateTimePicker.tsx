@@ -16,7 +16,7 @@ import {
   type DialogAnchorHandle,
   type PickerMode,
 } from '@/platform/dateTimePicker';
-import { type BottomSheetHandle,BottomSheetModal } from '@/ui/components/BottomSheetModal';
+import { type BottomSheetHandle, BottomSheetModal } from '@/ui/components/BottomSheetModal';
 import { Button } from '@/ui/components/Button';
 import { Pressable } from '@/ui/components/Pressable';
 import { Text } from '@/ui/components/Text';
