@@ -1,12 +1,13 @@
-import { type ComponentType, memo, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, memo, useCallback, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, metrics, sheets } from '@/ui/theme';
 
 import { PopUpItem } from './PopUpItem';
 import { Pressable } from './Pressable';
+import { testIdOutsideProduction } from './testId';
 import { Text } from './Text';
 
 export type ActionIconProps = { fill?: string; width?: number; height?: number };
@@ -95,11 +96,12 @@ export const ActionButton = memo(function ActionButton({
 }: ActionButtonProps) {
   const insets = useSafeAreaInsets();
   const [isOpened, setIsOpened] = useState(false);
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.value = withTiming(isOpened ? 45 : 0, { duration: TURN_DURATION });
-  }, [isOpened, turn]);
-  const turnStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+  const turnStyle = useAnimatedStyle(
+    () => ({
+      transform: [{ rotate: withTiming(isOpened ? '45deg' : '0deg', { duration: TURN_DURATION }) }],
+    }),
+    [isOpened],
+  );
   const onOpen = useCallback(() => setIsOpened(true), []);
   const onClose = useCallback(() => setIsOpened(false), []);
 
@@ -141,7 +143,7 @@ export const ActionButton = memo(function ActionButton({
       accessibilityLabel="Actions"
       testID={testID}
     >
-      <Animated.View style={turnStyle} testID={testID && `${testID}.icon`}>
+      <Animated.View style={turnStyle} testID={testIdOutsideProduction(testID && `${testID}.icon`)}>
         <PlusIcon />
       </Animated.View>
     </PopUpItem>

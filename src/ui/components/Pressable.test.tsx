@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { View } from 'react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -166,5 +166,65 @@ describe('Pressable outer view', () => {
     expect(screen.queryByTestId('row')).toBeNull();
     expect(() => getByGestureTestId('row')).toThrow();
     expect(() => getByGestureTestId('row.longPress')).toThrow();
+  });
+});
+
+describe('Pressable accessibility', () => {
+  it('is a focusable button for screen readers and keyboards once it has a handler', () => {
+    renderPressable();
+    const outer = screen.getByTestId('row');
+    expect(outer.props).toMatchObject({ role: 'button', accessible: true, focusable: true });
+    expect(outer.props['aria-disabled']).toBe(false);
+  });
+
+  it('is no control without a handler, and an unfocusable disabled one while disabled', () => {
+    render(
+      <>
+        <Pressable testID="frame" />
+        <Pressable testID="off" onPress={jest.fn()} disabled role="checkbox" />
+      </>,
+    );
+    expect(screen.getByTestId('frame').props).toMatchObject({ accessible: false });
+    expect(screen.getByTestId('frame').props.role).toBeUndefined();
+    expect(screen.getByTestId('off').props).toMatchObject({
+      role: 'checkbox',
+      focusable: false,
+      'aria-disabled': true,
+    });
+  });
+
+  it('presses through the screen reader’s activate and long-press actions, with the haptic', () => {
+    const onLongPress = jest.fn();
+    const { onPress } = renderPressable({ onLongPress });
+    const outer = screen.getByTestId('row');
+    expect(outer.props.accessibilityActions).toEqual([{ name: 'activate' }, { name: 'longpress' }]);
+    act(() => outer.props.onAccessibilityAction({ nativeEvent: { actionName: 'activate' } }));
+    act(() => outer.props.onAccessibilityAction({ nativeEvent: { actionName: 'longpress' } }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(haptic()).toHaveBeenCalledTimes(2);
+  });
+
+  it('presses on an assistive click, but not on the click a key press makes itself', () => {
+    const { onPress } = renderPressable();
+    const outer = screen.getByTestId('row');
+    const self = { id: 'row' };
+    const click = (detail: number) =>
+      act(() =>
+        outer.props.onClick({ nativeEvent: { detail }, target: self, currentTarget: self }),
+      );
+    click(1);
+    expect(onPress).not.toHaveBeenCalled();
+    click(0);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    // Enter on a browser button: the gesture handler presses it, and the button clicks itself.
+    act(() => outer.props.onKeyDown({ key: 'Enter', target: self, currentTarget: self }));
+    click(0);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the touches that start on it from a responder around it', () => {
+    renderPressable();
+    expect(screen.getByTestId('row').props.onStartShouldSetResponder()).toBe(true);
   });
 });

@@ -1,0 +1,80 @@
+import { PortalProvider } from '@gorhom/portal';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { keyboardFake } from '@/platform/keyboard/fake';
+
+import { tap } from '../../../test/gestures';
+import { advance, fakeTimersAndHaptics } from '../../../test/timers';
+import { touchAndRelease } from '../../../test/touches';
+import { Alert } from './Alert';
+import { Button } from './Button';
+import { Modal } from './Modal';
+
+const inPortal = (node: ReactNode) => <PortalProvider>{node}</PortalProvider>;
+const pressEscape = () => act(() => keyboardFake.pressEscape());
+
+fakeTimersAndHaptics();
+
+describe('A pressable on a bare modal', () => {
+  it('runs its press once and leaves the modal open', () => {
+    const onBackdropPress = jest.fn();
+    const onPress = jest.fn();
+    render(
+      inPortal(
+        <Modal visible onBackdropPress={onBackdropPress} testID="modal">
+          <Button onPress={onPress} testID="count">
+            Count
+          </Button>
+        </Modal>,
+      ),
+    );
+    // The touch goes to the deepest view that claims it: the button, not the backdrop.
+    touchAndRelease(screen.getByText('Count'));
+    tap('count');
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onBackdropPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('Escape', () => {
+  it('closes only the top layer, as its close action would', () => {
+    const closeModal = jest.fn();
+    const closeAlert = jest.fn();
+    const tree = (isAlertVisible: boolean) =>
+      inPortal(
+        <View>
+          <Modal visible onBackdropPress={closeModal} />
+          <Alert visible={isAlertVisible} onClose={closeAlert} title="Sure?" />
+        </View>,
+      );
+    render(tree(true));
+    pressEscape();
+    expect(closeAlert).toHaveBeenCalledTimes(1);
+    expect(closeModal).not.toHaveBeenCalled();
+
+    screen.rerender(tree(false));
+    pressEscape();
+    expect(closeModal).toHaveBeenCalledTimes(1);
+    expect(closeAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('is swallowed by a top modal without a close action, and unheard once nothing is open', () => {
+    const closeModal = jest.fn();
+    const tree = (isTopVisible: boolean) =>
+      inPortal(
+        <View>
+          <Modal visible={isTopVisible} onBackdropPress={closeModal} />
+          <Modal visible={isTopVisible} />
+        </View>,
+      );
+    render(tree(true));
+    pressEscape();
+    expect(closeModal).not.toHaveBeenCalled();
+
+    screen.rerender(tree(false));
+    advance(250);
+    expect(keyboardFake.listenerCount()).toBe(0);
+  });
+});
