@@ -7,7 +7,7 @@ import { animatedStyleAround } from '../../../test/animatedStyle';
 import { moveGesture, State, tap } from '../../../test/gestures';
 import { placeOnScreen } from '../../../test/measure';
 import { advance, fakeTimersAndHaptics } from '../../../test/timers';
-import { ActionButton,type ActionButtonAction } from './ActionButton';
+import { ActionButton, type ActionButtonAction } from './ActionButton';
 
 const Icon = () => <View />;
 const SCHEDULE: ActionButtonAction = { key: 'schedule', title: 'Schedule', Icon };

@@ -6,7 +6,7 @@ import { touchEvent } from '@/core/utils';
 import { animatedStyleAround } from '../../../test/animatedStyle';
 import { tap } from '../../../test/gestures';
 import { advance, fakeTimersAndHaptics } from '../../../test/timers';
-import { Swipeable, type SwipeableProps,type SwipeAction } from './Swipeable';
+import { Swipeable, type SwipeableProps, type SwipeAction } from './Swipeable';
 
 // The row measures its buttons on the UI thread, which the test renderer does not have: every
 // measurement finds them from x 250 on.

@@ -160,10 +160,12 @@ export const DateTimePicker = memo(function DateTimePicker({
     [disabled, isSheet],
   );
 
-  const select = () => {
-    onSelectValue?.(pendingValue);
+  const pending = useRef(pendingValue);
+  pending.current = pendingValue;
+  const select = useCallback(() => {
+    latest.current.onSelectValue?.(pending.current);
     sheet.current?.dismiss();
-  };
+  }, []);
 
   const half = (halfMode: PickerMode, halfStyle?: StyleProp<ViewStyle>) => (
     <PickerHalf
