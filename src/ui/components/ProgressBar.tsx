@@ -1,6 +1,11 @@
 import { memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import Animated, {
+  type SharedValue,
+  useAnimatedStyle,
+  useDerivedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { colors } from '@/ui/theme';
 
@@ -12,9 +17,8 @@ export type ProgressBarProps = {
 
 /** The thin bar of a transfer's progress; its width follows the shared value. */
 export const ProgressBar = memo(function ProgressBar({ progressShared, style }: ProgressBarProps) {
-  const fill = useAnimatedStyle(() => ({
-    width: withTiming(`${Math.min(Math.max(progressShared.value, 0), 100)}%`),
-  }));
+  const shown = useDerivedValue(() => withTiming(Math.min(Math.max(progressShared.value, 0), 100)));
+  const fill = useAnimatedStyle(() => ({ width: `${shown.value}%` }));
   return (
     <View style={[styles.track, style]} role="progressbar">
       <Animated.View style={[styles.bar, fill]} />
