@@ -10,15 +10,11 @@ import { Swipeable, type SwipeableProps, type SwipeAction } from './Swipeable';
 
 // The row measures its buttons on the UI thread, which the test renderer does not have: every
 // measurement finds them from x 250 on.
-jest.mock('react-native-reanimated', () => {
-  const actual = jest.requireActual<{ default: unknown }>('react-native-reanimated');
-  return {
-    __esModule: true,
-    ...actual,
-    default: actual.default,
+jest.mock('react-native-reanimated', () =>
+  require('../../../test/reanimated').reanimatedWith({
     measure: () => ({ x: 250, y: 0, width: 150, height: 50, pageX: 250, pageY: 0 }),
-  };
-});
+  }),
+);
 
 const ACTIONS: SwipeAction[] = [
   { key: 'approve', title: 'Approve', color: 'green' },

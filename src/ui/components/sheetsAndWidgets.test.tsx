@@ -18,15 +18,11 @@ import { TextGradient } from './TextGradient';
 
 // The system's reduce-motion setting, as the animation facility reads it.
 let mockIsReducedMotion = false;
-jest.mock('react-native-reanimated', () => {
-  const actual = jest.requireActual<{ default: unknown }>('react-native-reanimated');
-  return {
-    __esModule: true,
-    ...actual,
-    default: actual.default,
+jest.mock('react-native-reanimated', () =>
+  require('../../../test/reanimated').reanimatedWith({
     useReducedMotion: () => mockIsReducedMotion,
-  };
-});
+  }),
+);
 
 const inApp = (node: ReactNode, bottom = 0) => (
   <SafeAreaProvider
