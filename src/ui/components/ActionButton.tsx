@@ -129,7 +129,6 @@ export const ActionButton = memo(function ActionButton({
   return (
     <PopUpItem
       style={placement}
-      contentContainerStyle={circle}
       contextAbove
       context={
         <ActionButtonContent
@@ -143,9 +142,15 @@ export const ActionButton = memo(function ActionButton({
       accessibilityLabel="Actions"
       testID={testID}
     >
-      <Animated.View style={turnStyle} testID={testIdOutsideProduction(testID && `${testID}.icon`)}>
-        <PlusIcon />
-      </Animated.View>
+      {/* The circle is the anchor's child, so the lifted copy over the blur is the whole button. */}
+      <View style={circle}>
+        <Animated.View
+          style={turnStyle}
+          testID={testIdOutsideProduction(testID && `${testID}.icon`)}
+        >
+          <PlusIcon />
+        </Animated.View>
+      </View>
     </PopUpItem>
   );
 });
