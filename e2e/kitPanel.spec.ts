@@ -77,6 +77,15 @@ test('the keyboard reaches the kit’s pressables: Tab, Enter and Space press th
 
 test('a context menu opens from its row, runs its choice and closes', async ({ page }) => {
   await openPanel(page);
+  // From the keyboard: the focus goes into the menu, and back to the row when Escape closes it.
+  const row = page.getByTestId('kit.popUp');
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('kit.menu.share')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('kit.menu.share')).toHaveCount(0);
+  await expect(row).toBeFocused();
+
   await page.getByText('Press this row for its menu').click();
   await page.getByTestId('kit.menu.delete').click();
   await expect(page.getByTestId('kit.report')).toHaveText('Menu: delete');

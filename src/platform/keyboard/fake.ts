@@ -2,6 +2,7 @@ import { pressKeysProps } from './pressKeys';
 import type { Keyboard } from './types';
 
 let escapeListeners: (() => void)[] = [];
+let focusedLayers: string[] = [];
 
 /** The browser's keyboard, with Escape pressed by the test. */
 export const keyboard: Keyboard = {
@@ -12,6 +13,12 @@ export const keyboard: Keyboard = {
       escapeListeners = escapeListeners.filter((item) => item !== listener);
     };
   },
+  focusInside(nativeID) {
+    focusedLayers = [...focusedLayers, nativeID];
+    return () => {
+      focusedLayers = focusedLayers.filter((item) => item !== nativeID);
+    };
+  },
 };
 
 export const keyboardFake = {
@@ -20,6 +27,10 @@ export const keyboardFake = {
   },
   listenerCount(): number {
     return escapeListeners.length;
+  },
+  /** The layers holding the focus now, the latest last. */
+  focusedLayers(): readonly string[] {
+    return focusedLayers;
   },
 };
 

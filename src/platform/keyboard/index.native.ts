@@ -4,6 +4,8 @@ import type { Keyboard } from './types';
 export const keyboard: Keyboard = {
   pressProps: () => ({}),
   onEscape: () => () => undefined,
+  // The screen reader moves its own focus into a new layer.
+  focusInside: () => () => undefined,
 };
 
 export type { ClickEvent, Keyboard, KeyboardPressProps, KeyPressEvent } from './types';

@@ -23,4 +23,9 @@ export type Keyboard = {
   pressProps: (press: (() => void) | undefined) => KeyboardPressProps;
   /** Calls `listener` on every press of Escape until the returned function is called. */
   onEscape: (listener: () => void) => () => void;
+  /**
+   * Moves the keyboard focus to the first control inside the view with this `nativeID` (a layer
+   * that has just opened); the returned function gives it back to where it was.
+   */
+  focusInside: (nativeID: string) => () => void;
 };

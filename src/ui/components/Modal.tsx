@@ -5,7 +5,7 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { sheets } from '@/ui/theme';
 
 import { AnimatableView } from './AnimatableView';
-import { useEscapeLayer } from './escapeLayers';
+import { useEscapeLayer, useFocusInside } from './escapeLayers';
 import { testIdOutsideProduction } from './testId';
 
 export const MODAL_FADE_DURATION = 250;
@@ -24,7 +24,8 @@ const claimTouch = () => true;
  * The dimmed full-screen layer above every screen, drawn in the root's portal layer. It holds
  * every touch that starts on it (children that claim touches keep theirs), also during its
  * 250 ms fade-out, and calls `onBackdropPress` when such a touch is released. Escape, and the
- * screen reader's escape gesture, do the same while it is the top layer.
+ * screen reader's escape gesture, do the same while it is the top layer; the keyboard focus
+ * moves into it while it is shown.
  */
 export const Modal = memo(function Modal({
   visible,
@@ -34,6 +35,7 @@ export const Modal = memo(function Modal({
   testID,
 }: ModalProps) {
   useEscapeLayer(visible, onBackdropPress);
+  const focus = useFocusInside(visible);
   return (
     <Portal>
       <AnimatableView
@@ -45,6 +47,8 @@ export const Modal = memo(function Modal({
         onStartShouldSetResponder={claimTouch}
         onResponderRelease={onBackdropPress}
         onAccessibilityEscape={onBackdropPress}
+        nativeID={focus.nativeID}
+        onLayout={focus.onLayout}
         testID={testIdOutsideProduction(testID)}
       >
         {children}

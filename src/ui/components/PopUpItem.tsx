@@ -12,12 +12,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useTimer } from '@/core/hooks';
 
 import { AnimatableView } from './AnimatableView';
-import { useEscapeLayer } from './escapeLayers';
+import { useEscapeLayer, useFocusInside } from './escapeLayers';
 import type { ItemMeasures } from './itemPlacement';
 import { ItemWithContext, type ItemWithContextHandle } from './ItemWithContext';
 import { Pressable, type PressableProps } from './Pressable';
@@ -119,6 +119,7 @@ export const PopUpItem = memo(function PopUpItem({
     if (!isFocused && isOpen) latestClose.current();
   }, [isFocused, isOpen]);
   useEscapeLayer(isOpen && isFocused, closePopUp);
+  const focus = useFocusInside(isOpen && isFocused);
 
   const anchorChildren = Children.map(children, (child) =>
     isValidElement<PopUpAnchorProps>(child) ? cloneElement(child, { openPopUp }) : child,
@@ -163,7 +164,12 @@ export const PopUpItem = memo(function PopUpItem({
               itemMeasures={measures}
               itemStyle={activeItemStyle}
               itemEmitsEvents={activeItemEmitsEvents}
-              context={cloneElement(context, { closePopUp })}
+              context={
+                // The keyboard focus moves into the context while it is open.
+                <View nativeID={focus.nativeID} onLayout={focus.onLayout}>
+                  {cloneElement(context, { closePopUp })}
+                </View>
+              }
               contextStyle={contextStyle}
               contextSpacing={contextSpacing}
               contextAbove={contextAbove}

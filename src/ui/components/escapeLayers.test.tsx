@@ -1,5 +1,5 @@
 import { PortalProvider } from '@gorhom/portal';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -76,5 +76,22 @@ describe('Escape', () => {
     screen.rerender(tree(false));
     advance(250);
     expect(keyboardFake.listenerCount()).toBe(0);
+  });
+});
+
+describe('Keyboard focus of a layer', () => {
+  it('moves into a modal once it is laid out, and back when it closes', () => {
+    const tree = (visible: boolean) =>
+      inPortal(
+        <Modal visible={visible} testID="modal">
+          <Button>OK</Button>
+        </Modal>,
+      );
+    render(tree(true));
+    const modal = screen.getByTestId('modal');
+    fireEvent(modal, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1, height: 1 } } });
+    expect(keyboardFake.focusedLayers()).toEqual([modal.props.nativeID]);
+    screen.rerender(tree(false));
+    expect(keyboardFake.focusedLayers()).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 
 import { keyboard } from '@/platform/keyboard';
 
@@ -37,4 +37,24 @@ export function useEscapeLayer(isOpen: boolean, close: (() => void) | undefined)
     if (!isOpen) return undefined;
     return addLayer({ close: () => latestClose.current?.() });
   }, [isOpen]);
+}
+
+/**
+ * For the view of a layer: while `isOpen`, the keyboard focus moves into it once it is laid out,
+ * and goes back to where it was when the layer closes.
+ */
+export function useFocusInside(isOpen: boolean): { nativeID: string; onLayout: () => void } {
+  const nativeID = `layer-${useId().replace(/:/g, '')}`;
+  const restore = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (isOpen) return undefined;
+    restore.current?.();
+    restore.current = undefined;
+    return undefined;
+  }, [isOpen]);
+  useEffect(() => () => restore.current?.(), []);
+  const onLayout = () => {
+    if (isOpen && !restore.current) restore.current = keyboard.focusInside(nativeID);
+  };
+  return { nativeID, onLayout };
 }
