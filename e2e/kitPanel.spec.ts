@@ -148,3 +148,31 @@ test('a swipe row opens by a swipe and closes at a touch elsewhere; a tap opens 
   await expect.poll(() => leftOf(row)).toBe(closed);
   expect(errors).toEqual([]);
 });
+
+test('a date-time field edits its date and its time through the browser’s inputs', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openPanel(page);
+  const input = page.getByTestId('dateTimePicker.browserInput');
+
+  await page.getByTestId('kit.date.date').click();
+  await expect(input).toHaveAttribute('type', 'date');
+  await input.fill('2025-03-09', { force: true });
+  await expect(page.getByText('Sun, March 9, 2025')).toBeVisible();
+  await expect(page.getByText('3:05 PM')).toBeVisible();
+
+  // The value came in through the input, not through the browser's chooser, which may still be
+  // open: a click while it is open only closes it, as it would for a user.
+  const timeHalf = page.getByTestId('kit.date.time');
+  await expect
+    .poll(async () => {
+      await timeHalf.click();
+      return input.getAttribute('type');
+    })
+    .toBe('time');
+  await input.fill('18:45', { force: true });
+  await expect(page.getByText('6:45 PM')).toBeVisible();
+  await expect(page.getByText('Sun, March 9, 2025')).toBeVisible();
+  expect(errors).toEqual([]);
+});
