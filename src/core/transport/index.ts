@@ -1,7 +1,7 @@
 export type { TransportContext } from './context';
 export { KVN_API_CONTEXT } from './context';
 export { apolloErrorEvent } from './errorStep';
-export { graphqlClient, updateApolloClient } from './graphqlClient';
+export { graphqlClient, reconnectSubscriptions, updateApolloClient } from './graphqlClient';
 export { GraphqlProvider } from './GraphqlProvider';
 export { ACCESS_TOKEN_KEY, CAMPAIGN_DATA_KEY } from './headerStep';
 export type { NetLog } from './netLog';
