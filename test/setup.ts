@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { analyticsFake } from '@/platform/analytics/fake';
 import { crashReportsFake } from '@/platform/crashReports/fake';
+import { deepLinksFake } from '@/platform/deepLinks/fake';
 import { multipartUploadFake } from '@/platform/multipartUpload/fake';
 import { permissionsFake } from '@/platform/permissions/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
+import { webViewFake } from '@/platform/webView/fake';
 
 // The key-value store has no fake of our own: the library's in-memory mock stands in for it.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -16,6 +19,9 @@ afterEach(async () => {
   crashReportsFake.reset();
   permissionsFake.reset();
   multipartUploadFake.reset();
+  analyticsFake.reset();
+  deepLinksFake.reset();
+  webViewFake.reset();
 });
 
 // Animations and gestures: worklets run as plain functions on the test's thread, so reanimated
