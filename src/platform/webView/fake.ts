@@ -10,20 +10,14 @@ let shown: Shown | null = null;
 /** Draws nothing of the web; tests drive the page's events through `webViewFake`. */
 export const WebFrame: WebFrameComponent = function WebFrame(props: WebFrameProps) {
   const record: Shown =
-    shown && shown.props.uri === props.uri
-      ? shown
-      : { props, injected: [], backs: 0, forwards: 0 };
+    shown && shown.props.uri === props.uri ? shown : { props, injected: [], backs: 0, forwards: 0 };
   record.props = props;
   shown = record;
-  useImperativeHandle(
-    props.ref,
-    () => ({
-      goBack: () => (record.backs += 1),
-      goForward: () => (record.forwards += 1),
-      injectJavaScript: (script) => record.injected.push(script),
-    }),
-    [record],
-  );
+  useImperativeHandle(props.ref, () => ({
+    goBack: () => (current().backs += 1),
+    goForward: () => (current().forwards += 1),
+    injectJavaScript: (script) => current().injected.push(script),
+  }));
   return createElement(View, { testID: props.testID ?? 'webFrame' });
 };
 
@@ -55,9 +49,4 @@ export const webViewFake = {
   },
 };
 
-export type {
-  WebFrameComponent,
-  WebFrameHandle,
-  WebFrameNavigation,
-  WebFrameProps,
-} from './types';
+export type { WebFrameComponent, WebFrameHandle, WebFrameNavigation, WebFrameProps } from './types';

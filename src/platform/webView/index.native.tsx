@@ -44,9 +44,4 @@ export const WebFrame: WebFrameComponent = function WebFrame({
   );
 };
 
-export type {
-  WebFrameComponent,
-  WebFrameHandle,
-  WebFrameNavigation,
-  WebFrameProps,
-} from './types';
+export type { WebFrameComponent, WebFrameHandle, WebFrameNavigation, WebFrameProps } from './types';

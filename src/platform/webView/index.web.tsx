@@ -154,9 +154,4 @@ export const WebFrame: WebFrameComponent = function WebFrame({
 
 const styles = StyleSheet.create({ box: { flex: 1 } });
 
-export type {
-  WebFrameComponent,
-  WebFrameHandle,
-  WebFrameNavigation,
-  WebFrameProps,
-} from './types';
+export type { WebFrameComponent, WebFrameHandle, WebFrameNavigation, WebFrameProps } from './types';
