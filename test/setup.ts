@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { analyticsFake } from '@/platform/analytics/fake';
 import { crashReportsFake } from '@/platform/crashReports/fake';
 import { deepLinksFake } from '@/platform/deepLinks/fake';
+import { dialogsFake } from '@/platform/dialogs/fake';
 import { multipartUploadFake } from '@/platform/multipartUpload/fake';
 import { permissionsFake } from '@/platform/permissions/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -22,6 +23,7 @@ afterEach(async () => {
   analyticsFake.reset();
   deepLinksFake.reset();
   webViewFake.reset();
+  dialogsFake.reset();
 });
 
 // Animations and gestures: worklets run as plain functions on the test's thread, so reanimated

@@ -5,5 +5,5 @@ export { graphqlClient, reconnectSubscriptions, updateApolloClient } from './gra
 export { GraphqlProvider } from './GraphqlProvider';
 export { ACCESS_TOKEN_KEY, CAMPAIGN_DATA_KEY } from './headerStep';
 export type { NetLog } from './netLog';
-export { apolloLogs, apolloLogsEvent } from './netLog';
+export { apolloLogs, apolloLogsEvent, clearNetLogs } from './netLog';
 export { getGraphQLErrors, getStatusCode } from './transportErrors';
