@@ -61,7 +61,10 @@ export const Initial = memo(function Initial({
           >
             <Logo />
           </Pressable>
-          <Text style={[sheets.title, sheets.textHeader, sheets.centerText]} accessibilityRole="header">
+          <Text
+            style={[sheets.title, sheets.textHeader, sheets.centerText]}
+            accessibilityRole="header"
+          >
             {'Welcome to\nKorvane'}
           </Text>
           <Text style={[sheets.textMediumBold, sheets.centerText, sheets.marginVertical]}>
