@@ -58,6 +58,12 @@ function Main() {
         options={{ headerShown: true, title: 'Storage' }}
       />
       <MainStack.Screen name="ViewEvent" component={ViewEventPlaceholder} />
+      {/* Opened from a signed-in screen, it leaves with the signed-in screens. */}
+      <MainStack.Screen
+        name={ROOT_ROUTES.WebView}
+        component={WebViewScreen}
+        options={{ animation: 'slide_from_bottom' }}
+      />
     </MainStack.Navigator>
   );
 }

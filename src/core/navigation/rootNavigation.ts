@@ -16,17 +16,21 @@ export function onNavigationReady(): void {
   pending.splice(0).forEach((action) => action());
 }
 
-/** The name of the root screen shown, or undefined while the navigator has no state yet. */
+/**
+ * The name of the root screen shown (server error, update, signed-in or sign-in), under any web
+ * view opened above it; undefined while the navigator has no state yet.
+ */
 export function rootRouteName(): string | undefined {
   if (!rootNavigationRef.isReady()) return undefined;
   const state = rootNavigationRef.getRootState();
-  return state?.routes[state.index]?.name;
+  return state?.routes.find((route) => route.name !== 'WebView')?.name;
 }
 
 /** Navigates the root navigator to a root route with a nested screen; ignored when the route does not exist now. */
 export function navigateRoot(name: string, screen: string, params?: object): void {
   whenNavigationReady(() => {
     if (!rootNavigationRef.getRootState()?.routeNames.includes(name)) return;
-    rootNavigationRef.navigate(name, { screen, params });
+    // Back to the root screen: what was opened above it (a sign-in web view) closes.
+    rootNavigationRef.navigate(name, { screen, params }, { pop: true });
   });
 }
