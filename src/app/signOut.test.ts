@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
 
-import { setAreaSignOut, signOutAtom } from '@/core/auth';
 import type { User } from '@/core/api';
+import { setAreaSignOut, signOutAtom } from '@/core/auth';
 import {
   cacheLimitAtom,
   isAllTeamsSelectedAtom,
   storageSettled,
   teamFollowersAtom,
-  teamStorageAtom,
   teamsCountAtom,
+  teamStorageAtom,
   userAtom,
 } from '@/core/state';
 import { apolloLogs } from '@/core/transport';

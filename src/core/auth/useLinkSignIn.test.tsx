@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 
 import { userAtom } from '@/core/state';
 import { getData } from '@/core/storage';
-import { toastEvent, type ToastMessage } from '@/ui/toasts';
 import { secureStoreFake } from '@/platform/secureStore/fake';
+import { toastEvent, type ToastMessage } from '@/ui/toasts';
 
 import { withTransport } from '../../../test/transportHarness';
 import { useLinkSignIn } from './useLinkSignIn';
