@@ -42,7 +42,9 @@ test('a visitor signs in through the provider and out again, and the store keeps
   await expect(
     page.frameLocator('iframe').getByRole('button', { name: 'Alex Admin' }),
   ).toBeVisible();
-  expect(errors).toEqual([]);
+  // A refresh of the signed-in state that races the sign-off is refused with a 401, which the
+  // browser reports on its console; nothing else may be.
+  expect(errors.filter((error) => !error.includes('status of 401'))).toEqual([]);
 });
 
 test('a server error on the utility check shows the error screen until a later check passes', async ({
