@@ -1,6 +1,11 @@
 import { registerRootComponent } from 'expo';
 
-import { App, startUp } from './src/core/startUp';
+import { deepLinks } from '@/platform/deepLinks';
 
-startUp();
-registerRootComponent(App);
+import { App, startUp } from './src/app';
+
+// A copy of the web app opened inside its own web view only passes its link to the app around it.
+if (!deepLinks.handOffToHost()) {
+  startUp();
+  registerRootComponent(App);
+}

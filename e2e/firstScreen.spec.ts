@@ -2,13 +2,13 @@ import { expect, test } from '@playwright/test';
 
 import { collectConsoleErrors } from './consoleErrors';
 
-test('the web build shows the first screen in the theme fonts without console errors', async ({
+test('the web build shows the sign-in screen in the theme fonts without console errors', async ({
   page,
 }) => {
   const errors = collectConsoleErrors(page);
 
   await page.goto('/');
-  const title = page.getByText('Korvane', { exact: true });
+  const title = page.getByText(/Welcome to\s+Korvane/);
   await expect(title).toBeVisible();
 
   const family = await title.evaluate((element) => getComputedStyle(element).fontFamily);
@@ -16,11 +16,12 @@ test('the web build shows the first screen in the theme fonts without console er
   await expect
     .poll(() => page.evaluate(() => document.fonts.check('16px "Forza-Medium"')))
     .toBe(true);
-  const body = page.getByText(/schedule, stream and share/);
+  const body = page.getByText(/Film live streams, manage your team/);
   expect(await body.evaluate((element) => getComputedStyle(element).fontFamily)).toContain(
-    'Gotham-Light',
+    'Gotham-Book',
   );
-  expect(await page.evaluate(() => document.fonts.check('16px "Gotham-Light"'))).toBe(true);
+  expect(await page.evaluate(() => document.fonts.check('16px "Gotham-Book"'))).toBe(true);
+  await expect(page.getByText('Staging', { exact: true })).toBeVisible();
 
   expect(errors).toEqual([]);
 });

@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { analyticsFake } from '@/platform/analytics/fake';
 import { crashReportsFake } from '@/platform/crashReports/fake';
 import { dateTimePickerFake } from '@/platform/dateTimePicker/fake';
+import { deepLinksFake } from '@/platform/deepLinks/fake';
+import { dialogsFake } from '@/platform/dialogs/fake';
 import { multipartUploadFake } from '@/platform/multipartUpload/fake';
 import { permissionsFake } from '@/platform/permissions/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
+import { webViewFake } from '@/platform/webView/fake';
 
 // The key-value store has no fake of our own: the library's in-memory mock stands in for it.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -18,6 +22,10 @@ afterEach(async () => {
   permissionsFake.reset();
   multipartUploadFake.reset();
   dateTimePickerFake.reset();
+  analyticsFake.reset();
+  deepLinksFake.reset();
+  webViewFake.reset();
+  dialogsFake.reset();
 });
 
 // Animations and gestures: worklets run as plain functions on the test's thread, so reanimated

@@ -1,14 +1,15 @@
 import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isProduction } from '@/core/config/isProduction';
-import { BottomSheetHost, colors, FONT_FILES, ROOT_PORTAL_HOST, sheets, ToastManager } from '@/ui';
+import { BottomSheetHost, FONT_FILES, ROOT_PORTAL_HOST, sheets, ToastManager } from '@/ui';
 
-import { KIT_PANEL_HOST, KitCheck } from './KitCheck';
+import { KIT_PANEL_HOST } from './KitCheck';
 import { touchEvent } from './utils/createEvent';
 import { touchProps } from './utils/touches';
 
@@ -17,7 +18,10 @@ const DEFAULT_PORTAL_HOST = 'root';
 
 const emitTouchStart = touchProps({ onStart: () => touchEvent.emit(undefined) });
 
-export function Root() {
+export type RootProps = { children: ReactNode };
+
+/** The providers every screen needs, around the app's navigation once the fonts are in. */
+export function Root({ children }: RootProps) {
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   if (fontError) console.log('Fonts failed to load:', fontError);
   return (
@@ -27,7 +31,7 @@ export function Root() {
         <PortalProvider>
           <StatusBar style="dark" />
           <BottomSheetHost>
-            {fontsLoaded || fontError ? <FirstScreen /> : null}
+            {fontsLoaded || fontError ? children : null}
             {isProduction() ? null : <PortalHost name={KIT_PANEL_HOST} />}
             {/* The sheet host opens a portal scope of its own: the layers that open from the
                 screens need their hosts inside it, drawn above the sheets. */}
@@ -44,26 +48,6 @@ export function Root() {
   );
 }
 
-function FirstScreen() {
-  return (
-    <SafeAreaView style={[sheets.flex, sheets.center, sheets.hazeBackground]}>
-      <View style={[sheets.centeredView, sheets.padding, sheets.alignCenter]}>
-        <Text testID="first-screen.title" style={[sheets.title, sheets.textHeader, styles.title]}>
-          Korvane
-        </Text>
-        <Text
-          testID="first-screen.subtitle"
-          style={[sheets.text, sheets.textLarge, sheets.centerText]}
-        >
-          Run your team's channel: schedule, stream and share your games.
-        </Text>
-        {isProduction() ? null : <KitCheck />}
-      </View>
-    </SafeAreaView>
-  );
-}
-
 const styles = StyleSheet.create({
-  title: { color: colors.blue800, marginBottom: 8 },
   layers: { zIndex: 1 },
 });

@@ -13,6 +13,9 @@ export {
   type AnimatableViewProps,
   type AnimationName,
 } from './components/AnimatableView';
+export { Avatar, type AvatarProps } from './components/Avatar';
+export { AvatarPicker, type AvatarPickerProps } from './components/AvatarPicker';
+export { AvatarTitle, type AvatarTitleProps } from './components/AvatarTitle';
 export { BottomSheetHost } from './components/BottomSheetHost';
 export {
   type BottomSheetHandle,
@@ -28,14 +31,24 @@ export {
   ButtonType,
 } from './components/Button';
 export { Card, type CardProps } from './components/Card';
+export { Chip, type ChipProps } from './components/Chip';
 export {
   ContextMenu,
   type ContextMenuProps,
   type MenuIconProps,
   type MenuOption,
 } from './components/ContextMenu';
+export {
+  type ExpandableDetail,
+  ExpandableDetails,
+  type ExpandableDetailsProps,
+} from './components/ExpandableDetails';
 export { FadeInView, type FadeInViewProps } from './components/FadeInView';
 export { FilterButton, type FilterButtonProps } from './components/FilterButton';
+export { GradientView, type GradientViewProps } from './components/GradientView';
+export { GyroscopeView, type GyroscopeViewProps } from './components/GyroscopeView';
+export { HighlightedText, type HighlightedTextProps } from './components/HighlightedText';
+export { Hyperlink, type HyperlinkProps } from './components/Hyperlink';
 export { IconButton, type IconButtonProps, type IconName } from './components/IconButton';
 export type { EdgeInsets, ItemMeasures } from './components/itemPlacement';
 export {
@@ -43,6 +56,8 @@ export {
   type ItemWithContextHandle,
   type ItemWithContextProps,
 } from './components/ItemWithContext';
+export { MainBackground, type MainBackgroundProps } from './components/MainBackground';
+export { MainWrapper, type MainWrapperProps, type VerticalEdge } from './components/MainWrapper';
 export { Modal, type ModalProps } from './components/Modal';
 export {
   type PopUpAnchorProps,
@@ -65,10 +80,12 @@ export {
   SelectionModeControls,
   type SelectionModeControlsProps,
 } from './components/SelectionModeControls';
+export { StageLabel } from './components/StageLabel';
 export { StatusBar, type StatusBarProps } from './components/StatusBar';
 export { Swipeable, type SwipeableProps, type SwipeAction } from './components/Swipeable';
 export { Text, type TextProps } from './components/Text';
 export { TextGradient, type TextGradientProps } from './components/TextGradient';
 export * from './forms';
+export * from './navigation';
 export * from './theme';
 export * from './toasts';

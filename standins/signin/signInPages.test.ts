@@ -80,3 +80,20 @@ describe('the viewing site', () => {
     expect((await watch(issued)).body.toString()).not.toContain('Not signed in.');
   });
 });
+
+describe("the sign-in pages in the web build's frame", () => {
+  it("tell their address to the app's origin only, and the landing page then goes on to the app", async () => {
+    const web = standins.address('KVN_DEV_WEB_DOMAIN');
+    const framed = await request(`${web}/signin-sso?code=abc`, {
+      headers: { 'Sec-Fetch-Dest': 'iframe' },
+    });
+    expect(framed.status).toBe(200);
+    const body = framed.body.toString();
+    expect(body).toContain('"korvane:web-view"');
+    expect(body).toContain(`"${new URL(APP_URL).origin}"`);
+    expect(body).toContain(`location.replace("${APP_URL}/?code=abc")`);
+
+    const logout = await request(`${web}/sso-logout`);
+    expect(logout.body.toString()).toContain('window.parent.postMessage');
+  });
+});

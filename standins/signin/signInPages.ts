@@ -22,10 +22,34 @@ export type SignInOptions = {
   appUrl?: string;
 };
 
-const page = (title: string, body: string) =>
-  `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>` +
+// The web build shows these pages in a frame, where the app cannot read their address; a page
+// shown in a frame tells the app (and only the app's origin) where it is. The message type is
+// the one the web build's web view listens for.
+const WEB_VIEW_MESSAGE = 'korvane:web-view';
+
+function tellAddress(appOrigin: string | undefined): string {
+  if (!appOrigin) return '';
+  return (
+    `<script>if (window.parent !== window) window.parent.postMessage(` +
+    `{ type: ${JSON.stringify(WEB_VIEW_MESSAGE)}, url: location.href }, ` +
+    `${JSON.stringify(appOrigin)});</script>`
+  );
+}
+
+const pageWith = (appOrigin: string | undefined) => (title: string, body: string) =>
+  `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
+  `${tellAddress(appOrigin)}</head>` +
   `<body style="font-family: sans-serif; max-width: 28rem; margin: 2rem auto">` +
   `<h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+
+function originOf(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
 
 const html = 'text/html; charset=utf-8';
 
@@ -41,6 +65,7 @@ const AUTHORIZE_FIELDS = ['client_id', 'response_type', 'redirect_uri', 'tq_stat
 
 export function signInPages(options: SignInOptions) {
   const { store, sessions, urls } = options;
+  const page = pageWith(originOf(options.appUrl));
   const providerSessions = new Map<string, string>();
   /** The viewing site's own browser sessions: cookie value → user id. */
   const viewerSessions = new Map<string, string>();
@@ -117,11 +142,24 @@ export function signInPages(options: SignInOptions) {
   };
 
   /** The creator web site: the sign-in landing page hands the code back to the app. */
-  const web: Handler = (_req, res, url) => {
+  const web: Handler = (req, res, url) => {
     if (url.pathname === '/signin-sso') {
       const code = url.searchParams.get('code') ?? '';
-      if (options.appUrl)
-        return redirect(res, `${options.appUrl}/?${new URLSearchParams({ code })}`);
+      if (options.appUrl) {
+        const appLink = `${options.appUrl}/?${new URLSearchParams({ code })}`;
+        // In a frame the page first tells its address, then goes on to the app.
+        if (req.headers['sec-fetch-dest'] !== 'iframe') return redirect(res, appLink);
+        return sendText(
+          res,
+          200,
+          page(
+            'Back to the app',
+            `<a href="${escapeHtml(appLink)}">Open Korvane</a>` +
+              `<script>location.replace(${JSON.stringify(appLink).replace(/</g, '\\u003c')});</script>`,
+          ),
+          html,
+        );
+      }
       const link = `korvane://signin?${new URLSearchParams({ code })}`;
       return sendText(
         res,

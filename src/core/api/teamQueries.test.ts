@@ -1,5 +1,5 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
-import { markNetLog, variablesOf } from '../../../test/netLogs';
+import { markNetLog, sentSinceMark, variablesOf } from '../../../test/netLogs';
 import { withTransport } from '../../../test/transportHarness';
 import {
   getJoinTeamRequests,
@@ -66,6 +66,21 @@ describe('team reads', () => {
     const { data, count } = await read({ id: SOCCER, page: 1, limit: 10 }, true);
     expect(data.map((member) => member.firebaseId)).toEqual(firebaseIds);
     expect(count).toBe(firebaseIds.length);
+  });
+
+  it("keeps each role's list in the cache, so a second read of each is answered from it", async () => {
+    await harness.signIn('admin');
+    const variables = { id: SOCCER, page: 1, limit: 10 };
+    await getTeamStreamers(variables);
+    await getTeamFollowers(variables);
+    markNetLog();
+    const [streamers, followers] = [
+      await getTeamStreamers(variables),
+      await getTeamFollowers(variables),
+    ];
+    expect(streamers.data.map((member) => member.firebaseId)).toEqual(['fb-streamer']);
+    expect(followers.data.map((member) => member.firebaseId)).toEqual(['fb-follower']);
+    expect(sentSinceMark()).toEqual([]);
   });
 
   it('orders join requests pending first, and folds the user’s own into a map by team', async () => {

@@ -1,1 +1,1 @@
-export { App, startUp } from './startUp';
+export { startUp } from './startUp';

@@ -17,6 +17,8 @@ export type PersistedAtom<T> = WritableAtom<Stored<T>, [Update<T>], WriteResult>
    * has not read it yet.
    */
   load: WritableAtom<null, [], Promise<T>>;
+  /** Write-only companion that puts the initial value back, in memory and in the store. */
+  reset: WritableAtom<null, [], void>;
 };
 
 // Writes of one key are stored in order, and a read waits for the writes before it, so that a
@@ -143,5 +145,6 @@ export function atomWithStorage<T>(
     },
   );
   const load = atom(null, (get, set) => ensureLoaded(get, set));
-  return Object.assign(cell, { load });
+  const reset = atom(null, (_get, set) => apply(set, initial));
+  return Object.assign(cell, { load, reset });
 }

@@ -58,5 +58,7 @@ export function atomWithTeamStorage<T>(key: string, initial: T): PersistedAtom<T
     const teamId = await selectedTeamId(get, set);
     return entryOf(await set(mapAtom.load), teamId, initial);
   });
-  return Object.assign(cell, { load });
+  // Every team's entry, not only the selected team's.
+  const reset = atom(null, (_get, set) => set(mapAtom.reset));
+  return Object.assign(cell, { load, reset });
 }

@@ -11,7 +11,7 @@ export {
 } from './atomWithStorage';
 export { atomWithTeamStorage } from './atomWithTeamStorage';
 export { editOptimistically } from './editOptimistically';
-export { initializeAtom } from './initializeAtom';
+export { initializeAtom, type InitializeOutcome } from './initializeAtom';
 export {
   enableNotificationsAtom,
   hasNewNotificationsAtom,

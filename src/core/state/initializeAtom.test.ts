@@ -183,7 +183,7 @@ describe('initializeAtom failures', () => {
       message: 'Sync failed',
     });
     const store = createStore();
-    await expect(store.set(initializeAtom)).resolves.toBeUndefined();
+    await expect(store.set(initializeAtom)).resolves.toMatchObject({ status: 'failed' });
     expect(store.get(userAtom)).toBeNull();
     expect(store.get(teamAtom)).toBeNull();
     expect(store.get(teamsCountAtom)).toBe(0);

@@ -43,13 +43,20 @@ async function readToken(): Promise<string | null> {
   }
 }
 
-async function initialize(_get: Getter, set: Setter): Promise<void> {
-  if (!(await checkForUpdates(set))) return;
+/**
+ * How a run ended: the user loaded, no token stored, stopped by a forced update or a server
+ * error (their screens show), or failed.
+ */
+export type InitializeOutcome =
+  { status: 'loaded' | 'signedOut' | 'stopped' } | { status: 'failed'; error: unknown };
+
+async function initialize(_get: Getter, set: Setter): Promise<InitializeOutcome> {
+  if (!(await checkForUpdates(set))) return { status: 'stopped' };
   const [token, firstLaunchFinished] = await Promise.all([
     readToken(),
     getData(FIRST_LAUNCH_FINISHED),
   ]);
-  if (!token) return;
+  if (!token) return { status: 'signedOut' };
   if (!firstLaunchFinished) await storeData(FIRST_LAUNCH_FINISHED, true);
 
   const info = await getInitialInfo();
@@ -71,16 +78,19 @@ async function initialize(_get: Getter, set: Setter): Promise<void> {
   set(teamAtom, info.team).catch((error: unknown) => console.log('initializeAtom: team', error));
   // Last, so that the signed-in screens appear with the selected team and the lists in place.
   set(userAtom, info.user);
+  return { status: 'loaded' };
 }
 
 /**
  * Brings the signed-in state up to date: the update check, then, with a stored access token,
- * the user, the first team, the team count and the newest notifications. Never rejects.
+ * the user, the first team, the team count and the newest notifications. Never rejects; the
+ * outcome tells a sign-in whether it worked.
  */
-export const initializeAtom = atom(null, async (get, set) => {
+export const initializeAtom = atom(null, async (get, set): Promise<InitializeOutcome> => {
   try {
-    await initialize(get, set);
+    return await initialize(get, set);
   } catch (error) {
     console.log('initializeAtom:', error);
+    return { status: 'failed', error };
   }
 });

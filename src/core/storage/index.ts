@@ -1,6 +1,8 @@
 export {
   appendData,
+  CACHE_SIZES,
   CACHE_STORAGE_KEYS,
+  type CacheSize,
   clearCacheStorage,
   clearStorage,
   getData,

@@ -80,10 +80,24 @@ export async function clearStorage(keysToRetain: readonly string[] = []): Promis
   await Promise.all(kept.map(([key, value]) => storeData(key, value)));
 }
 
-export async function clearCacheStorage(): Promise<void> {
-  try {
-    await Promise.all(CACHE_STORAGE_KEYS.map((key) => removeItem(key)));
-  } catch (error) {
-    console.log('Error clearCacheStorage: ', error);
-  }
+/** Removes the cached lists; resolves with whether every removal succeeded (failures are logged). */
+export async function clearCacheStorage(): Promise<boolean> {
+  const results = await Promise.allSettled(
+    CACHE_STORAGE_KEYS.map((key) => AsyncStorage.removeItem(key)),
+  );
+  const failures = results.filter((result) => result.status === 'rejected');
+  failures.forEach((failure) => console.log('Error clearCacheStorage: ', failure.reason));
+  return failures.length === 0;
 }
+
+/** The choices of the maximum cache size, in megabytes; -1 is no limit. */
+export const CACHE_SIZES = [
+  { value: 500, label: '500 MB' },
+  { value: 1000, label: '1 GB' },
+  { value: 2000, label: '2 GB' },
+  { value: 5000, label: '5 GB' },
+  { value: 10000, label: '10 GB' },
+  { value: -1, label: 'No Limit' },
+] as const;
+
+export type CacheSize = (typeof CACHE_SIZES)[number];

@@ -11,6 +11,8 @@ export type Headers = Record<string, string>;
 export type TransportContext = {
   apiName?: string;
   headers?: Headers;
+  /** Sent in place of the stored access token. */
+  accessToken?: string;
   netLog?: NetLog;
   /** The HTTP answer, set by the HTTP transport. */
   response?: Response;
@@ -18,9 +20,10 @@ export type TransportContext = {
 
 export function readContext(operation: ApolloLink.Operation): TransportContext {
   const context: Record<string, unknown> = operation.getContext();
-  const { apiName, headers, netLog, response } = context;
+  const { apiName, headers, netLog, response, accessToken } = context;
   return {
     apiName: typeof apiName === 'string' ? apiName : undefined,
+    accessToken: typeof accessToken === 'string' && accessToken ? accessToken : undefined,
     headers: toHeaders(headers),
     netLog: netLog as NetLog | undefined,
     response: isResponse(response) ? response : undefined,

@@ -25,7 +25,14 @@ const entry = new ApolloLink((operation, forward) =>
 
 /** The app's one GraphQL client; its cache lives until sign-out, across environment switches. */
 export const graphqlClient = new ApolloClient({
-  cache: new InMemoryCache({ dataIdFromObject }),
+  cache: new InMemoryCache({
+    dataIdFromObject,
+    typePolicies: {
+      // The member lists by role read one team without its id, each selecting another list;
+      // merged, each keeps its own list instead of replacing the others' (and refetching).
+      Team: { merge: true },
+    },
+  }),
   link: entry,
   // The devtools hook would put the client and its cache on the web page's window.
   devtools: { enabled: false },
@@ -41,13 +48,24 @@ export function updateApolloClient(): void {
   const env = readEnv();
   // Subscriptions of the previous environment end with its connection.
   subscriptions?.close();
-  subscriptions = createSubscriptionClient({ url: env.SUBSCRIPTION_URL, connectionParams });
+  // Like the HTTP operations, the socket waits for the stored environment: opened earlier, it
+  // would offer the stored token to the build default's back end.
+  subscriptions = createSubscriptionClient({
+    url: env.SUBSCRIPTION_URL,
+    connectionParams,
+    startWhen: isEnvironmentApplied() ? undefined : whenEnvironmentApplied(),
+  });
   chain = ApolloLink.from([
     createHeaderStep(),
     createLoggingStep(),
     createErrorStep(),
     createRouter(env, subscriptions.link),
   ]);
+}
+
+/** Opens the websocket anew with the current token; after sign-in and sign-out. */
+export function reconnectSubscriptions(): void {
+  subscriptions?.reconnect();
 }
 
 /** Ends the websocket connection; for tests and teardown. */

@@ -61,9 +61,19 @@ async function readCampaignHeaders(): Promise<Headers> {
   return headers;
 }
 
-/** The request headers of one operation; the token and campaign are read afresh each time. */
-export async function buildHeaders(contextHeaders: Headers = {}): Promise<Headers> {
-  const [token, campaignHeaders] = await Promise.all([readToken(), readCampaignHeaders()]);
+/**
+ * The request headers of one operation; the token and campaign are read afresh each time. An
+ * operation that names its own access token (a token to be checked before it is stored) is sent
+ * with that one.
+ */
+export async function buildHeaders(
+  contextHeaders: Headers = {},
+  accessToken?: string,
+): Promise<Headers> {
+  const [token, campaignHeaders] = await Promise.all([
+    accessToken ?? readToken(),
+    readCampaignHeaders(),
+  ]);
   let headers = mergeHeaders(
     {
       Timezone: deviceTimeZone(),
@@ -79,7 +89,7 @@ export async function buildHeaders(contextHeaders: Headers = {}): Promise<Header
 /** Sets the operation's headers before it goes on; subscriptions pass too. */
 export function createHeaderStep(): ApolloLink {
   return new ApolloLink((operation, forward) =>
-    from(buildHeaders(readContext(operation).headers)).pipe(
+    from(buildHeaders(readContext(operation).headers, readContext(operation).accessToken)).pipe(
       mergeMap((headers) => {
         operation.setContext({ headers });
         return forward(operation);

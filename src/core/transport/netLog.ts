@@ -24,6 +24,12 @@ export const apolloLogs: readonly NetLog[] = logs;
 /** Emitted after every change to `apolloLogs` or to a record in it. */
 export const apolloLogsEvent = createEvent<[]>();
 
+/** Forgets every record; sign-out does this, so the next user sees none of them. */
+export function clearNetLogs(): void {
+  logs.length = 0;
+  apolloLogsEvent.emit();
+}
+
 // Records whose payload the error step has set; a later answer must not overwrite it.
 const withErrorPayload = new WeakSet<NetLog>();
 

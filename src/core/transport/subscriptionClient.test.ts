@@ -18,13 +18,21 @@ async function startProtocolServer() {
   const received: Received[] = [];
   const sockets: NodeWebSocket[] = [];
   const waiters: (() => void)[] = [];
+  // Connections that offer one of these authorizations are refused, as a server refuses a token.
+  const refused = new Set<string>();
   server.on('connection', (socket) => {
     sockets.push(socket);
     socket.on('message', (raw) => {
       const message = JSON.parse(String(raw)) as Received;
       received.push(message);
-      if (message.type === 'connection_init')
+      const authorization = (message.payload as Record<string, string> | undefined)?.Authorization;
+      if (message.type === 'connection_init' && authorization && refused.has(authorization)) {
+        socket.send(
+          JSON.stringify({ type: 'connection_error', payload: { message: 'Unauthorized' } }),
+        );
+      } else if (message.type === 'connection_init') {
         socket.send(JSON.stringify({ type: 'connection_ack' }));
+      }
       waiters.splice(0).forEach((wake) => wake());
     });
   });
@@ -34,6 +42,7 @@ async function startProtocolServer() {
     url,
     received,
     sockets,
+    refused,
     latest: () => sockets[sockets.length - 1],
     send: (message: Received) => sockets[sockets.length - 1]?.send(JSON.stringify(message)),
     /** Resolves once a message matching `test` has arrived. */
@@ -89,14 +98,18 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-function connect() {
+function connect(startWhen?: Promise<unknown>) {
   return createSubscriptionClient({
     url: server.url,
     connectionParams: async () => (token ? { Authorization: `Bearer ${token}` } : {}),
     openSocket: openNodeSocket,
     retryMs: { first: 10, longest: 40 },
+    startWhen,
   });
 }
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const inits = () => server.received.filter((message) => message.type === 'connection_init');
 
 describe('the subscription client', () => {
   it('connects at once with "graphql-ws" and the bearer token in its connection parameters', async () => {
@@ -207,6 +220,51 @@ describe('the subscription client', () => {
     await server.until((message) => message.type === 'connection_terminate');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(server.sockets).toHaveLength(1);
+  });
+
+  it('opens no connection before the environment is applied', async () => {
+    let apply = () => {};
+    const subscriptions = connect(new Promise<void>((resolve) => (apply = resolve)));
+    await pause(50);
+    expect(server.sockets).toHaveLength(0);
+    apply();
+    await server.until((message) => message.type === 'connection_init');
+    subscriptions.close();
+  });
+
+  it('reconnects on demand with the current token and starts the running operations again', async () => {
+    token = null;
+    const subscriptions = connect();
+    const running = subscribe(subscriptions.link).subscribe(() => {});
+    await server.until((message) => message.type === 'start');
+    token = 'signed-in';
+    subscriptions.reconnect();
+    await server.until(() => inits().length === 2);
+    expect(inits()[1]?.payload).toEqual({ Authorization: 'Bearer signed-in' });
+    expect(server.received.map((message) => message.type)).toContain('connection_terminate');
+    await server.until(() => server.received.filter((m) => m.type === 'start').length === 2);
+    running.unsubscribe();
+    subscriptions.close();
+  });
+
+  it('does not offer a refused token again, and connects once the token has changed', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    server.refused.add('Bearer tok-1');
+    const subscriptions = connect();
+    await server.until((message) => message.type === 'connection_init');
+    await pause(150);
+    expect(inits()).toHaveLength(1);
+
+    token = 'tok-2';
+    const running = subscribe(subscriptions.link).subscribe(() => {});
+    await server.until((message) => message.type === 'start');
+    expect(inits().map((message) => message.payload)).toEqual([
+      { Authorization: 'Bearer tok-1' },
+      { Authorization: 'Bearer tok-2' },
+    ]);
+    running.unsubscribe();
+    subscriptions.close();
+    log.mockRestore();
   });
 });
 

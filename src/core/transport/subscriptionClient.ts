@@ -42,6 +42,8 @@ export type SubscriptionClientOptions = {
   openSocket?: SocketFactory;
   /** The pause before the first reconnection, doubled after each failed one up to the longest. */
   retryMs?: { first: number; longest: number };
+  /** The connection opens only once this settles (the stored environment being applied). */
+  startWhen?: Promise<unknown>;
 };
 
 type Payload = { query: string; variables: Record<string, unknown>; operationName?: string };
@@ -50,6 +52,11 @@ type Message = { type?: unknown; id?: unknown; payload?: unknown };
 
 export type SubscriptionClient = {
   link: ApolloLink;
+  /**
+   * Opens a new connection with the current connection parameters (a new token); running
+   * subscriptions start again on it.
+   */
+  reconnect: () => void;
   /** Ends the connection for good; running subscriptions complete. */
   close: () => void;
 };
@@ -84,6 +91,11 @@ export function createSubscriptionClient(options: SubscriptionClientOptions): Su
   let failedAttempts = 0;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let lastId = 0;
+  let isStarted = !options.startWhen;
+  // The parameters of the connection being opened, and those the server refused: a refused
+  // token is not offered again until the parameters change.
+  let sentParams: string | null = null;
+  let refusedParams: string | null = null;
 
   const send = (message: Record<string, unknown>) => {
     try {
@@ -97,7 +109,7 @@ export function createSubscriptionClient(options: SubscriptionClientOptions): Su
     send({ id, type: 'start', payload: operation.payload });
 
   function scheduleReconnect(): void {
-    if (isClosed || retryTimer) return;
+    if (isClosed || retryTimer || refusedParams !== null) return;
     const delay = Math.min(retryMs.first * 2 ** failedAttempts, retryMs.longest);
     failedAttempts += 1;
     retryTimer = setTimeout(() => {
@@ -124,6 +136,7 @@ export function createSubscriptionClient(options: SubscriptionClientOptions): Su
         return;
       case 'connection_error':
         console.log('subscriptions: the server refused the connection', message.payload);
+        refusedParams = sentParams;
         socket?.close();
         return;
       case 'data':
@@ -147,7 +160,7 @@ export function createSubscriptionClient(options: SubscriptionClientOptions): Su
   }
 
   function connect(): void {
-    if (isClosed) return;
+    if (isClosed || !isStarted) return;
     if (typeof WebSocket === 'undefined' && !options.openSocket) return;
     let current: Socket | null = null;
     const isCurrent = () => current !== null && socket === current;
@@ -158,7 +171,9 @@ export function createSubscriptionClient(options: SubscriptionClientOptions): Su
             .connectionParams()
             .catch(() => ({}))
             .then((payload) => {
-              if (isCurrent()) send({ type: 'connection_init', payload });
+              if (!isCurrent()) return;
+              sentParams = JSON.stringify(payload);
+              send({ type: 'connection_init', payload });
             });
         },
         onMessage: (data) => {
@@ -199,6 +214,8 @@ export function createSubscriptionClient(options: SubscriptionClientOptions): Su
         };
         operations.set(id, active);
         if (isAcknowledged) start(id, active);
+        // A refused token is offered again only once it has changed.
+        else if (refusedParams !== null) retryIfParamsChanged();
         // The server refuses a connection without a signed-in user: one that was refused
         // before the sign-in is tried again at once, with the token now stored.
         else if (!socket) connectNow();
@@ -208,9 +225,17 @@ export function createSubscriptionClient(options: SubscriptionClientOptions): Su
       }),
   );
 
-  function close(): void {
-    if (isClosed) return;
-    isClosed = true;
+  // A refused connection stays down; a new subscription tries again once the token has changed.
+  function retryIfParamsChanged(): void {
+    options
+      .connectionParams()
+      .catch(() => ({}))
+      .then((payload) => {
+        if (refusedParams !== null && JSON.stringify(payload) !== refusedParams) reconnect();
+      });
+  }
+
+  function dropConnection(): void {
     if (retryTimer) clearTimeout(retryTimer);
     retryTimer = null;
     if (isAcknowledged) send({ type: 'connection_terminate' });
@@ -218,11 +243,34 @@ export function createSubscriptionClient(options: SubscriptionClientOptions): Su
     socket = null;
     isAcknowledged = false;
     closing?.close();
+  }
+
+  function reconnect(): void {
+    if (isClosed) return;
+    dropConnection();
+    refusedParams = null;
+    failedAttempts = 0;
+    connect();
+  }
+
+  function close(): void {
+    if (isClosed) return;
+    isClosed = true;
+    dropConnection();
     const running = [...operations.values()];
     operations.clear();
     running.forEach(({ subscriber }) => subscriber.complete());
   }
 
-  connect();
-  return { link, close };
+  if (options.startWhen) {
+    void options.startWhen
+      .catch(() => undefined)
+      .then(() => {
+        isStarted = true;
+        connect();
+      });
+  } else {
+    connect();
+  }
+  return { link, reconnect, close };
 }

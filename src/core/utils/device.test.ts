@@ -1,3 +1,4 @@
+import * as Haptics from 'expo-haptics';
 import { Dimensions, Platform } from 'react-native';
 
 import {
@@ -5,6 +6,7 @@ import {
   getOrientation,
   getUserAgent,
   lockToOrientation,
+  triggerHaptic,
   validateInternalEmail,
 } from './device';
 
@@ -66,5 +68,34 @@ describe('the texts the app names itself by', () => {
 
   it('builds the user agent as name/version (system; device; Version os)', () => {
     expect(getUserAgent()).toMatch(/^[^/]+\/[^ ]+ \([^;]+; [^;]+; Version [^)]*\)$/);
+  });
+});
+
+describe('haptics', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('go through the Android view haptics, which honour the system setting', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const viewHaptics = jest.spyOn(Haptics, 'performAndroidHapticsAsync').mockResolvedValue();
+    const vibrator = jest.spyOn(Haptics, 'impactAsync').mockResolvedValue();
+    triggerHaptic();
+    triggerHaptic('success');
+    await settle();
+    expect(viewHaptics.mock.calls).toEqual([
+      [Haptics.AndroidHaptics.Virtual_Key],
+      [Haptics.AndroidHaptics.Confirm],
+    ]);
+    expect(vibrator).not.toHaveBeenCalled();
+  });
+
+  it('use the vibrator on Android only when asked to ignore the setting', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const viewHaptics = jest.spyOn(Haptics, 'performAndroidHapticsAsync').mockResolvedValue();
+    const vibrator = jest.spyOn(Haptics, 'impactAsync').mockResolvedValue();
+    triggerHaptic('heavy', { ignoreAndroidSystemSettings: true });
+    await settle();
+    expect(vibrator).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Heavy);
+    expect(viewHaptics).not.toHaveBeenCalled();
   });
 });

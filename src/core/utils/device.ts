@@ -98,7 +98,24 @@ const NOTIFICATIONS: Partial<Record<HapticKind, Haptics.NotificationFeedbackType
   error: Haptics.NotificationFeedbackType.Error,
 };
 
-function playHaptic(kind: HapticKind): Promise<void> {
+// Android's view haptics, which the system setting "touch feedback" switches off; the impact and
+// notification calls drive the vibrator directly and would ignore that setting.
+export const ANDROID_HAPTICS: Record<HapticKind, Haptics.AndroidHaptics> = {
+  rigid: Haptics.AndroidHaptics.Virtual_Key,
+  soft: Haptics.AndroidHaptics.Keyboard_Tap,
+  light: Haptics.AndroidHaptics.Clock_Tick,
+  medium: Haptics.AndroidHaptics.Context_Click,
+  heavy: Haptics.AndroidHaptics.Long_Press,
+  selection: Haptics.AndroidHaptics.Segment_Tick,
+  success: Haptics.AndroidHaptics.Confirm,
+  warning: Haptics.AndroidHaptics.Reject,
+  error: Haptics.AndroidHaptics.Reject,
+};
+
+function playHaptic(kind: HapticKind, ignoreAndroidSystemSettings: boolean): Promise<void> {
+  if (Platform.OS === 'android' && !ignoreAndroidSystemSettings) {
+    return Haptics.performAndroidHapticsAsync(ANDROID_HAPTICS[kind]);
+  }
   const impact = IMPACTS[kind];
   if (impact !== undefined) return Haptics.impactAsync(impact);
   const notification = NOTIFICATIONS[kind];
@@ -107,14 +124,15 @@ function playHaptic(kind: HapticKind): Promise<void> {
 }
 
 /**
- * One haptic impulse. The haptics module follows the Android system setting that turns haptics
- * off; a device without a haptic engine vibrates briefly instead when the fallback is on.
+ * One haptic impulse. On Android it goes through the view haptics, which honour the system
+ * setting that turns touch feedback off, unless `ignoreAndroidSystemSettings` asks for the
+ * vibrator; a device without a haptic engine vibrates briefly instead when the fallback is on.
  */
 export function triggerHaptic(
   kind: HapticKind = 'rigid',
   options: HapticOptions = { enableVibrateFallback: true, ignoreAndroidSystemSettings: false },
 ): void {
-  playHaptic(kind).catch(() => {
+  playHaptic(kind, options.ignoreAndroidSystemSettings ?? false).catch(() => {
     if (options.enableVibrateFallback) Vibration.vibrate(10);
   });
 }

@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
 import ExpoConstants from 'expo-constants';
+import { randomUUID } from 'expo-crypto';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
@@ -27,4 +28,11 @@ export function getDeviceModelId(): string {
 
 export function isEmulator(): boolean {
   return Platform.OS !== 'web' && !Device.isDevice;
+}
+
+/** The device's own identifier; the web has none, so each call there makes a fresh one. */
+export async function getUniqueDeviceId(): Promise<string> {
+  if (Platform.OS === 'android') return Application.getAndroidId();
+  if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? randomUUID();
+  return randomUUID();
 }

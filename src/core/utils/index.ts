@@ -6,6 +6,7 @@ export * from './emoji';
 export * from './errors';
 export * from './files';
 export * from './imageUpload';
+export * from './linkQuery';
 export * from './lists';
 export * from './promises';
 export * from './shareLinks';

@@ -1,0 +1,1 @@
+export { App, startUp } from './App';

@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStore } from 'jotai';
+
+import type { User } from '@/core/api';
+import { setAreaSignOut, signOutAtom } from '@/core/auth';
+import {
+  cacheLimitAtom,
+  isAllTeamsSelectedAtom,
+  storageSettled,
+  teamFollowersAtom,
+  teamsCountAtom,
+  teamStorageAtom,
+  userAtom,
+} from '@/core/state';
+import { apolloLogs } from '@/core/transport';
+import { addNetLog } from '@/core/transport/netLog';
+import { highlightsAtom, uploadsAtom } from '@/library';
+import { secureStore } from '@/platform/secureStore';
+import { secureStoreFake } from '@/platform/secureStore/fake';
+import { streamMessagesAtom, todayStreamsAtom } from '@/streams';
+import { deeplinkVideoIdAtom } from '@/viewer';
+
+import { teamRecord } from '../../test/records';
+import { AREA_SIGN_OUT } from './areaSignOut';
+
+beforeAll(() => setAreaSignOut(AREA_SIGN_OUT));
+
+const TEAM_A = teamRecord({ _id: 'team-a' });
+const TEAM_B = teamRecord({ _id: 'team-b' });
+const member = { id: 'u', firebaseId: 'fb' } as never;
+
+async function signedInStore() {
+  const store = createStore();
+  await store.set(userAtom, { id: 'user-1' } as User);
+  await store.set(teamStorageAtom, TEAM_B);
+  await store.set(teamFollowersAtom, [member]);
+  await store.set(highlightsAtom, [{ id: 'h' } as never]);
+  await store.set(teamStorageAtom, TEAM_A);
+  await store.set(teamFollowersAtom, [member]);
+  await store.set(uploadsAtom, [{ id: 'up' } as never]);
+  await store.set(todayStreamsAtom, [{ _id: 's' } as never]);
+  store.set(streamMessagesAtom, [{ id: 'm' } as never]);
+  store.set(deeplinkVideoIdAtom, 'video');
+  store.set(teamsCountAtom, 3);
+  await store.set(cacheLimitAtom, 500);
+  await store.set(isAllTeamsSelectedAtom, true);
+  await storageSettled();
+  await AsyncStorage.multiSet([
+    ['ENV', '"dev"'],
+    ['FIRST_LAUNCH_FINISHED', 'true'],
+    ['INTERNAL_USER', 'true'],
+    ['CAMPAIGN_DATA', '{"name":"spring"}'],
+  ]);
+  await secureStore.setItem('ACCESS_TOKEN', 'secret');
+  addNetLog({ operationName: 'currentUser', variables: {}, getContext: () => ({}) } as never);
+  return store;
+}
+
+describe('sign-out', () => {
+  it('leaves only the three kept keys in the store and no token', async () => {
+    const store = await signedInStore();
+    await store.set(signOutAtom);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'ENV',
+      'FIRST_LAUNCH_FINISHED',
+      'INTERNAL_USER',
+    ]);
+    expect(await AsyncStorage.getItem('INTERNAL_USER')).toBe('true');
+    expect(secureStoreFake.entries()).toEqual({});
+  });
+
+  it("empties every cell of the user in memory, every team's entries included", async () => {
+    const store = await signedInStore();
+    await store.set(signOutAtom);
+    expect(store.get(userAtom)).toBeNull();
+    expect(store.get(teamStorageAtom)).toBeNull();
+    expect(store.get(uploadsAtom)).toEqual([]);
+    expect(store.get(todayStreamsAtom)).toEqual([]);
+    expect(store.get(streamMessagesAtom)).toEqual([]);
+    expect(store.get(deeplinkVideoIdAtom)).toBe('');
+    expect(store.get(teamsCountAtom)).toBe(0);
+    expect(store.get(cacheLimitAtom)).toBe(-1);
+    expect(store.get(isAllTeamsSelectedAtom)).toBe(false);
+    // Selecting team B again finds nothing of the previous user.
+    await store.set(teamStorageAtom, TEAM_B);
+    expect(await store.get(teamFollowersAtom)).toEqual([]);
+    expect(await store.get(highlightsAtom)).toEqual([]);
+  });
+
+  it('empties the network log, and a second run changes nothing more', async () => {
+    const store = await signedInStore();
+    expect(apolloLogs.length).toBeGreaterThan(0);
+    await Promise.all([store.set(signOutAtom), store.set(signOutAtom)]);
+    expect(apolloLogs).toHaveLength(0);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'ENV',
+      'FIRST_LAUNCH_FINISHED',
+      'INTERNAL_USER',
+    ]);
+  });
+});

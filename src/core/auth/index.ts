@@ -1,0 +1,16 @@
+export { getUserByToken, SIGN_IN_SSO, SIGN_OFF_SSO, signIn, signOff } from './authApi';
+export { authorizedWithSSOAtom, authorizingAtom } from './authCells';
+export { INJECTED_JAVASCRIPT } from './injectedJavascript';
+export { InitialScreen, type InitialScreenProps } from './screens/Initial';
+export {
+  type AreaSignOut,
+  type CellReset,
+  resetStored,
+  setAreaSignOut,
+  SIGN_OUT_KEPT_KEYS,
+  signOutAtom,
+} from './signOutAtom';
+export { codeFromRedirect, getSSOCode } from './ssoCode';
+export { FIRST_LAUNCH_FINISHED, type OpenVideoById, useLinkSignIn } from './useLinkSignIn';
+export { useRedirect } from './useRedirect';
+export { SIGN_OUT_PAGE_TIMEOUT, useSignOut } from './useSignOut';

@@ -1,0 +1,2 @@
+export { ConnectionBanner, type ConnectionBannerProps } from './ConnectionBanner';
+export { NetworkManager } from './NetworkManager';

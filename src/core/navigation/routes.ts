@@ -1,0 +1,43 @@
+/** The parameters of one opened link; every one may be missing. */
+export type DeepLinkParams = {
+  code?: string;
+  token?: string;
+  route?: string;
+  utm_source?: string;
+  utm_medium?: string;
+  utm_campaign?: string;
+  video_id?: string;
+  calendar_service_event_id?: string;
+};
+
+export const DEEP_LINK_KEYS = [
+  'code',
+  'token',
+  'route',
+  'utm_source',
+  'utm_medium',
+  'utm_campaign',
+  'video_id',
+  'calendar_service_event_id',
+] as const satisfies readonly (keyof DeepLinkParams)[];
+
+/** The sign-in screen takes the link's parameters. */
+export type InitialParams = DeepLinkParams | undefined;
+
+export type WebViewParams = {
+  uri: string;
+  javascriptToInject?: string;
+  onUrlChange?: (url: string) => void;
+  /** Called once when the screen goes away, however it was closed. */
+  onClose?: () => void;
+  hideControls?: boolean;
+  hideUrl?: boolean;
+};
+
+export const ROOT_ROUTES = {
+  ServerError: 'ServerError',
+  Update: 'Update',
+  Main: 'Main',
+  Auth: 'Auth',
+  WebView: 'WebView',
+} as const;

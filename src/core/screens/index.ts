@@ -1,0 +1,3 @@
+export { SERVER_ERROR_TEXT, ServerError } from './ServerError/ServerError';
+export { StorageScreen } from './Storage';
+export { WebViewScreen } from './WebView';

@@ -1,0 +1,16 @@
+import branch from 'react-native-branch';
+
+import type { DeepLinks } from './types';
+
+export const deepLinks: DeepLinks = {
+  subscribe(listener) {
+    return branch.subscribe({
+      onOpenComplete: ({ error, params }) =>
+        listener({ error, params: params as Record<string, unknown> | undefined }),
+    });
+  },
+  // A phone opens links in the running app itself.
+  handOffToHost: () => false,
+};
+
+export type { DeepLinks, LinkListener, LinkReport } from './types';
