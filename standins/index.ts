@@ -6,7 +6,7 @@ import { readSettings, STANDIN_DEFAULT_PORTS } from '../src/core/config/readSett
 import { CONTROL_PATH, controlHandler } from './control/controlRoutes';
 import { imageUploadHandler } from './creator/imageUpload';
 import { creatorSchema } from './creator/schema';
-import { buildFixture } from './data/fixture';
+import { buildFixture, fixtureVideoObjects } from './data/fixture';
 import { Sessions } from './data/sessions';
 import { Store } from './data/store';
 import { Faults } from './faults';
@@ -18,7 +18,11 @@ import { close, createServer, type Handler, listen, sendText } from './http';
 import { PushService } from './push/pushServer';
 import { signInPages } from './signin/signInPages';
 import { ObjectStore } from './storage/objectStore';
-import { contentDeliveryHandler, objectStorageHandler } from './storage/storageServer';
+import {
+  contentDeliveryHandler,
+  guardUploadBodies,
+  objectStorageHandler,
+} from './storage/storageServer';
 import { viewingSchema } from './viewing/schema';
 
 export { FIXTURE_USERS, type FixtureUser } from './data/fixture';
@@ -87,7 +91,7 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
   const services: Services = {
     store,
     sessions: new Sessions(),
-    objects: new ObjectStore(() => urls.backblaze),
+    objects: new ObjectStore(() => urls.backblaze, fixtureVideoObjects()),
     pubsub: new PubSub(),
     push: new PushService(servers.PUSH),
     urls,
@@ -129,6 +133,7 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
   handlers.TQ = pages.tq;
   handlers.CDN = contentDeliveryHandler(services.objects, faults);
   handlers.BACKBLAZE = objectStorageHandler(services.objects, faults);
+  guardUploadBodies(servers.BACKBLAZE);
 
   const host = (name: ServiceName) => urls[URL_OF[name]].replace('http://', '');
   return {
@@ -148,6 +153,7 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
       await subscriptions.close();
       await services.push.close();
       await Promise.all(SERVICE_NAMES.map((name) => close(servers[name])));
+      services.objects.close();
     },
   };
 }

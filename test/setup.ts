@@ -5,9 +5,12 @@ import { crashReportsFake } from '@/platform/crashReports/fake';
 import { dateTimePickerFake } from '@/platform/dateTimePicker/fake';
 import { deepLinksFake } from '@/platform/deepLinks/fake';
 import { dialogsFake } from '@/platform/dialogs/fake';
+import { fileSystemFake } from '@/platform/fileSystem/fake';
+import { mediaToolsFake } from '@/platform/mediaTools/fake';
 import { multipartUploadFake } from '@/platform/multipartUpload/fake';
 import { permissionsFake } from '@/platform/permissions/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
+import { uploaderFake } from '@/platform/uploader/fake';
 import { webViewFake } from '@/platform/webView/fake';
 
 // The key-value store has no fake of our own: the library's in-memory mock stands in for it.
@@ -26,6 +29,9 @@ afterEach(async () => {
   deepLinksFake.reset();
   webViewFake.reset();
   dialogsFake.reset();
+  uploaderFake.reset();
+  fileSystemFake.reset();
+  mediaToolsFake.reset();
 });
 
 // Animations and gestures: worklets run as plain functions on the test's thread, so reanimated

@@ -1,4 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from './deps.mjs';
@@ -18,6 +19,24 @@ export function buildWeb(outDir, settings = {}) {
     },
   );
   if (result.status !== 0) throw new Error('The web build failed.');
+  copyFfmpeg(outDir);
+}
+
+/**
+ * The web merge runs FFmpeg compiled to WebAssembly: its worker and single-thread core come from
+ * the installed packages and are served beside the app at "/ffmpeg", loaded only by a merge.
+ */
+function copyFfmpeg(outDir) {
+  const target = path.join(outDir, 'ffmpeg');
+  mkdirSync(target, { recursive: true });
+  const worker = path.join(ROOT, 'node_modules', '@ffmpeg', 'ffmpeg', 'dist', 'esm');
+  for (const name of readdirSync(worker).filter((file) => file.endsWith('.js'))) {
+    copyFileSync(path.join(worker, name), path.join(target, name));
+  }
+  const core = path.join(ROOT, 'node_modules', '@ffmpeg', 'core', 'dist', 'esm');
+  for (const name of ['ffmpeg-core.js', 'ffmpeg-core.wasm']) {
+    copyFileSync(path.join(core, name), path.join(target, name));
+  }
 }
 
 /**

@@ -1,3 +1,28 @@
+export * from './api/eventsApi';
+export * from './api/highlightsApi';
+export {
+  getHighlightsFilterVariables,
+  HIGHLIGHTS_FILTERS,
+  PAGE_LIMIT as HIGHLIGHTS_PAGE_LIMIT,
+  type HighlightsFilters,
+  SOURCE_KEYS,
+  SOURCE_LABELS,
+  type SourceKey,
+} from './constants/highlightsConstants';
+export { PAGE_LIMIT as REPLAYS_PAGE_LIMIT } from './constants/replaysConstants';
+export {
+  concatLine,
+  createVideoThumbnail,
+  getFileExtension,
+  getFileName,
+  getFileSize,
+  getSafeFileExtension,
+  getVideoDuration,
+  MERGE_FAILED,
+  mergeVideos,
+  prepareFfmpegUrl,
+} from './files/videoFiles';
+export { reloadHighlightsAtom } from './highlightCells';
 export {
   eventsAtom,
   eventsKVNAtom,
@@ -18,3 +43,11 @@ export {
   type UploadType,
   type UploadVideoType,
 } from './types';
+export * from './uploads/uploadApi';
+export * from './uploads/uploadLimits';
+export {
+  createFileKey,
+  preparePath,
+  UploadManager,
+  type UploadManagerEvents,
+} from './uploads/UploadManager';

@@ -1,3 +1,3 @@
-export { GET_EVENT_KVN, getEventKVN } from './api/eventApi';
 export { useVideoEvent } from './useVideoEvent';
 export { deeplinkVideoIdAtom } from './viewerCells';
+export { GET_EVENT_KVN, getEventKVN } from '@/library';

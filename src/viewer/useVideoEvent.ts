@@ -5,9 +5,8 @@ import { useCallback } from 'react';
 import { useLogEvent } from '@/core/analytics';
 import { userAtom } from '@/core/state';
 import { getErrorMessage } from '@/core/utils';
+import { getEventKVN } from '@/library';
 import { showErrorToast, showInfoToast } from '@/ui';
-
-import { getEventKVN } from './api/eventApi';
 
 const STOPPED = ['DONE', 'RECORDED', 'PROCESSING'];
 

@@ -2,6 +2,8 @@
 import { buildExecutableSchema } from '../graphql/buildSchema';
 import { creatorFieldRules } from '../graphql/fieldAccess';
 import { applyFieldRules } from '../graphql/fieldRules';
+import { eventResolvers } from './events';
+import { highlightResolvers } from './highlights';
 import { notificationResolvers } from './notifications';
 import { organizationQueries } from './organizations';
 import { streamMutations } from './streamMutations';
@@ -16,7 +18,13 @@ export function creatorSchema() {
   const schema = buildExecutableSchema('creator', {
     ...creatorTypes,
     ...streamTypes,
+    SaveEventResult: eventResolvers.SaveEventResult,
+    Event: eventResolvers.Event,
+    ClipVideo: highlightResolvers.ClipVideo,
+    eventHighlights: highlightResolvers.eventHighlights,
     Query: {
+      ...eventResolvers.Query,
+      ...highlightResolvers.Query,
       ...userResolvers.Query,
       ...teamQueries,
       ...notificationResolvers.Query,
@@ -25,6 +33,8 @@ export function creatorSchema() {
       ...uploadResolvers.Query,
     },
     Mutation: {
+      ...eventResolvers.Mutation,
+      ...highlightResolvers.Mutation,
       ...userResolvers.Mutation,
       ...teamMutations,
       ...notificationResolvers.Mutation,

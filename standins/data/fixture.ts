@@ -4,6 +4,9 @@
 // finished one, calendar games with and without a stream, bookmarks, events with videos,
 // highlights, a reel, and notifications of every kind. Times are relative to the moment the data
 // is (re)seeded; the streams of today stay within the current local day whenever that is.
+import { statSync } from 'node:fs';
+import path from 'node:path';
+
 import { addDays, endOfDay, startOfDay } from 'date-fns';
 
 import type { EventTypeKey, StreamingDeviceKey } from '../../src/core/config/readSettings';
@@ -46,7 +49,45 @@ const STREAM = {
   cupFinal: '65500000000000000000000a',
   suggestedTomorrow: '65500000000000000000000b',
 } as const;
-const EVENT = { finished: '656000000000000000000001', upload: '656000000000000000000002' } as const;
+const EVENT = {
+  finished: '656000000000000000000001',
+  upload: '656000000000000000000002',
+  cup: '656000000000000000000003',
+} as const;
+
+// Real small videos (made with FFmpeg's test sources) back every video of the fixture, so that
+// players, probes and downloads of seeded replays, highlights and reels read actual files.
+const VIDEO_FILES = {
+  replay: { file: 'replay.mp4', seconds: 8 },
+  highlight: { file: 'highlight.mp4', seconds: 4 },
+  reel: { file: 'reel.mp4', seconds: 6 },
+} as const;
+type VideoFile = keyof typeof VIDEO_FILES;
+
+const FIXTURE_VIDEOS: Record<string, VideoFile> = {
+  '65b000000000000000000001': 'replay',
+  '65b000000000000000000002': 'replay',
+  '65b000000000000000000003': 'replay',
+  '65b000000000000000000004': 'replay',
+  '65c000000000000000000001': 'highlight',
+  '65c000000000000000000002': 'highlight',
+  '65d000000000000000000001': 'reel',
+};
+
+const videoKey = (id: string) => `upload/videos/${id}.mp4`;
+const fileOf = (id: string) =>
+  path.join(__dirname, 'videos', VIDEO_FILES[FIXTURE_VIDEOS[id] ?? 'replay'].file);
+const secondsOf = (id: string) => VIDEO_FILES[FIXTURE_VIDEOS[id] ?? 'replay'].seconds;
+const megabytesOf = (id: string) => Math.round(statSync(fileOf(id)).size / 10_000) / 100;
+
+/** The files the object store holds for the fixture's videos, by object key. */
+export function fixtureVideoObjects(): { key: string; contentType: string; file: string }[] {
+  return Object.keys(FIXTURE_VIDEOS).map((id) => ({
+    key: videoKey(id),
+    contentType: 'video/mp4',
+    file: fileOf(id),
+  }));
+}
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -99,13 +140,13 @@ export function buildFixture({
   streamingDevices,
   eventTypes,
 }: FixtureOptions): DataSet {
-  const video = (id: string, name: string, megabytes: number, seconds: number) => ({
+  const video = (id: string, name: string) => ({
     id,
-    key: `upload/videos/${id}.mp4`,
-    url: `${cdnUrl}/upload/videos/${id}.mp4`,
+    key: videoKey(id),
+    url: `${cdnUrl}/${videoKey(id)}`,
     m3u8: null,
-    size: megabytes,
-    duration: seconds,
+    size: megabytesOf(id),
+    duration: secondsOf(id),
     fileName: name,
     displayImage: null,
   });
@@ -536,7 +577,7 @@ export function buildFixture({
         createdAt: now - DAY + 2 * HOUR,
         eventDate: now - DAY,
         eventTypeId: eventTypes.GAME_FILM,
-        videos: [video('65b000000000000000000001', 'Northside vs Southgate', 812.5, 5400)],
+        videos: [video('65b000000000000000000001', 'Northside vs Southgate')],
         isHiddenOnKVN: false,
         totalViewersCount: 87,
         viewCountWithLiveStreams: 131,
@@ -552,12 +593,28 @@ export function buildFixture({
         eventDate: now - 3 * DAY,
         eventTypeId: eventTypes.GAME_FILM,
         videos: [
-          video('65b000000000000000000002', 'First half', 402, 2700),
-          video('65b000000000000000000003', 'Second half', 398, 2700),
+          video('65b000000000000000000002', 'First half'),
+          video('65b000000000000000000003', 'Second half'),
         ],
         isHiddenOnKVN: true,
         totalViewersCount: 4,
         viewCountWithLiveStreams: 4,
+        liveStreamId: null,
+      },
+      {
+        // A private channel's replay: only the tournament's members see it.
+        id: EVENT.cup,
+        teamId: TEAM.cup,
+        creatorId: U.admin,
+        name: 'Spring Cup final',
+        description: '',
+        createdAt: now - 2 * DAY,
+        eventDate: now - 2 * DAY,
+        eventTypeId: eventTypes.GAME_FILM,
+        videos: [video('65b000000000000000000004', 'Final')],
+        isHiddenOnKVN: false,
+        totalViewersCount: 9,
+        viewCountWithLiveStreams: 9,
         liveStreamId: null,
       },
     ],
@@ -568,9 +625,9 @@ export function buildFixture({
         createdById: U.streamer,
         name: 'Opening goal',
         eventName: 'Northside vs Southgate',
-        clipUrl: `${cdnUrl}/upload/videos/65c000000000000000000001.mp4`,
+        clipUrl: `${cdnUrl}/${videoKey('65c000000000000000000001')}`,
         m3u8: null,
-        duration: 20,
+        duration: secondsOf('65c000000000000000000001'),
         thumbNail: null,
         isFeatured: true,
         isPrivate: false,
@@ -585,9 +642,9 @@ export function buildFixture({
         createdById: null,
         name: 'Great save',
         eventName: 'Scrimmage',
-        clipUrl: `${cdnUrl}/upload/videos/65c000000000000000000002.mp4`,
+        clipUrl: `${cdnUrl}/${videoKey('65c000000000000000000002')}`,
         m3u8: null,
-        duration: 12,
+        duration: secondsOf('65c000000000000000000002'),
         thumbNail: null,
         isFeatured: false,
         isPrivate: true,
@@ -604,9 +661,9 @@ export function buildFixture({
         createdById: U.admin,
         title: 'Season so far',
         description: 'The best moments',
-        highlightsUrl: `${cdnUrl}/upload/videos/65d000000000000000000001.mp4`,
+        highlightsUrl: `${cdnUrl}/${videoKey('65d000000000000000000001')}`,
         m3u8: null,
-        duration: 32,
+        duration: secondsOf('65d000000000000000000001'),
         thumbnail: null,
         createdAt: now - 12 * HOUR,
       },

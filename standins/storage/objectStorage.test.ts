@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { createHash, randomBytes } from 'node:crypto';
+import http from 'node:http';
 
 import { request, withStandins } from '../../test/standins';
+import { MAX_UPLOAD_BYTES } from './objectStore';
 
 const standins = withStandins();
 const CHUNK = 6_000_000;
@@ -113,4 +115,156 @@ describe('object storage', () => {
       expect((await request(`${cdn}/${key}`)).body.equals(Buffer.concat(parts))).toBe(true);
     },
   );
+});
+
+/** Sends the headers and at most `sent` bytes of a body that claims `declared`; gives the answer. */
+function partialRequest(
+  url: string,
+  headers: Record<string, string>,
+  sent: number,
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(url, { method: 'POST', headers });
+    outgoing.on('response', (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => {
+        resolve({ status: answer.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') });
+        outgoing.destroy();
+      });
+    });
+    outgoing.on('error', reject);
+    if (headers.Expect) outgoing.flushHeaders();
+    else outgoing.write(Buffer.alloc(sent));
+  });
+}
+
+describe('object storage limits', () => {
+  async function largeFile(token: string) {
+    const started = await creator(
+      token,
+      'mutation startUploadLargeFile($contentType: String!, $fileName: String!) { startUploadLargeFile(contentType: $contentType, fileName: $fileName) { fileId } }',
+      { contentType: 'video/mp4', fileName: `upload/videos/${randomBytes(8).toString('hex')}.mp4` },
+    );
+    const fileId = started.startUploadLargeFile?.fileId as string;
+    const partUrl = async () =>
+      (
+        await creator(
+          token,
+          'mutation getUploadPartUrl($fileId: String!) { getUploadPartUrl(fileId: $fileId) { url authorizationToken } }',
+          { fileId },
+        )
+      ).getUploadPartUrl as { url: string; authorizationToken: string };
+    const finish = (hashes: string[]) =>
+      creator(
+        token,
+        'mutation finishUploadLargeFile($fileId: String!, $partSha1Array: [String!]!) { finishUploadLargeFile(fileId: $fileId, partSha1Array: $partSha1Array) { success message } }',
+        { fileId, partSha1Array: hashes },
+      );
+    return { partUrl, finish };
+  }
+
+  it('finishes only when every part but the last holds at least 5,000,000 bytes', async () => {
+    const token = await standins.token('admin');
+    const { partUrl, finish } = await largeFile(token);
+    const parts = [randomBytes(4_999_999), randomBytes(10)];
+    for (const [index, part] of parts.entries()) {
+      const { url, authorizationToken } = await partUrl();
+      const stored = await postPart(url, authorizationToken, index + 1, sha1(part), part);
+      expect(stored.status).toBe(200);
+    }
+    const finished = await finish(parts.map(sha1));
+    expect(finished.finishUploadLargeFile).toEqual({
+      success: false,
+      message: 'Part 1 is smaller than 5000000 bytes and not the last',
+    });
+  });
+
+  it.each([['1.0'], ['+1'], ['0x1'], ['1 2'], ['1e0'], ['0'], ['10001'], ['']])(
+    'refuses the part number %p',
+    async (number) => {
+      const token = await standins.token('admin');
+      const { partUrl } = await largeFile(token);
+      const { url, authorizationToken } = await partUrl();
+      const part = Buffer.from('part');
+      const answer = await request(url, {
+        method: 'POST',
+        headers: {
+          Authorization: authorizationToken,
+          'X-Bz-Part-Number': number,
+          'X-Bz-Content-Sha1': sha1(part),
+        },
+        body: part,
+      });
+      expect(answer.status).toBe(400);
+      expect(JSON.parse(answer.body.toString('utf8'))).toMatchObject({ code: 'bad_request' });
+    },
+  );
+
+  it('refuses a body without Content-Length with 411 and one above the limit with 413', async () => {
+    const token = await standins.token('admin');
+    const { url, authorizationToken } = (
+      await creator(token, 'query uploadURL { uploadURL { url authorizationToken } }', {})
+    ).uploadURL as { url: string; authorizationToken: string };
+    const headers = {
+      Authorization: authorizationToken,
+      'Content-Type': 'video/mp4',
+      'X-Bz-File-Name': 'upload/videos/limits.mp4',
+      'X-Bz-Content-Sha1': 'do_not_verify',
+    };
+    const chunked = await partialRequest(url, { ...headers, 'Transfer-Encoding': 'chunked' }, 10);
+    expect(chunked.status).toBe(411);
+    const tooLarge = String(MAX_UPLOAD_BYTES + 1);
+    const declared = await partialRequest(url, { ...headers, 'Content-Length': tooLarge }, 65536);
+    expect(declared.status).toBe(413);
+    const asked = await partialRequest(
+      url,
+      { ...headers, 'Content-Length': tooLarge, Expect: '100-continue' },
+      0,
+    );
+    expect(asked.status).toBe(413);
+    // The refused requests stored nothing and the store keeps serving.
+    const cdn = standins.address('KVN_DEV_CDN_DOMAIN');
+    expect((await request(`${cdn}/upload/videos/limits.mp4`)).status).toBe(404);
+    const stored = await request(url, { method: 'POST', headers, body: Buffer.from('video') });
+    expect(stored.status).toBe(200);
+  });
+
+  it("keeps a user's file from being replaced through another user's upload address", async () => {
+    const key = 'upload/videos/owned.mp4';
+    const upload = async (user: 'admin' | 'streamer', body: string) => {
+      const token = await standins.token(user);
+      const { url, authorizationToken } = (
+        await creator(token, 'query uploadURL { uploadURL { url authorizationToken } }', {})
+      ).uploadURL as { url: string; authorizationToken: string };
+      return request(url, {
+        method: 'POST',
+        headers: {
+          Authorization: authorizationToken,
+          'Content-Type': 'video/mp4',
+          'X-Bz-File-Name': key,
+          'X-Bz-Content-Sha1': 'do_not_verify',
+        },
+        body: Buffer.from(body),
+      });
+    };
+    expect((await upload('admin', 'first')).status).toBe(200);
+    expect((await upload('streamer', 'second')).status).toBe(403);
+    const read = await request(`${standins.address('KVN_DEV_CDN_DOMAIN')}/${key}`);
+    expect(read.body.toString('utf8')).toBe('first');
+  });
+
+  it('serves the seeded videos of the fixture as real files', async () => {
+    const cdn = standins.address('KVN_DEV_CDN_DOMAIN');
+    const answer = await request(`${cdn}/upload/videos/65c000000000000000000001.mp4`, {
+      method: 'HEAD',
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('video/mp4');
+    expect(Number(answer.headers['content-length'])).toBeGreaterThan(1000);
+    const head = await request(`${cdn}/upload/videos/65c000000000000000000001.mp4`, {
+      headers: { Range: 'bytes=4-7' },
+    });
+    expect(head.body.toString('latin1')).toBe('ftyp');
+  });
 });

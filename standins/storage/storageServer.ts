@@ -1,32 +1,108 @@
 // The object-storage host (uploads, and reads of the same files) and the content-delivery host
-// (reads, with range requests).
-import type { IncomingMessage, ServerResponse } from 'node:http';
+// (reads, with range requests). Bodies and files stream; nothing is read into memory whole.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { PassThrough, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
 import type { Faults } from '../faults';
-import { delay, type Handler, HttpError, readBody, sendJson } from '../http';
-import type { ObjectStore, StoredObject } from './objectStore';
+import { delay, type Handler, HttpError, sendJson } from '../http';
+import { bodyRefusal, type ObjectStore, type StoredObject } from './objectStore';
 
-const MAX_UPLOAD_BYTES = 200 * 1024 * 1024;
+const UPLOAD_PATH = /^\/b2api\/v2\/b2_upload_(file|part)\/([^/]+)$/;
+// A refused body is read to its end so that the client sees the answer rather than a reset,
+// up to this much; past it the connection is closed.
+const MAX_DRAIN_BYTES = 1024 * 1024 * 1024;
+
+/** Reads the rest of a body that will not be stored, then resolves. */
+function drain(req: IncomingMessage): Promise<void> {
+  return new Promise((resolve) => {
+    if (req.readableEnded) {
+      resolve();
+      return;
+    }
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_DRAIN_BYTES) {
+        req.destroy();
+        resolve();
+      }
+    });
+    req.on('end', () => resolve());
+    req.on('error', () => resolve());
+    req.on('close', () => resolve());
+    req.resume();
+  });
+}
+
+/** Answers a refusal at once, marks the connection to close, and reads the unread body away. */
+function refuseBody(req: IncomingMessage, res: ServerResponse, error: HttpError) {
+  res.setHeader('Connection', 'close');
+  sendJson(res, error.status, error.body ?? { message: error.message });
+  void drain(req);
+}
+
+/**
+ * A client that asks before sending ("Expect: 100-continue", as curl does for large bodies)
+ * hears a refusal before it sends a byte; any other request goes on as usual.
+ */
+export function guardUploadBodies(server: Server): void {
+  server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
+    const refusal = UPLOAD_PATH.test(req.url ?? '') ? bodyRefusal(req.headers) : undefined;
+    if (refusal) {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      refuseBody(req, res, refusal);
+      return;
+    }
+    res.writeContinue();
+    server.emit('request', req, res);
+  });
+}
 
 /** Answers a fault the way B2 answers its own failures; false when it only slows down. */
 async function storageFault(
+  req: IncomingMessage,
   res: ServerResponse,
   fault?: { delayMs?: number; status?: number; message?: string },
 ) {
   if (!fault) return false;
   if (fault.delayMs) await delay(fault.delayMs);
   if (!fault.status) return false;
+  await drain(req);
   const message = fault.message ?? 'Fault injected';
   sendJson(res, fault.status, { status: fault.status, code: 'service_unavailable', message });
   return true;
 }
 
-function sendObject(req: IncomingMessage, res: ServerResponse, object: StoredObject) {
-  const size = object.bytes.length;
+/** The object's bytes from `start` to `end` (inclusive), across its segment files. */
+function objectStream(object: StoredObject, start: number, end: number): Readable {
+  const output = new PassThrough();
+  void (async () => {
+    let position = 0;
+    for (const segment of object.segments) {
+      const { size } = await stat(segment);
+      const first = Math.max(start - position, 0);
+      const last = Math.min(end - position, size - 1);
+      position += size;
+      if (first > last) continue;
+      await pipeline(createReadStream(segment, { start: first, end: last }), output, {
+        end: false,
+      });
+    }
+    output.end();
+  })().catch((error: unknown) => output.destroy(error as Error));
+  return output;
+}
+
+async function sendObject(req: IncomingMessage, res: ServerResponse, object: StoredObject) {
+  const { size } = object;
   const headers = {
     'Content-Type': object.contentType,
     'Accept-Ranges': 'bytes',
-    'X-Bz-Content-Sha1': object.sha1,
+    'X-Content-Type-Options': 'nosniff',
+    ...(object.sha1 === 'none' ? {} : { 'X-Bz-Content-Sha1': object.sha1 }),
   };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   let start = 0;
@@ -46,19 +122,22 @@ function sendObject(req: IncomingMessage, res: ServerResponse, object: StoredObj
       return;
     }
   }
-  const bytes = object.bytes.subarray(start, end + 1);
   res.writeHead(range ? 206 : 200, {
     ...headers,
-    'Content-Length': bytes.length,
+    'Content-Length': Math.max(end - start + 1, 0),
     ...(range ? { 'Content-Range': `bytes ${start}-${end}/${size}` } : {}),
   });
-  res.end(req.method === 'HEAD' ? undefined : bytes);
+  if (req.method === 'HEAD' || size === 0) {
+    res.end();
+    return;
+  }
+  await pipeline(objectStream(object, start, end), res);
 }
 
 function readHandler(objects: ObjectStore, faults: Faults, service: 'storage' | 'cdn'): Handler {
   return async (req, res, url) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'Read with GET.');
-    if (await storageFault(res, faults.take(service, ['read']))) return;
+    if (await storageFault(req, res, faults.take(service, ['read']))) return;
     let key: string;
     try {
       key = decodeURIComponent(url.pathname.slice(1));
@@ -67,25 +146,34 @@ function readHandler(objects: ObjectStore, faults: Faults, service: 'storage' | 
     }
     const object = objects.read(key);
     if (!object) throw new HttpError(404, `No file ${key}`);
-    sendObject(req, res, object);
+    await sendObject(req, res, object);
   };
 }
 
 export function objectStorageHandler(objects: ObjectStore, faults: Faults): Handler {
   const read = readHandler(objects, faults, 'storage');
   return async (req, res, url) => {
-    const upload = /^\/b2api\/v2\/b2_upload_(file|part)\/([^/]+)$/.exec(url.pathname);
+    const upload = UPLOAD_PATH.exec(url.pathname);
     if (!upload) return read(req, res, url);
-    if (req.method !== 'POST') throw new HttpError(405, 'Upload with POST.');
     const [, kind, urlId = ''] = upload;
-    const body = await readBody(req, MAX_UPLOAD_BYTES);
-    if (await storageFault(res, faults.take('storage', [kind === 'file' ? 'upload' : 'part'])))
+    const refusal =
+      req.method === 'POST'
+        ? bodyRefusal(req.headers)
+        : new HttpError(405, 'Upload with POST.', { status: 405, code: 'method_not_allowed' });
+    if (refusal) return refuseBody(req, res, refusal);
+    if (await storageFault(req, res, faults.take('storage', [kind === 'file' ? 'upload' : 'part'])))
       return;
-    const answer =
-      kind === 'file'
-        ? objects.receiveFile(urlId, req.headers, body)
-        : objects.receivePart(urlId, req.headers, body);
-    sendJson(res, 200, answer);
+    try {
+      const answer =
+        kind === 'file'
+          ? await objects.receiveFile(urlId, req)
+          : await objects.receivePart(urlId, req);
+      sendJson(res, 200, answer);
+    } catch (error) {
+      // A request refused before its body was read still has the body coming.
+      if (error instanceof HttpError) return refuseBody(req, res, error);
+      throw error;
+    }
   };
 }
 

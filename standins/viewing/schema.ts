@@ -7,6 +7,7 @@ import { buildExecutableSchema } from '../graphql/buildSchema';
 import { badInput, type Context, notFound, requireUser } from '../graphql/context';
 import { viewingFieldRules } from '../graphql/fieldAccess';
 import { applyFieldRules } from '../graphql/fieldRules';
+import { viewingEventFields, viewingEventQueries } from './events';
 import { searchMutations, searchQueries, searchTypes } from './search';
 
 const OPEN_STATUSES = ['PUBLIC', 'UNLISTED_PUBLIC'];
@@ -95,8 +96,10 @@ type NotificationArgs = {
 export function viewingSchema() {
   const schema = buildExecutableSchema('viewing', {
     ...searchTypes,
+    Event: { ...searchTypes.Event, ...viewingEventFields },
     Query: {
       ...searchQueries,
+      ...viewingEventQueries,
       currentUser: (_: unknown, __: unknown, context: Context) =>
         viewingUser(context.store, requireUser(context)),
       notifications: (_: unknown, args: NotificationArgs, context: Context) => {

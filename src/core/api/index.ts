@@ -11,5 +11,6 @@ export * from './teamMembers';
 export * from './teamMutations';
 export * from './teamQueries';
 export { getSkip, getTeamLabel, orderJoinRequests } from './teamRules';
+export { refreshPolicy } from './teamRules';
 export type { Team, TeamPartial, User, UserKVN, UserPartial, UtilityDetails } from './types';
 export * from './userApi';

@@ -23,10 +23,18 @@ const entry = new ApolloLink((operation, forward) =>
     : from(whenEnvironmentApplied()).pipe(mergeMap(() => chain.request(operation, forward))),
 );
 
+// The unions of the two schemas: the cache matches a fragment on a member only when it knows
+// the member belongs to the union.
+const POSSIBLE_TYPES = {
+  SaveEventResult: ['Event', 'EventError'],
+  TqGameOrLiveStream: ['TqGame', 'LiveStream'],
+};
+
 /** The app's one GraphQL client; its cache lives until sign-out, across environment switches. */
 export const graphqlClient = new ApolloClient({
   cache: new InMemoryCache({
     dataIdFromObject,
+    possibleTypes: POSSIBLE_TYPES,
     typePolicies: {
       // The member lists by role read one team without its id, each selecting another list;
       // merged, each keeps its own list instead of replacing the others' (and refetching).

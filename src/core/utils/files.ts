@@ -17,14 +17,29 @@ const MIME_TYPES: Record<string, string> = {
   tiff: 'image/tiff',
   svg: 'image/svg+xml',
   mp4: 'video/mp4',
+  m4v: 'video/x-m4v',
   mov: 'video/quicktime',
+  qt: 'video/quicktime',
+  webm: 'video/webm',
+  mkv: 'video/x-matroska',
+  avi: 'video/x-msvideo',
+  '3gp': 'video/3gpp',
+  '3g2': 'video/3gpp2',
+  mpeg: 'video/mpeg',
+  mpg: 'video/mpeg',
+  ts: 'video/mp2t',
 };
+
+/** The content type of a file by the extension of its name; none for an unknown extension. */
+export function lookupMimeType(path: string): string | undefined {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? undefined : MIME_TYPES[name.slice(dot + 1).toLowerCase()];
+}
 
 /** The content type of a file by its extension; unknown extensions are plain bytes. */
 export function getMimeType(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return MIME_TYPES[extension] ?? 'application/octet-stream';
+  return lookupMimeType(fileName) ?? 'application/octet-stream';
 }
 
 /** The usual extension of a content type ("jpg" for "image/jpeg"); none for a type not listed. */

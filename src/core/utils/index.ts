@@ -12,4 +12,5 @@ export * from './promises';
 export * from './shareLinks';
 export * from './textFormat';
 export * from './touches';
+export * from './uuid';
 export * from './version';

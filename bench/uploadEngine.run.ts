@@ -1,0 +1,56 @@
+/** @jest-environment ./test/nodeFetchEnvironment.js */
+// Run by bench/upload.bench.ts inside Jest, which gives the engine the app's module setting under
+// Node: the fake file system and uploader over real files and HTTP. Not a test of its own.
+import { writeFileSync } from 'node:fs';
+
+import { WebSocket as NodeWebSocket } from 'ws';
+
+import { setEnvironmentName } from '@/core/config/environment';
+import { readSettings } from '@/core/config/readSettings';
+import { SETTINGS } from '@/core/config/settings';
+import { ACCESS_TOKEN_KEY } from '@/core/transport';
+import { closeSubscriptions, updateApolloClient } from '@/core/transport/graphqlClient';
+import { UploadManager } from '@/library';
+import { secureStore } from '@/platform/secureStore';
+
+import { timePhases } from '../src/app/uploadPhases';
+
+declare const nodeFetch: typeof fetch;
+
+const { BENCH_FILE = '', BENCH_OUT = '', BENCH_SETTINGS = '{}', BENCH_TOKEN = '' } = process.env;
+
+test('uploads the benchmark file through the engine', async () => {
+  globalThis.fetch = nodeFetch;
+  globalThis.WebSocket = NodeWebSocket as unknown as typeof WebSocket;
+  SETTINGS.environments = {
+    ...SETTINGS.environments,
+    dev: readSettings(JSON.parse(BENCH_SETTINGS) as Record<string, string>).environments.dev,
+  };
+  setEnvironmentName('dev');
+  updateApolloClient();
+  await secureStore.setItem(ACCESS_TOKEN_KEY, BENCH_TOKEN);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+
+  global.gc?.();
+  const baseline = process.memoryUsage().rss;
+  let peak = baseline;
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, process.memoryUsage().rss);
+  }, 20);
+  const phases = timePhases();
+  const engine = new UploadManager();
+  const began = performance.now();
+  const outcome = await new Promise<string>((resolve, reject) => {
+    engine.addListener('completed', (fileKey) => resolve(fileKey));
+    engine.addListener('error', () => reject(new Error('The upload failed')));
+    engine.start(BENCH_FILE).catch(reject);
+  });
+  const milliseconds = performance.now() - began;
+  clearInterval(sampler);
+  phases.stop();
+  closeSubscriptions();
+  writeFileSync(
+    BENCH_OUT,
+    JSON.stringify({ fileKey: outcome, milliseconds, phases: phases.times, baseline, peak }),
+  );
+}, 600_000);

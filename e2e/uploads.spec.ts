@@ -1,0 +1,138 @@
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { expect, type Page, test } from '@playwright/test';
+
+import type { DevChecks } from '../src/app/devChecks';
+import { collectConsoleErrors } from './consoleErrors';
+
+type Standins = { settings: Record<string, string>; control: string };
+const standins = JSON.parse(process.env.E2E_STANDINS ?? '{}') as Standins;
+
+async function tokenOf(user: string): Promise<string> {
+  const answer = await fetch(`${standins.control}/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user }),
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+async function openWithChecks(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => 'korvaneChecks' in globalThis);
+}
+
+/** Writes bytes (given as base64, or made at random in the page) into the origin's files. */
+async function writeInPage(page: Page, name: string, content: { base64?: string; size?: number }) {
+  await page.evaluate(
+    async ({ name, content }) => {
+      const folder = await (
+        await navigator.storage.getDirectory()
+      ).getDirectoryHandle('documents', { create: true });
+      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+      if (content.base64 !== undefined) {
+        await writable.write(Uint8Array.from(atob(content.base64), (char) => char.charCodeAt(0)));
+      } else {
+        const block = new Uint8Array(1 << 20);
+        for (let written = 0; written < (content.size ?? 0); written += block.length) {
+          for (let start = 0; start < block.length; start += 65536) {
+            crypto.getRandomValues(block.subarray(start, start + 65536));
+          }
+          await writable.write(
+            block.subarray(0, Math.min(block.length, (content.size ?? 0) - written)),
+          );
+        }
+      }
+      await writable.close();
+    },
+    { name, content },
+  );
+  return `file:///documents/${name}`;
+}
+
+test('the web build uploads a file from its own storage in parts and the same bytes come back', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openWithChecks(page);
+  const size = 25_000_000;
+  const file = await writeInPage(page, 'game.mp4', { size });
+  const token = await tokenOf('streamer');
+  const result = await page.evaluate(
+    async ({ file, token }) => {
+      const checks = (globalThis as unknown as { korvaneChecks: DevChecks }).korvaneChecks;
+      await checks.signIn(token);
+      const sha1 = await checks.fileSystem.sha1(file);
+      return { sha1, ...(await checks.upload(file)) };
+    },
+    { file, token },
+  );
+  expect(result.outcome).toBe('completed');
+  expect(result.progress).toHaveLength(5);
+  expect(result.progress.at(-1)).toBe(1);
+  const answer = await fetch(`http://${standins.settings.KVN_DEV_CDN_DOMAIN}/${result.fileKey}`);
+  const served = Buffer.from(await answer.arrayBuffer());
+  expect(served.length).toBe(size);
+  expect(createHash('sha1').update(served).digest('hex')).toBe(result.sha1);
+  // No part file stays behind in the temporary folder.
+  const leftovers = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('tmp', { create: true });
+    const names: string[] = [];
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      names.push(name);
+    }
+    return names;
+  });
+  expect(leftovers).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the web build merges two clips with FFmpeg, then probes and pictures the result', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectConsoleErrors(page);
+  const folder = mkdtempSync(path.join(tmpdir(), 'korvane-clips-'));
+  const clip = (name: string, seconds: number) => {
+    const file = path.join(folder, name);
+    execFileSync('ffmpeg', [
+      ...['-hide_banner', '-loglevel', 'error', '-y'],
+      ...['-f', 'lavfi', '-i', `testsrc=size=160x90:rate=10:duration=${seconds}`],
+      ...['-f', 'lavfi', '-i', `sine=frequency=440:sample_rate=22050:duration=${seconds}`],
+      ...['-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', file],
+    ]);
+    return readFileSync(file).toString('base64');
+  };
+  await openWithChecks(page);
+  const first = await writeInPage(page, 'first.mp4', { base64: clip('first.mp4', 1) });
+  const second = await writeInPage(page, 'second.mp4', { base64: clip('second.mp4', 2) });
+  rmSync(folder, { recursive: true, force: true });
+  const result = await page.evaluate(
+    async ({ clips }) => {
+      const checks = (globalThis as unknown as { korvaneChecks: DevChecks }).korvaneChecks;
+      const merged = await checks.mergeVideos(clips, true);
+      const thumbnail = await checks.createVideoThumbnail(merged);
+      return {
+        merged,
+        duration: await checks.getVideoDuration(merged),
+        thumbnail: await checks.fileSystem.getInfo(thumbnail),
+        clipsLeft: (await Promise.all(clips.map((clip) => checks.fileSystem.getInfo(clip)))).map(
+          (info) => info.exists,
+        ),
+      };
+    },
+    { clips: [first, second] },
+  );
+  expect(result.merged).toMatch(/^file:\/\/\/documents\/[0-9a-f-]{36}\.mp4$/);
+  expect(result.duration).toBeGreaterThan(2.5);
+  expect(result.duration).toBeLessThan(3.5);
+  expect(result.thumbnail.exists).toBe(true);
+  expect(result.thumbnail.size).toBeGreaterThan(100);
+  expect(result.clipsLeft).toEqual([false, false]);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,67 @@
+// Development builds only. No screen drives the upload engine or the media tools yet, so the
+// browser tests and the benchmark reach them through `window.korvaneChecks`.
+import { ACCESS_TOKEN_KEY } from '@/core/transport';
+import {
+  createVideoThumbnail,
+  getVideoDuration,
+  mergeVideos,
+  UploadManager,
+  type UploadManagerState,
+} from '@/library';
+import { fileSystem } from '@/platform/fileSystem';
+import { mediaTools } from '@/platform/mediaTools';
+import { secureStore } from '@/platform/secureStore';
+
+import { type PhaseTimes, timePhases } from './uploadPhases';
+
+export type UploadResult = {
+  outcome: 'completed' | 'error';
+  fileKey?: string;
+  progress: number[];
+  milliseconds: number;
+  phases: PhaseTimes;
+  state: UploadManagerState;
+};
+
+function upload(path: string, state?: Partial<UploadManagerState>): Promise<UploadResult> {
+  const engine = new UploadManager(state);
+  const progress: number[] = [];
+  const phases = timePhases();
+  const began = performance.now();
+  return new Promise<UploadResult>((resolve, reject) => {
+    const finish = (outcome: UploadResult['outcome'], fileKey?: string) => {
+      phases.stop();
+      resolve({
+        outcome,
+        fileKey,
+        progress,
+        milliseconds: performance.now() - began,
+        phases: phases.times,
+        state: engine.getState(),
+      });
+    };
+    engine.addListener('progress', (fraction) => progress.push(fraction));
+    engine.addListener('completed', (fileKey) => finish('completed', fileKey));
+    engine.addListener('error', () => finish('error'));
+    engine.start(path).catch((error: unknown) => {
+      phases.stop();
+      reject(error);
+    });
+  });
+}
+
+const checks = {
+  signIn: (token: string) => secureStore.setItem(ACCESS_TOKEN_KEY, token),
+  fileSystem,
+  mediaTools,
+  upload,
+  mergeVideos,
+  getVideoDuration,
+  createVideoThumbnail,
+};
+
+export type DevChecks = typeof checks;
+
+export function installDevChecks(): void {
+  (globalThis as { korvaneChecks?: DevChecks }).korvaneChecks = checks;
+}

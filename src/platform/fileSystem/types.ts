@@ -1,0 +1,36 @@
+/** What a file system reports about one path. */
+export type FileStat = { exists: boolean; size: number };
+
+/** A byte range copied into a new file, with the SHA-1 of exactly those bytes. */
+export type CopiedRange = { size: number; sha1: string };
+
+/**
+ * The app's files. Paths are plain paths or "file://" addresses of the platform's own form (as
+ * the folders below, a picker or a recorder give them); every operation takes both.
+ */
+export type FileSystem = {
+  /** "file://" address of the folder that keeps the user's files, without a slash at the end. */
+  documentDirectory: string;
+  /** "file://" address of the folder for files the app may lose, without a slash at the end. */
+  temporaryDirectory: string;
+  /** Whether the path names an existing file, and its size in bytes (0 when it does not). */
+  getInfo: (path: string) => Promise<FileStat>;
+  /**
+   * Copies the bytes of `source` from `offset` up to `offset + length`, or to its end when that
+   * comes first, into a new file at `destination` (replacing one that is there), and hashes the
+   * same bytes in the same pass over them. Resolves once the destination holds exactly those
+   * bytes; rejects when the source cannot be read or the destination written.
+   */
+  copyRange: (
+    source: string,
+    destination: string,
+    offset: number,
+    length: number,
+  ) => Promise<CopiedRange>;
+  /** SHA-1 of the whole file as 40 lower-case hexadecimal digits, read without holding it whole. */
+  sha1: (path: string) => Promise<string>;
+  /** Writes the text as UTF-8 into a new file at `path` (replacing one that is there). */
+  writeText: (path: string, text: string) => Promise<void>;
+  /** Deletes the file; a path that names no file is no failure. */
+  deleteFile: (path: string) => Promise<void>;
+};
