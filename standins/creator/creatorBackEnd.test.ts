@@ -71,10 +71,12 @@ describe('the creator back end', () => {
   it('answers an operation it does not serve yet with a GraphQL error naming it', async () => {
     const token = await standins.token('admin');
     const answer = await standins.graphql(
-      'mutation { editScore(input: { liveStreamId: "x" }) { success } }',
+      'mutation { deleteMobileReminder(liveStreamId: "x") { success } }',
       { token },
     );
-    expect(answer.body.errors?.[0]?.message).toBe('Not served by the stand-in yet: editScore');
+    expect(answer.body.errors?.[0]?.message).toBe(
+      'Not served by the stand-in yet: deleteMobileReminder',
+    );
   });
 
   it.each([

@@ -111,13 +111,30 @@ function appOperations(backEnd: 'creator' | 'viewing'): DocumentNode[] {
     );
 }
 
+// The lists of replays and highlights page by 10 or 20 records, each record with lists of its
+// own; every other list of the app is asked for at most 999 records at a time.
+const PAGE_SIZES: Record<string, number> = {
+  events: 20,
+  eventsKVN: 20,
+  highlights: 20,
+  highlightTapes: 20,
+};
+
+const operationName = (document: DocumentNode) =>
+  document.definitions.flatMap((definition) =>
+    definition.kind === Kind.OPERATION_DEFINITION ? [definition.name?.value ?? ''] : [],
+  )[0] ?? '';
+
 describe.each(['creator', 'viewing'] as const)("the %s back end's limits", (backEnd) => {
   it('let every document of the app through, at the largest page size the app asks for', () => {
     const schema = buildSchema(readSchemaText(backEnd));
     const documents = appOperations(backEnd);
     expect(documents.length).toBeGreaterThan(5);
     for (const document of documents) {
-      expect(validate(schema, document, [limitRule({ limit: 999 })])).toEqual([]);
+      const limit = PAGE_SIZES[operationName(document)] ?? 999;
+      expect([operationName(document), validate(schema, document, [limitRule({ limit })])]).toEqual(
+        [operationName(document), []],
+      );
     }
   });
 });
