@@ -15,12 +15,16 @@ function workletOptions(options) {
 
 module.exports = function (api) {
   const isWeb = api.caller((caller) => caller?.platform === 'web');
+  const isJest = api.caller((caller) => caller?.bundler === 'jest');
   return {
     // The preset would add the worklets plugin without options; we add it ourselves so the web
     // bundle can drop the worklet sources that only native debugging reads.
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
     plugins: [
       ['react-native-worklets/plugin', workletOptions(isWeb ? { omitNativeOnlyData: true } : {})],
+      // Metro splits the bundle at `import()`; Jest's module system has no such loader, so there
+      // the module-transform turns it into a `require` in a promise.
+      ...(isJest ? ['@babel/plugin-transform-dynamic-import'] : []),
     ],
   };
 };

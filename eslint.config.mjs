@@ -6,6 +6,40 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// What keeps the web bundle small (README, "Layout"). Metro bundles every module that an index
+// re-exports, so these packages are imported one function or one locale at a time.
+const WEB_BUNDLE_PATHS = [
+  { name: 'date-fns', message: "Import each function from its own module: 'date-fns/format'." },
+  {
+    name: 'date-fns/locale',
+    message: "Import the one locale's own module: 'date-fns/locale/en-US'.",
+  },
+  { name: 'lodash', message: "Import each function from its own module: 'lodash/uniqBy'." },
+];
+// Libraries loaded on demand: a static import would put them in the first screen's bundle, so
+// they are reached through `import()`, which this rule lets through, where they are needed.
+const WEB_BUNDLE_PATTERNS = [
+  {
+    group: ['@sentry/browser', '@sentry/browser/*'],
+    allowTypeImports: true,
+    message: 'Load the browser crash reporter with import(), once a DSN is set.',
+  },
+];
+// Phone libraries without a browser implementation of their own: the platform layer stands in.
+const PHONE_ONLY = {
+  group: [
+    '@sentry/react-native',
+    'expo-file-system',
+    'expo-file-system/*',
+    'expo-media-library',
+    'expo-secure-store',
+    'react-native-permissions',
+    'react-native-view-shot',
+    'react-native-webview',
+  ],
+  message: 'Phone libraries bind in src/platform/<service>/index.native.ts only.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -61,6 +95,26 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: WEB_BUNDLE_PATHS, patterns: [...WEB_BUNDLE_PATTERNS, PHONE_ONLY] },
+      ],
+    },
+  },
+  {
+    // A phone library binds in the phone implementation only, so the web bundle never holds it.
+    files: ['src/platform/*/index.native.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: WEB_BUNDLE_PATHS, patterns: WEB_BUNDLE_PATTERNS },
       ],
     },
   },

@@ -1,4 +1,4 @@
-import { isToday } from 'date-fns';
+import { isToday } from 'date-fns/isToday';
 import uniqBy from 'lodash/uniqBy';
 
 import type { ScheduleLivestream } from './types';

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { differenceInMinutes } from 'date-fns';
+import { differenceInMinutes } from 'date-fns/differenceInMinutes';
 import { useAtomValue } from 'jotai';
 import { type DependencyList, useEffect, useRef } from 'react';
 

@@ -1,12 +1,10 @@
-import {
-  format,
-  formatDistanceToNow,
-  isSameYear,
-  isToday,
-  isTomorrow,
-  isYesterday,
-} from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
+import { isSameYear } from 'date-fns/isSameYear';
+import { isToday } from 'date-fns/isToday';
+import { isTomorrow } from 'date-fns/isTomorrow';
+import { isYesterday } from 'date-fns/isYesterday';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { metrics } from '@/ui/theme';
 
