@@ -50,6 +50,7 @@ export default tseslint.config(
       'playwright-report/',
       'src/core/graphql/generated/',
       'expo-env.d.ts',
+      'src/assets/fonts/web/',
     ],
   },
   js.configs.recommended,

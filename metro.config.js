@@ -1,9 +1,12 @@
-// Metro, as Expo configures it, with one change for the web merge.
+// Metro, as Expo configures it, with WOFF2 as an asset (the web build's faces,
+// scripts/webFonts.ts), one change for the web merge and, for the build runners, a count of the
+// modules bundled so far.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // FFmpeg's class names its own worker next to it, and Metro would bundle that worker as an entry.
 // The app always hands the class the worker that the build copies to "/ffmpeg" (with the core it
@@ -17,5 +20,27 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolved;
 };
+
+// The export shows no progress when it writes to a pipe; scripts/lib/web.mjs reads these lines.
+if (process.env.KVN_BUILD_PROGRESS) withProgress(config);
+
+function withProgress(metroConfig) {
+  const reached = new Set();
+  let lastReport = 0;
+  const resolveBefore = metroConfig.resolver.resolveRequest;
+  metroConfig.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = resolveBefore(context, moduleName, platform);
+    if (resolution.type === 'sourceFile' && !reached.has(resolution.filePath)) {
+      reached.add(resolution.filePath);
+      const now = Date.now();
+      if (now - lastReport >= 200) {
+        lastReport = now;
+        process.stderr.write(`KVN_BUILD_PROGRESS ${reached.size}\n`);
+      }
+    }
+    return resolution;
+  };
+  return metroConfig;
+}
 
 module.exports = config;

@@ -20,7 +20,10 @@ test('the web build shows the sign-in screen in the theme fonts without console 
   expect(await body.evaluate((element) => getComputedStyle(element).fontFamily)).toContain(
     'Gotham-Book',
   );
-  expect(await page.evaluate(() => document.fonts.check('16px "Gotham-Book"'))).toBe(true);
+  // Each face arrives on its own once text uses it, drawn in the fallback face until then.
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('16px "Gotham-Book"')))
+    .toBe(true);
   await expect(page.getByText('Staging', { exact: true })).toBeVisible();
 
   expect(errors).toEqual([]);

@@ -19,7 +19,7 @@ let server;
 let status = 1;
 try {
   const outDir = path.join(ROOT, 'dist', 'e2e');
-  buildWeb(outDir, standins.settings);
+  await buildWeb(outDir, standins.settings);
   server = await serveStatic(outDir, webPort);
   // Asynchronous: this process serves the app while Playwright runs.
   const playwright = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {

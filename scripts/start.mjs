@@ -15,7 +15,7 @@ const appUrl = `http://127.0.0.1:${webPort}`;
 const standins = await startStandins({ ports: 'default', appUrl });
 const outDir = path.join(ROOT, 'dist', 'web');
 try {
-  buildWeb(outDir, standins.settings);
+  await buildWeb(outDir, standins.settings);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   standins.child.kill();

@@ -1,25 +1,138 @@
-import { spawn, spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from './deps.mjs';
 
 const OFFLINE_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const BIN = path.join(ROOT, 'node_modules', '.bin');
+// metro.config.js prints this, with the count of modules reached so far, while it bundles.
+const PROGRESS = 'KVN_BUILD_PROGRESS ';
+// How many modules the last build of each project had: the measure of the next one's progress.
+const MODULE_COUNTS = path.join(ROOT, 'node_modules', '.cache', 'korvane', 'web-build.json');
 
-/** Exports the web build into `outDir` with the given settings in its environment. */
-export function buildWeb(outDir, settings = {}) {
-  console.log('Building the web app…');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+function readModuleCounts() {
+  try {
+    return JSON.parse(readFileSync(MODULE_COUNTS, 'utf8'));
+  } catch {
+    return {};
+  }
+}
+
+function saveModuleCount(projectDir, count) {
+  try {
+    mkdirSync(path.dirname(MODULE_COUNTS), { recursive: true });
+    writeFileSync(MODULE_COUNTS, JSON.stringify({ ...readModuleCounts(), [projectDir]: count }));
+  } catch {
+    // Only the next build's progress figure suffers.
+  }
+}
+
+/** Runs a child to its end; each line it writes goes to `onLine` (stdout and stderr alike). */
+function run(command, args, { env, onLine, cwd = ROOT }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
+    for (const stream of [child.stdout, child.stderr]) {
+      let rest = '';
+      stream.setEncoding('utf8');
+      stream.on('data', (chunk) => {
+        const lines = (rest + chunk).split('\n');
+        rest = lines.pop() ?? '';
+        lines.forEach((line) => onLine(line, stream === child.stderr));
+      });
+      stream.on('end', () => rest && onLine(rest, stream === child.stderr));
+    }
+    child.once('error', reject);
+    child.once('close', (code) => resolve(code ?? 1));
+  });
+}
+
+/**
+ * Shows a build's progress on one line: rewritten in place on a terminal, otherwise a new line
+ * every few seconds so that logs stay short.
+ */
+function progressLine(label) {
+  const isTerminal = Boolean(process.stdout.isTTY);
+  const started = Date.now();
+  let lastPrinted = 0;
+  let shown = '';
+  return {
+    update(text, force = false) {
+      const now = Date.now();
+      const line = `${label}… ${text} (${Math.round((now - started) / 1000)} s)`;
+      if (isTerminal) {
+        if (line !== shown) process.stdout.write(`\r${line}\x1b[K`);
+      } else if (force || now - lastPrinted >= 3000) {
+        process.stdout.write(`${line}\n`);
+        lastPrinted = now;
+      }
+      shown = line;
+    },
+    /** Ends the line; text written after it starts on a fresh one. */
+    end(text) {
+      const line = `${label}: ${text} in ${((Date.now() - started) / 1000).toFixed(1)} s.`;
+      process.stdout.write(isTerminal ? `\r${line}\x1b[K\n` : `${line}\n`);
+    },
+    interrupt() {
+      if (isTerminal && shown) process.stdout.write('\n');
+      shown = '';
+    },
+  };
+}
+
+/** Makes the web faces from the theme's font files (scripts/webFonts.ts) unless they are current. */
+export async function makeWebFonts() {
+  const output = [];
+  const code = await run(path.join(BIN, 'tsx'), [path.join('scripts', 'webFonts.ts')], {
+    onLine: (line) => output.push(line),
+  });
+  if (output.length) console.log(output.join('\n'));
+  if (code !== 0) throw new Error('Making the web fonts failed.');
+}
+
+/**
+ * Exports a web build into `outDir` with the given settings in its environment, showing how far
+ * the bundling has got. `projectDir` is the Expo project (the app unless given).
+ */
+export async function buildWeb(outDir, settings = {}, { projectDir = ROOT, label } = {}) {
+  const isApp = path.resolve(projectDir) === ROOT;
+  if (isApp) await makeWebFonts();
+  const progress = progressLine(label ?? (isApp ? 'Building the web app' : 'Building'));
+  const expected = readModuleCounts()[projectDir];
+  let modules = 0;
+  progress.update('starting the bundler', true);
+  const code = await run(
+    path.join(BIN, 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...OFFLINE_ENV, ...settings },
+      env: { ...OFFLINE_ENV, ...settings, KVN_BUILD_PROGRESS: '1' },
+      onLine: (line, isError) => {
+        if (line.startsWith(PROGRESS)) {
+          modules = Number(line.slice(PROGRESS.length)) || modules;
+          const share = expected ? ` of about ${expected}` : '';
+          progress.update(`${modules}${share} modules bundled`);
+        } else if (isError && line.trim()) {
+          // Warnings and errors reach the terminal as they come; the export's listing does not.
+          progress.interrupt();
+          console.error(line);
+        }
+      },
+      cwd: projectDir,
     },
   );
-  if (result.status !== 0) throw new Error('The web build failed.');
-  copyFfmpeg(outDir);
+  if (code !== 0) {
+    progress.interrupt();
+    throw new Error('The web build failed.');
+  }
+  if (isApp) copyFfmpeg(outDir);
+  if (modules) saveModuleCount(projectDir, modules);
+  const relative = path.relative(ROOT, outDir);
+  const shownDir = relative.startsWith('..') || path.isAbsolute(relative) ? outDir : relative;
+  progress.end(`${modules} modules bundled into ${shownDir}`);
 }
 
 /**
@@ -41,14 +154,17 @@ function copyFfmpeg(outDir) {
 
 /**
  * Starts the stand-ins in a child process and resolves with what they print when ready:
- * `{settings, control}`. `options.ports` "default" uses the documented ports, "free" free ones.
+ * `{settings, control, moved}`. `options.ports` "default" uses the documented ports, "free" free
+ * ones.
  */
 export function startStandins({ ports = 'free', appUrl } = {}) {
   const args = [path.join('standins', 'cli.ts'), '--ports', ports, '--json'];
   if (appUrl) args.push('--app-url', appUrl);
   // tsx itself, not through npx, so that stopping the child stops the servers.
-  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(path.join(BIN, 'tsx'), args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     let buffer = '';
     const onData = (chunk) => {

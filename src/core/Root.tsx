@@ -1,5 +1,4 @@
 import { PortalHost, PortalProvider } from '@gorhom/portal';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isProduction } from '@/core/config/isProduction';
-import { BottomSheetHost, FONT_FILES, ROOT_PORTAL_HOST, sheets, ToastManager } from '@/ui';
+import { BottomSheetHost, ROOT_PORTAL_HOST, sheets, ToastManager, useThemeFonts } from '@/ui';
 
 import { KIT_PANEL_HOST } from './KitCheck';
 import { touchEvent } from './utils/createEvent';
@@ -20,10 +19,9 @@ const emitTouchStart = touchProps({ onStart: () => touchEvent.emit(undefined) })
 
 export type RootProps = { children: ReactNode };
 
-/** The providers every screen needs, around the app's navigation once the fonts are in. */
+/** The providers every screen needs, around the app's navigation once the fonts may draw. */
 export function Root({ children }: RootProps) {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
-  if (fontError) console.log('Fonts failed to load:', fontError);
+  const areFontsReady = useThemeFonts();
   return (
     <GestureHandlerRootView style={sheets.flex} {...emitTouchStart}>
       <SafeAreaProvider>
@@ -31,7 +29,7 @@ export function Root({ children }: RootProps) {
         <PortalProvider>
           <StatusBar style="dark" />
           <BottomSheetHost>
-            {fontsLoaded || fontError ? children : null}
+            {areFontsReady ? children : null}
             {isProduction() ? null : <PortalHost name={KIT_PANEL_HOST} />}
             {/* The sheet host opens a portal scope of its own: the layers that open from the
                 screens need their hosts inside it, drawn above the sheets. */}

@@ -1,4 +1,4 @@
 export { type ColorName, colors } from './colors';
-export { FONT_FILES } from './fonts';
 export { metrics } from './metrics';
 export { type SheetName, sheets } from './sheets';
+export { useThemeFonts } from './useThemeFonts';

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { FONT_FILES } from './fonts';
+import { FONT_SOURCES } from './fontSources';
 import { colors, metrics, sheets } from './index';
 
 describe('sheets', () => {
@@ -29,5 +31,14 @@ describe('colors', () => {
   it('keeps shared values under every name', () => {
     expect([colors.darkgrey, colors.grey600]).toEqual(['#57626A', '#57626A']);
     expect([colors.baltic, colors.grey900]).toEqual(['#23282B', '#23282B']);
+  });
+});
+
+describe('font files', () => {
+  it('give the web build a source file for every face that phones load', () => {
+    expect(Object.keys(FONT_SOURCES).sort()).toEqual(Object.keys(FONT_FILES).sort());
+    for (const source of Object.values(FONT_SOURCES)) {
+      expect(() => require.resolve(source)).not.toThrow();
+    }
   });
 });
