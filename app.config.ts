@@ -29,7 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.POST_NOTIFICATIONS',
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Korvane' },
+  web: { bundler: 'metro', output: 'single', name: 'Korvane', favicon: './src/assets/icon.png' },
   plugins: [
     'expo-font',
     'expo-secure-store',
