@@ -1,6 +1,12 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Jest gives a worker half a second to end once the run is over, and a worker ends only when the
+  // system has freed its memory: one of several hundred megabytes, as a run that transforms
+  // afresh leaves them, takes longer on a busy machine, and Jest then reports it "failed to exit
+  // gracefully" although nothing of it was left open. A worker whose heap passes this after a test
+  // file is replaced by a fresh one, so every worker at the end is a small one.
+  workerIdleMemoryLimit: '200MB',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   moduleNameMapper: {
