@@ -8,6 +8,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// On the web a module's code runs where it is first used, not when the bundle starts: most of the
+// bundle is not needed to draw the first screen, and running it all first is what the page waits
+// for. Phones keep Expo's default.
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const defaults = await getTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
+
 // FFmpeg's class names its own worker next to it, and Metro would bundle that worker as an entry.
 // The app always hands the class the worker that the build copies to "/ffmpeg" (with the core it
 // loads), so the bundled one is never started: it resolves to nothing.

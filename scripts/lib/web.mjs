@@ -132,7 +132,7 @@ export async function buildWeb(outDir, settings = {}, { projectDir = ROOT, label
   if (modules) saveModuleCount(projectDir, modules);
   const relative = path.relative(ROOT, outDir);
   const shownDir = relative.startsWith('..') || path.isAbsolute(relative) ? outDir : relative;
-  progress.end(`${modules} modules bundled into ${shownDir}`);
+  progress.end(`${modules ? `${modules} modules ` : ''}bundled into ${shownDir}`);
 }
 
 /**

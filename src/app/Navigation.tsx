@@ -9,15 +9,25 @@ import { isProduction } from '@/core/config/isProduction';
 import { NetworkManager } from '@/core/connection';
 import { useDeepLinks } from '@/core/deepLinks';
 import { usePreloadAtoms } from '@/core/hooks';
-import { KitCheck } from '@/core/KitCheck';
 import { onNavigationReady, ROOT_ROUTES, rootNavigationRef } from '@/core/navigation';
 import { serverErrorAtom } from '@/core/network';
-import { ServerError, StorageScreen, WebViewScreen } from '@/core/screens';
 import { userAtom } from '@/core/state';
-import { sheets, StageLabel, Text } from '@/ui';
+import { lazyComponent, sheets, StageLabel, Text } from '@/ui';
 import { useVideoEvent } from '@/viewer';
 
-import { SignedInHome } from './SignedInHome';
+// Every screen but the first loads on demand (README, "Layout"): on the web each is a bundle file
+// of its own, fetched when it is first shown.
+const KitCheck = lazyComponent(() => import('@/core/KitCheck').then((m) => m.KitCheck));
+const ServerError = lazyComponent(() =>
+  import('@/core/screens/ServerError/ServerError').then((m) => m.ServerError),
+);
+const SignedInHome = lazyComponent(() => import('./SignedInHome').then((m) => m.SignedInHome));
+const StorageScreen = lazyComponent(() =>
+  import('@/core/screens/Storage').then((m) => m.StorageScreen),
+);
+const WebViewScreen = lazyComponent(() =>
+  import('@/core/screens/WebView').then((m) => m.WebViewScreen),
+);
 
 const RootStack = createNativeStackNavigator();
 const AuthStack = createNativeStackNavigator();

@@ -56,6 +56,7 @@ export {
   type ItemWithContextHandle,
   type ItemWithContextProps,
 } from './components/ItemWithContext';
+export { type LazyComponent, lazyComponent } from './components/lazyComponent';
 export { MainBackground, type MainBackgroundProps } from './components/MainBackground';
 export { MainWrapper, type MainWrapperProps, type VerticalEdge } from './components/MainWrapper';
 export { Modal, type ModalProps } from './components/Modal';

@@ -1,0 +1,3 @@
+export const ROOT: string;
+export function dependenciesAreStale(): boolean;
+export function ensureDependencies(): void;
