@@ -24,7 +24,10 @@ try {
 const server = await serveStatic(outDir, webPort);
 
 console.log(`\nKorvane is running. Open ${appUrl} in a browser.`);
-if (webPort !== preferred) console.log(`(Port ${preferred} was taken, so ${webPort} is used.)`);
+if (webPort !== preferred) console.log(`Port ${preferred} was taken, so the app is on ${webPort}.`);
+for (const { setting, documented, port } of standins.moved ?? []) {
+  console.log(`Port ${documented} was taken, so ${setting} is on 127.0.0.1:${port}.`);
+}
 console.log('Press Ctrl-C to stop.\n');
 
 const stop = () => {

@@ -3,7 +3,7 @@
 //   --app-url URL          the web app's address, for the sign-in hand-back
 //   --json                 print one machine-readable line "STANDINS_READY {...}"
 import { STANDIN_DEFAULT_PORTS } from '../src/core/config/readSettings';
-import { startStandins } from './index';
+import { type ServiceName, startStandins } from './index';
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -19,14 +19,31 @@ async function main(): Promise<void> {
     appUrl,
     ports: ports === 'default' ? STANDIN_DEFAULT_PORTS : {},
   });
+  // With the documented ports, a taken one gives way to a free one: say which moved, and where.
+  const moved =
+    ports === 'default'
+      ? (Object.keys(STANDIN_DEFAULT_PORTS) as ServiceName[])
+          .filter((service) => running.ports[service] !== STANDIN_DEFAULT_PORTS[service])
+          .map((service) => ({
+            service,
+            setting:
+              Object.keys(running.settings).find((name) =>
+                running.settings[name]?.includes(`:${running.ports[service]}`),
+              ) ?? '',
+            documented: STANDIN_DEFAULT_PORTS[service],
+            port: running.ports[service],
+          }))
+      : [];
   if (process.argv.includes('--json')) {
-    console.log(
-      `STANDINS_READY ${JSON.stringify({ settings: running.settings, control: running.control })}`,
-    );
+    const ready = { settings: running.settings, control: running.control, moved };
+    console.log(`STANDINS_READY ${JSON.stringify(ready)}`);
   } else {
     console.log('Stand-ins are running. Build the app with:');
     for (const [name, value] of Object.entries(running.settings)) console.log(`  ${name}=${value}`);
     console.log(`Control interface (tests only): ${running.control}`);
+    for (const { setting, documented, port } of moved) {
+      console.log(`Port ${documented} was taken, so ${setting} listens on ${port}.`);
+    }
   }
   const stop = () => {
     running.stop().finally(() => process.exit(0));

@@ -42,6 +42,8 @@ export type RunningStandins = {
   settings: Record<string, string>;
   /** Base address of the control interface. */
   control: string;
+  /** The port each service listens on. */
+  ports: Record<ServiceName, number>;
   stop: () => Promise<void>;
 };
 
@@ -73,9 +75,10 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
     ]),
   ) as Record<ServiceName, Server>;
   const urls = {} as Urls;
+  const ports = {} as Record<ServiceName, number>;
   for (const name of SERVICE_NAMES) {
-    const port = await listen(servers[name], options.ports?.[name] ?? 0);
-    urls[URL_OF[name]] = `http://127.0.0.1:${port}`;
+    ports[name] = await listen(servers[name], options.ports?.[name] ?? 0);
+    urls[URL_OF[name]] = `http://127.0.0.1:${ports[name]}`;
   }
 
   const dev = readSettings(process.env).environments.dev;
@@ -149,6 +152,7 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
       KVN_WEB_PUSH_URL: `ws://${host('PUSH')}/push`,
     },
     control: `${urls.api}${CONTROL_PATH}`,
+    ports,
     stop: async () => {
       await subscriptions.close();
       await services.push.close();
