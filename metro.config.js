@@ -1,6 +1,7 @@
-// Metro, as Expo configures it, with WOFF2 as an asset (the web build's faces,
-// scripts/webFonts.ts), one change for the web merge and, for the build runners, a count of the
-// modules bundled so far.
+// Metro, as Expo configures it, with the web build's fonts as WOFF2 (scripts/webFonts.ts), its
+// modules run where first used, one change for the web merge and, for the build runners, a count
+// of the modules bundled so far.
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -22,12 +23,24 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // The app always hands the class the worker that the build copies to "/ffmpeg" (with the core it
 // loads), so the bundled one is never started: it resolves to nothing.
 const FFMPEG_WORKER = path.join('@ffmpeg', 'ffmpeg', 'dist', 'esm', 'worker.js');
+// On the web an icon font that a library loads as TTF comes as the WOFF2 file that
+// scripts/webFonts.ts made of it, a third of the size.
+const WEB_ICON_FONTS = path.join(__dirname, 'src', 'assets', 'fonts', 'web', 'icons');
+
+function webIconFont(resolution) {
+  const [file] = resolution.filePaths;
+  if (!file?.endsWith('.ttf')) return resolution;
+  const woff2 = path.join(WEB_ICON_FONTS, `${path.basename(file, '.ttf')}.woff2`);
+  return fs.existsSync(woff2) ? { type: 'assetFiles', filePaths: [woff2] } : resolution;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(FFMPEG_WORKER)) {
     return { type: 'empty' };
   }
+  if (platform === 'web' && resolved.type === 'assetFiles') return webIconFont(resolved);
   return resolved;
 };
 

@@ -2,7 +2,9 @@
 // FONT_SOURCES becomes two WOFF2 files, one of its Latin characters and one of all the others,
 // each declared with its `unicode-range`. A browser fetches a file only when the page draws one of
 // its characters in that face, so an English screen loads a small file per face it shows, while
-// no character the face has is lost. Phones keep the TTF files of FONT_FILES.
+// no character the face has is lost. Phones keep the TTF files of FONT_FILES. The icon fonts of
+// ICON_FONT_SOURCES become WOFF2 files of every glyph in icons/, which metro.config.js puts in
+// place of their TTF files on the web.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -10,7 +12,7 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { FONT_SOURCES } from '../src/ui/theme/fontSources';
+import { FONT_SOURCES, ICON_FONT_SOURCES } from '../src/ui/theme/fontSources';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 export const WEB_FONTS_DIR = path.join(ROOT, 'src', 'assets', 'fonts', 'web');
@@ -99,7 +101,7 @@ function stampOf(): string {
   for (const tool of ['subset-font', 'harfbuzzjs']) {
     hash.update(readFileSync(path.join(ROOT, 'node_modules', tool, 'package.json')));
   }
-  for (const [name, source] of Object.entries(FONT_SOURCES)) {
+  for (const [name, source] of Object.entries({ ...FONT_SOURCES, ...ICON_FONT_SOURCES })) {
     hash.update(name).update(readFileSync(require.resolve(source)));
   }
   return hash.digest('hex');
@@ -136,6 +138,14 @@ export async function makeWebFonts(): Promise<'made' | 'current'> {
   const faces: [string, Part[]][] = [];
   for (const [name, source] of Object.entries(FONT_SOURCES)) {
     faces.push([name, await makeFace(name, source)]);
+  }
+  mkdirSync(path.join(WEB_FONTS_DIR, 'icons'));
+  for (const [name, source] of Object.entries(ICON_FONT_SOURCES)) {
+    const woff2 = await subsetFont(readFileSync(require.resolve(source)), '', {
+      targetFormat: 'woff2',
+      keepAllGlyphs: true,
+    });
+    writeFileSync(path.join(WEB_FONTS_DIR, 'icons', `${name}.woff2`), woff2);
   }
   // Last, so that a build stopped half-way leaves no manifest that claims the faces are made.
   writeFileSync(MANIFEST, manifest(stamp, faces));

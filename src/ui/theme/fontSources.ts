@@ -20,3 +20,11 @@ export const FONT_SOURCES: Record<string, string> = {
   [gothem.mediumItalic]:
     '@expo-google-fonts/montserrat/500Medium_Italic/Montserrat_500Medium_Italic.ttf',
 };
+
+/**
+ * Icon fonts that libraries load themselves, by package path: the web build ships each as WOFF2
+ * with every glyph (an icon's name picks its glyph at run time), in place of the TTF file.
+ */
+export const ICON_FONT_SOURCES: Record<string, string> = {
+  Ionicons: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
+};

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { FONT_FILES } from './fonts';
-import { FONT_SOURCES } from './fontSources';
+import { FONT_SOURCES, ICON_FONT_SOURCES } from './fontSources';
 import { colors, metrics, sheets } from './index';
 
 describe('sheets', () => {
@@ -37,7 +37,7 @@ describe('colors', () => {
 describe('font files', () => {
   it('give the web build a source file for every face that phones load', () => {
     expect(Object.keys(FONT_SOURCES).sort()).toEqual(Object.keys(FONT_FILES).sort());
-    for (const source of Object.values(FONT_SOURCES)) {
+    for (const source of Object.values({ ...FONT_SOURCES, ...ICON_FONT_SOURCES })) {
       expect(() => require.resolve(source)).not.toThrow();
     }
   });
