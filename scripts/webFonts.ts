@@ -141,10 +141,10 @@ export async function makeWebFonts(): Promise<'made' | 'current'> {
   }
   mkdirSync(path.join(WEB_FONTS_DIR, 'icons'));
   for (const [name, source] of Object.entries(ICON_FONT_SOURCES)) {
-    const woff2 = await subsetFont(readFileSync(require.resolve(source)), '', {
-      targetFormat: 'woff2',
-      keepAllGlyphs: true,
-    });
+    // Every character the font maps: each icon is one.
+    const font = readFileSync(require.resolve(source));
+    const all = String.fromCodePoint(...(await codePointsOf(font)));
+    const woff2 = await subsetFont(font, all, { targetFormat: 'woff2' });
     writeFileSync(path.join(WEB_FONTS_DIR, 'icons', `${name}.woff2`), woff2);
   }
   // Last, so that a build stopped half-way leaves no manifest that claims the faces are made.
