@@ -11,12 +11,23 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // On the web a module's code runs where it is first used, not when the bundle starts: most of the
 // bundle is not needed to draw the first screen, and running it all first is what the page waits
-// for. Phones keep Expo's default.
+// for. Phones keep Expo's default. A module that reads what exists only while the bundle's script
+// first runs keeps its imports where they are: Expo's `import.meta.url` takes the script's address
+// from `document.currentScript` (FFmpeg finds its worker by it).
+const EAGER = [
+  path.join(
+    path.dirname(require.resolve('expo/package.json')),
+    'src',
+    'winter',
+    'ImportMetaRegistry.ts',
+  ),
+];
 const { getTransformOptions } = config.transformer;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const defaults = await getTransformOptions(entryPoints, options, getDependencies);
   if (options.platform !== 'web') return defaults;
-  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+  const blockList = Object.fromEntries(EAGER.map((file) => [file, true]));
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: { blockList } } };
 };
 
 // FFmpeg's class names its own worker next to it, and Metro would bundle that worker as an entry.
