@@ -12,7 +12,10 @@ if (!deepLinks.handOffToHost()) {
 
   if (!isProduction()) {
     // Development builds: the browser tests' and benchmarks' way to the upload engine and the
-    // media tools, loaded apart from the first screen's code.
-    void import('./src/app/devChecks').then((checks) => checks.installDevChecks());
+    // media tools, loaded apart from the first screen's code and, so that running it does not
+    // hold up the first screen, once the page is idle.
+    requestIdleCallback(() => {
+      void import('./src/app/devChecks').then((checks) => checks.installDevChecks());
+    });
   }
 }
