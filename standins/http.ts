@@ -73,7 +73,8 @@ const DRAIN_MS = 30_000;
 /** Reads the rest of a refused body into nothing; a client that sends on and on is cut off. */
 function drain(req: IncomingMessage): void {
   let drained = 0;
-  const timer = setTimeout(() => req.destroy(), DRAIN_MS);
+  // Only a watch on the client: it must not keep a process alive that has nothing else to do.
+  const timer = setTimeout(() => req.destroy(), DRAIN_MS).unref();
   const stop = () => clearTimeout(timer);
   req.on('data', (chunk: Buffer) => {
     drained += chunk.length;
