@@ -31,8 +31,9 @@ function renderSelect(props: Partial<SelectProps> = {}) {
 
 /** The lifted copy of the field is the one the user types into. */
 const liftedSearch = () => {
-  const inputs = screen.getAllByTestId('team.search');
-  return inputs[inputs.length - 1] ?? inputs[0];
+  const lifted = screen.getAllByTestId('team.search').at(-1);
+  if (!lifted) throw new Error('The select has no search input');
+  return lifted;
 };
 const open = () => tap('team');
 const isOpen = () => screen.queryByTestId('team.dropdown') !== null;
