@@ -6,11 +6,14 @@ import { dateTimePickerFake } from '@/platform/dateTimePicker/fake';
 import { deepLinksFake } from '@/platform/deepLinks/fake';
 import { dialogsFake } from '@/platform/dialogs/fake';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
+import { mediaPickerFake } from '@/platform/mediaPicker/fake';
 import { mediaToolsFake } from '@/platform/mediaTools/fake';
 import { multipartUploadFake } from '@/platform/multipartUpload/fake';
 import { permissionsFake } from '@/platform/permissions/fake';
+import { playbackAnalyticsFake } from '@/platform/playbackAnalytics/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { uploaderFake } from '@/platform/uploader/fake';
+import { videoViewFake } from '@/platform/videoView/fake';
 import { webViewFake } from '@/platform/webView/fake';
 
 // The key-value store has no fake of our own: the library's in-memory mock stands in for it.
@@ -32,6 +35,9 @@ afterEach(async () => {
   uploaderFake.reset();
   fileSystemFake.reset();
   mediaToolsFake.reset();
+  mediaPickerFake.reset();
+  playbackAnalyticsFake.reset();
+  videoViewFake.reset();
 });
 
 // Animations and gestures: worklets run as plain functions on the test's thread, so reanimated
