@@ -14,6 +14,11 @@ const FINAL_STATES: readonly State[] = [State.END, State.FAILED, State.CANCELLED
  * while the finger is still down and go on in a later call, with time passing in between.
  */
 export function moveGesture(testID: string, ...states: State[]): void {
+  moveGestureAt(testID, 0, ...states);
+}
+
+/** As `moveGesture`, with the finger at `x` inside the view. */
+export function moveGestureAt(testID: string, x: number, ...states: State[]): void {
   const { handlerTag, config } = getByGestureTestId(testID);
   // A disabled recogniser never reports a touch.
   if (config.enabled === false) return;
@@ -25,7 +30,7 @@ export function moveGesture(testID: string, ...states: State[]): void {
         state,
         oldState,
         numberOfPointers: 1,
-        x: 0,
+        x,
         y: 0,
         absoluteX: 0,
         absoluteY: 0,
@@ -39,4 +44,24 @@ export function moveGesture(testID: string, ...states: State[]): void {
 /** A quick tap: finger down, recognised, lifted. */
 export function tap(testID: string): void {
   moveGesture(testID, State.BEGAN, State.ACTIVE, State.END);
+}
+
+/** The finger of an active gesture moves to `x` inside the view. */
+export function moveFinger(testID: string, x: number): void {
+  const { handlerTag } = getByGestureTestId(testID);
+  act(() => {
+    DeviceEventEmitter.emit('onGestureHandlerEvent', {
+      handlerTag,
+      state: State.ACTIVE,
+      numberOfPointers: 1,
+      x,
+      y: 0,
+      absoluteX: x,
+      absoluteY: 0,
+      translationX: 0,
+      translationY: 0,
+      velocityX: 0,
+      velocityY: 0,
+    });
+  });
 }
