@@ -1,4 +1,7 @@
 // The kit's one entry: its components, with the theme, the toasts and the validation rules.
+// The video player and its video element load on demand, the photo library when first opened.
+// The reaction components of live broadcasting are offered by that area's own entry: the kit
+// stands below the feature areas and imports none of them.
 export {
   ACTION_BUTTON_SIZE,
   ActionButton,
@@ -8,6 +11,8 @@ export {
   type ActionButtonProps,
 } from './components/ActionButton';
 export { Alert, type AlertButton, type AlertProps } from './components/Alert';
+export { AlphabetList, type AlphabetListProps } from './components/AlphabetList';
+export type { AlphabetSection } from './components/alphabetSections';
 export {
   AnimatableView,
   type AnimatableViewProps,
@@ -81,6 +86,7 @@ export {
   SelectionModeControls,
   type SelectionModeControlsProps,
 } from './components/SelectionModeControls';
+export { openShareSheet, type ShareOptions } from './components/shareSheet';
 export { StageLabel } from './components/StageLabel';
 export { StatusBar, type StatusBarProps } from './components/StatusBar';
 export { Swipeable, type SwipeableProps, type SwipeAction } from './components/Swipeable';
@@ -88,5 +94,6 @@ export { Text, type TextProps } from './components/Text';
 export { TextGradient, type TextGradientProps } from './components/TextGradient';
 export * from './forms';
 export * from './navigation';
+export * from './player';
 export * from './theme';
 export * from './toasts';

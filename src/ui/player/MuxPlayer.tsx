@@ -7,7 +7,7 @@ import {
   type PlaybackAnalyticsOptions,
   type PlaybackSession,
 } from '@/platform/playbackAnalytics';
-import { VideoView,type VideoViewHandle, type VideoViewProps } from '@/platform/videoView';
+import { VideoView, type VideoViewHandle, type VideoViewProps } from '@/platform/videoView';
 
 /** Who watches what, for playback analytics. */
 export type MuxData = {

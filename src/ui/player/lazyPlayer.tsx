@@ -1,0 +1,61 @@
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+import type { MuxPlayerProps } from './MuxPlayer';
+import { PORTRAIT_VIDEO_PLAYER_HEIGHT_MODIFIER } from './playerConstants';
+import type { VideoPlayerProps } from './VideoPlayer';
+
+// The player, its video element and the analytics are loaded by the screens that show a video,
+// not with the app's first screen.
+const LazyVideoPlayer = lazy(() =>
+  import('./VideoPlayer').then((module) => ({ default: module.VideoPlayer })),
+);
+const LazyMuxPlayer = lazy(() =>
+  import('./MuxPlayer').then((module) => ({ default: module.MuxPlayer })),
+);
+
+/** The player's black frame while its code loads, so the screen does not jump. */
+function LoadingFrame({ style }: Pick<VideoPlayerProps, 'style'>) {
+  const window = useWindowDimensions();
+  return (
+    <View
+      style={[
+        styles.frame,
+        { height: window.height * PORTRAIT_VIDEO_PLAYER_HEIGHT_MODIFIER },
+        style,
+      ]}
+    >
+      <ActivityIndicator color={colors.white} />
+    </View>
+  );
+}
+
+/** The on-demand video player; its code loads with the first screen that shows one. */
+export function VideoPlayer(props: VideoPlayerProps) {
+  return (
+    <Suspense fallback={<LoadingFrame style={props.style} />}>
+      <LazyVideoPlayer {...props} />
+    </Suspense>
+  );
+}
+
+/** The video element with playback analytics; its code loads with the first screen using it. */
+export function MuxPlayer(props: MuxPlayerProps) {
+  return (
+    <Suspense fallback={<View style={[styles.fill, props.style]} />}>
+      <LazyMuxPlayer {...props} />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { backgroundColor: colors.black },
+});
