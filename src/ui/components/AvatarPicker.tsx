@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as ImagePicker from 'expo-image-picker';
 import { memo, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -41,12 +40,10 @@ export const AvatarPicker = memo(function AvatarPicker({
   const pick = async () => {
     setIsPicking(true);
     try {
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        quality: 0.7,
-      });
-      const uri = result.canceled ? undefined : result.assets[0]?.uri;
-      if (uri) onSelect?.(uri);
+      // The photo library is loaded when the user first opens it, not with the screen.
+      const { mediaPicker } = await import('@/platform/mediaPicker');
+      const asset = await mediaPicker.pickMedia({ mediaType: 'photo', quality: 0.7 });
+      if (asset) onSelect?.(asset.uri);
     } catch (error) {
       console.log('AvatarPicker:', error);
     } finally {
