@@ -32,6 +32,8 @@ import {
   Text,
 } from '@/ui';
 
+import { KitPanelFields } from './KitPanelFields';
+
 const MENU = [
   { key: 'share', title: 'Share' },
   { key: 'edit', title: 'Edit' },
@@ -192,6 +194,7 @@ export function KitPanel({ onClose }: { onClose: () => void }) {
             <Text>A second row</Text>
           </View>
         </Swipeable>
+        <KitPanelFields report={setReport} />
       </ScrollView>
 
       <ActionButton
