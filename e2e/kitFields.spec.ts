@@ -122,8 +122,13 @@ test('a replay served by the content delivery plays, seeks and ends', async ({ p
   await expect.poll(async () => seconds(await time.innerText())).toBeGreaterThanOrEqual(1);
 
   // A press held on the bar seeks to that point: three quarters in.
-  await player.click();
   const seeker = page.getByTestId('kit.player.controls.seeker');
+  if (!(await seeker.isVisible())) {
+    // A tap away from the buttons brings the controls back.
+    const frame = await player.boundingBox();
+    if (!frame) throw new Error('The player is not on screen');
+    await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height * 0.3);
+  }
   const bar = await seeker.boundingBox();
   if (!bar) throw new Error('The seek bar is not on screen');
   await page.mouse.move(bar.x + bar.width * 0.75, bar.y + bar.height - 4);

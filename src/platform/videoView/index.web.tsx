@@ -1,12 +1,18 @@
 import { type CSSProperties, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { VideoViewComponent, VideoViewProps } from './types';
+import type { VideoViewComponent, VideoViewEvents, VideoViewProps } from './types';
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
 const clampTime = (seconds: number, duration: number) =>
   Math.min(Math.max(seconds, 0), Number.isFinite(duration) && duration > 0 ? duration : seconds);
+
+const loadOf = (element: HTMLVideoElement) => ({
+  duration: Number.isFinite(element.duration) ? element.duration : 0,
+  width: element.videoWidth,
+  height: element.videoHeight,
+});
 
 /** The browser's own video element. */
 function BrowserVideoView({
@@ -19,18 +25,13 @@ function BrowserVideoView({
   style,
   testID,
   ref,
-  onLoadStart,
-  onLoad,
-  onProgress,
-  onSeek,
-  onError,
-  onEnd,
-  onPlayingChange,
-  onPlayBlocked,
+  ...events
 }: VideoViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   // The poster stays until the first frame of the current address shows.
   const [framedUri, setFramedUri] = useState<string | undefined>(undefined);
+  const handlers = useRef<VideoViewEvents>(events);
+  handlers.current = events;
 
   useImperativeHandle(
     ref,
@@ -43,10 +44,53 @@ function BrowserVideoView({
     [],
   );
 
+  // The element's own listeners, set before anything can load: a video in the browser's cache
+  // can report its metadata before a framework would have attached its handlers.
   useEffect(() => {
     const element = video.current;
-    if (!element) return;
-    element.muted = muted;
+    if (!element || !uri) return undefined;
+    const on = handlers;
+    const listeners: [string, () => void][] = [
+      ['loadstart', () => on.current.onLoadStart?.()],
+      ['loadedmetadata', () => on.current.onLoad?.(loadOf(element))],
+      [
+        'timeupdate',
+        () => {
+          if (!element.seeking) on.current.onProgress?.({ currentTime: element.currentTime });
+        },
+      ],
+      ['seeked', () => on.current.onSeek?.({ currentTime: element.currentTime })],
+      [
+        'error',
+        () =>
+          on.current.onError?.({
+            message: element.error?.message || 'The video cannot be played',
+            code: element.error?.code,
+          }),
+      ],
+      ['ended', () => on.current.onEnd?.()],
+      [
+        'playing',
+        () => {
+          setFramedUri(uri);
+          on.current.onPlayingChange?.(true);
+        },
+      ],
+      ['pause', () => on.current.onPlayingChange?.(false)],
+    ];
+    for (const [name, listener] of listeners) element.addEventListener(name, listener);
+    element.src = uri;
+    element.load();
+    return () => {
+      for (const [name, listener] of listeners) element.removeEventListener(name, listener);
+      element.removeAttribute('src');
+      element.load();
+    };
+  }, [uri]);
+
+  useEffect(() => {
+    const element = video.current;
+    if (element) element.muted = muted;
   }, [muted]);
 
   useEffect(() => {
@@ -58,46 +102,20 @@ function BrowserVideoView({
     }
     element.play().catch((error: unknown) => {
       // A newer pause or source interrupts a pending start; only a refusal stops the player.
-      if (error instanceof DOMException && error.name === 'NotAllowedError') onPlayBlocked?.();
+      if (error instanceof DOMException && error.name === 'NotAllowedError') {
+        handlers.current.onPlayBlocked?.();
+      }
     });
-  }, [paused, uri, onPlayBlocked]);
-
+  }, [paused, uri]);
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
       <video
         ref={video}
-        src={uri || undefined}
         muted={muted}
         playsInline
         preload="auto"
         style={{ ...FILL, objectFit: resizeMode }}
-        onLoadStart={() => uri && onLoadStart?.()}
-        onLoadedMetadata={(event) => {
-          const element = event.currentTarget;
-          onLoad?.({
-            duration: Number.isFinite(element.duration) ? element.duration : 0,
-            width: element.videoWidth,
-            height: element.videoHeight,
-          });
-        }}
-        onTimeUpdate={(event) => {
-          if (!event.currentTarget.seeking) {
-            onProgress?.({ currentTime: event.currentTarget.currentTime });
-          }
-        }}
-        onSeeked={(event) => onSeek?.({ currentTime: event.currentTarget.currentTime })}
-        onError={(event) => {
-          const error = event.currentTarget.error;
-          if (!uri) return;
-          onError?.({ message: error?.message || 'The video cannot be played', code: error?.code });
-        }}
-        onEnded={() => onEnd?.()}
-        onPlaying={() => {
-          setFramedUri(uri);
-          onPlayingChange?.(true);
-        }}
-        onPause={() => onPlayingChange?.(false)}
       />
       {poster && framedUri !== uri ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">

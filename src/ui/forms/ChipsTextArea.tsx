@@ -1,5 +1,13 @@
 import { memo, useRef, useState } from 'react';
-import { ScrollView, type StyleProp, StyleSheet, TextInput, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTimer } from '@/core/hooks';
 import { Chip } from '@/ui/components/Chip';
@@ -69,10 +77,7 @@ export const ChipsTextArea = memo(function ChipsTextArea({
       labelStyle={styles.label}
       style={style}
       cardStyle={styles.card}
-      animation={false}
       focused={isFocused}
-      onPress={() => input.current?.focus()}
-      accessibilityLabel={label}
       testID={testID}
     >
       <ScrollView
@@ -108,7 +113,9 @@ export const ChipsTextArea = memo(function ChipsTextArea({
           placeholderTextColor={colors.lightgrey}
           cursorColor={colors.water}
           selectionColor={colors.water}
-          keyboardType="email-address"
+          // A browser's e-mail input trims the spaces that end an entry: there the input mode
+          // alone asks for the e-mail keyboard.
+          keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
           inputMode="email"
           textContentType="emailAddress"
           autoCapitalize="none"
@@ -120,6 +127,14 @@ export const ChipsTextArea = memo(function ChipsTextArea({
           style={[sheets.fullWidth, sheets.text, styles.input]}
           testID={testID && `${testID}.input`}
         />
+        {/* The rest of the card gives the input the focus. No pressable holds the input: in a
+            browser it would take the spaces typed into it as presses. */}
+        <View
+          style={styles.filler}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => input.current?.focus()}
+          testID={testID && `${testID}.area`}
+        />
       </ScrollView>
     </FormItemLabel>
   );
@@ -128,7 +143,8 @@ export const ChipsTextArea = memo(function ChipsTextArea({
 const styles = StyleSheet.create({
   label: { fontFamily: metrics.fontFamily.gothem.book },
   card: { height: 150 },
-  content: { padding: metrics.spacingM, alignItems: 'flex-start' },
+  content: { flexGrow: 1, padding: metrics.spacingM, alignItems: 'flex-start' },
+  filler: { flexGrow: 1, alignSelf: 'stretch', minHeight: metrics.spacing },
   chip: { marginBottom: metrics.spacingM },
   input: { minHeight: 24 },
 });
