@@ -17,6 +17,8 @@ import { showErrorToast } from '@/ui/toasts';
 import { finishedEntries, submitEntries } from './chipsText';
 import { FormItemLabel } from './FormItemLabel';
 
+const IS_WEB = Platform.OS === 'web';
+
 export type ChipsTextAreaProps = {
   label?: string;
   placeholder?: string;
@@ -113,10 +115,10 @@ export const ChipsTextArea = memo(function ChipsTextArea({
           placeholderTextColor={colors.lightgrey}
           cursorColor={colors.water}
           selectionColor={colors.water}
-          // A browser's e-mail input trims the spaces that end an entry: there the input mode
-          // alone asks for the e-mail keyboard.
-          keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
-          inputMode="email"
+          // A browser's e-mail input trims the space or comma that ends an entry, so there the
+          // field stays a plain text input.
+          keyboardType={IS_WEB ? 'default' : 'email-address'}
+          inputMode={IS_WEB ? undefined : 'email'}
           textContentType="emailAddress"
           autoCapitalize="none"
           autoCorrect={false}
