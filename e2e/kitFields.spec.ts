@@ -116,31 +116,40 @@ test('a replay served by the content delivery plays, seeks and ends', async ({ p
     .toBeGreaterThan(7);
   await expect(page.getByText(' / 00:08')).toBeVisible();
 
+  const showControls = async () => {
+    if (await time.isVisible()) return;
+    // A tap away from the buttons brings the controls back.
+    const frame = await player.boundingBox();
+    if (!frame) throw new Error('The player is not on screen');
+    await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height * 0.3);
+    await expect(time).toBeVisible();
+  };
+  const currentTime = () => video.evaluate((element: HTMLVideoElement) => element.currentTime);
+
   // The browser may refuse to start with sound before a gesture; a press on "Play" starts it.
   const play = page.getByLabel('Play', { exact: true });
   if (await play.isVisible()) await play.click();
   await expect.poll(async () => seconds(await time.innerText())).toBeGreaterThanOrEqual(1);
 
-  // A press held on the bar seeks to that point: three quarters in.
-  const seeker = page.getByTestId('kit.player.controls.seeker');
-  if (!(await seeker.isVisible())) {
-    // A tap away from the buttons brings the controls back.
-    const frame = await player.boundingBox();
-    if (!frame) throw new Error('The player is not on screen');
-    await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height * 0.3);
-  }
-  const bar = await seeker.boundingBox();
+  // Paused, a press held on the bar seeks to that point: three quarters in.
+  await showControls();
+  await page.getByLabel('Pause', { exact: true }).click();
+  const bar = await page.getByTestId('kit.player.controls.seeker').boundingBox();
   if (!bar) throw new Error('The seek bar is not on screen');
   await page.mouse.move(bar.x + bar.width * 0.75, bar.y + bar.height - 4);
   await page.mouse.down();
   await page.waitForTimeout(100);
   await page.mouse.up();
-  await expect
-    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
-    .toBeGreaterThanOrEqual(5.5);
+  await expect.poll(currentTime).toBeGreaterThan(5.5);
+  expect(await currentTime()).toBeLessThan(6.5);
+  await showControls();
+  await expect(time).toHaveText('00:06');
 
+  await page.getByLabel('Play', { exact: true }).click();
+  await expect(page.getByLabel('Pause', { exact: true })).toBeVisible();
   // At the end it is back at the start, paused, with the play button.
   await expect(page.getByLabel('Play', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await showControls();
   await expect(time).toHaveText('00:00');
   expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
   expect(await video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeLessThan(1);
