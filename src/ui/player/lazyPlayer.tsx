@@ -10,10 +10,10 @@ import type { VideoPlayerProps } from './VideoPlayer';
 // The player, its video element and the analytics are loaded by the screens that show a video,
 // not with the app's first screen.
 const LazyVideoPlayer = lazy(() =>
-  import('./VideoPlayer').then((module) => ({ default: module.VideoPlayer })),
+  import('./playerComponents').then((module) => ({ default: module.VideoPlayer })),
 );
 const LazyMuxPlayer = lazy(() =>
-  import('./MuxPlayer').then((module) => ({ default: module.MuxPlayer })),
+  import('./playerComponents').then((module) => ({ default: module.MuxPlayer })),
 );
 
 /** The player's black frame while its code loads, so the screen does not jump. */
