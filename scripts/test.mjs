@@ -28,7 +28,7 @@ let passed = 0;
 let failed = 0;
 
 // The steps of `npm run check`, counted one by one.
-const checks = [['codegen', '--', '--check'], ['lint'], ['typecheck']];
+const checks = [['codegen', '--', '--check'], ['lint'], ['layers'], ['typecheck']];
 for (const [script, ...args] of checks) {
   console.log(`\n== ${script}`);
   if (run('npm', ['run', '--silent', script, ...args]) === 0) passed += 1;

@@ -8,12 +8,13 @@ import { InitialScreen } from '@/core/auth';
 import { isProduction } from '@/core/config/isProduction';
 import { NetworkManager } from '@/core/connection';
 import { useDeepLinks } from '@/core/deepLinks';
-import { usePreloadAtoms } from '@/core/hooks';
 import { onNavigationReady, ROOT_ROUTES, rootNavigationRef } from '@/core/navigation';
 import { serverErrorAtom } from '@/core/network';
 import { userAtom } from '@/core/state';
 import { lazyComponent, sheets, StageLabel, Text } from '@/ui';
 import { useVideoEvent } from '@/viewer';
+
+import { usePreloadAtoms } from './usePreloadAtoms';
 
 // Every screen but the first loads on demand (README, "Layout"): on the web each is a bundle file
 // of its own, fetched when it is first shown.

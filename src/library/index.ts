@@ -51,3 +51,4 @@ export {
   UploadManager,
   type UploadManagerEvents,
 } from './uploads/UploadManager';
+export { useLivestreamLocalUpload } from './useLivestreamLocalUpload';

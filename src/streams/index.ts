@@ -20,4 +20,5 @@ export type {
   StreamMessage,
   StreamOrientation,
 } from './types';
+export { useLivestream } from './useLivestream';
 export { useLivestreamSubscription } from './useLivestreamSubscription';

@@ -1,12 +1,13 @@
 // What every resolver receives, and the errors the back ends answer.
-import { GraphQLError } from 'graphql';
-
 import type { UserRecord } from '../data/records';
 import type { Sessions } from '../data/sessions';
 import type { Store } from '../data/store';
 import type { PushService } from '../push/pushServer';
 import type { ObjectStore } from '../storage/objectStore';
+import { error } from './errors';
 import type { PubSub } from './pubsub';
+
+export { badInput, forbidden, notFound } from './errors';
 
 export type Urls = {
   api: string;
@@ -47,9 +48,6 @@ export function authenticate(services: Services, authorization: string | undefin
   return user ? { kind: 'user', user, token: match[1] } : { kind: 'refused' };
 }
 
-const error = (message: string, code: string) =>
-  new GraphQLError(message, { extensions: { code } });
-
 /** The signed-in user, or the errors the app signs out on. */
 export function requireUser(context: Context): UserRecord {
   if (context.auth.kind === 'user') return context.auth.user;
@@ -58,12 +56,6 @@ export function requireUser(context: Context): UserRecord {
   context.status = 401;
   throw error('Unauthorized', 'UNAUTH');
 }
-
-export const forbidden = () => error("You don't have enough permissions", 'FORBIDDEN');
-
-export const badInput = (message: string) => error(message, 'BAD_USER_INPUT');
-
-export const notFound = (what: string) => error(`${what} not found`, 'NOT_FOUND');
 
 export const currentUserId = (context: Context): string | undefined =>
   context.auth.kind === 'user' ? context.auth.user.id : undefined;

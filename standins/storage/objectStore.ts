@@ -16,7 +16,7 @@ import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { badInput, notFound } from '../graphql/context';
+import { badInput, notFound } from '../graphql/errors';
 import { HttpError } from '../http';
 
 /** A stored file: its bytes are its segments' files, read one after the other. */

@@ -4,6 +4,7 @@ export {
   USER_FRAGMENT,
   USER_PARTIAL_FRAGMENT,
 } from './fragments';
+export { getImageUrl, prepareImageUrl } from './imageUpload';
 export { getInitialInfo, type InitialInfo } from './initialInfo';
 export * from './notificationsApi';
 export { mutate, query } from './request';

@@ -1,6 +1,6 @@
 import type { ApolloLink } from '@apollo/client';
 
-import type { NetLog } from './netLog';
+import type { NetLog } from './netLogRecord';
 
 /** Passed as the context of an operation, it sends the operation to the viewing platform. */
 export const KVN_API_CONTEXT = { apiName: 'KVN' } as const;

@@ -4,17 +4,9 @@ import { ServerError, ServerParseError } from '@apollo/client/errors';
 import { createEvent } from '../utils/createEvent';
 import { readContext } from './context';
 import { maskError, maskHeaders, maskSecrets } from './mask';
+import type { NetLog } from './netLogRecord';
 
-/** One logged operation, as the network-log screen shows it. Secrets are masked. */
-export type NetLog = {
-  createdAt: Date;
-  updatedAt: Date | null;
-  name: string;
-  url: string;
-  status: number | null;
-  request: { headers: Record<string, string>; payload: unknown };
-  response: { headers: Record<string, string> | null; payload: unknown };
-};
+export type { NetLog } from './netLogRecord';
 
 export const NET_LOG_LIMIT = 50;
 

@@ -6,7 +6,6 @@ import { isTomorrow } from 'date-fns/isTomorrow';
 import { isYesterday } from 'date-fns/isYesterday';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { metrics } from '@/ui/theme';
 
 // Every date text is English (United States) in the device's time zone, which is the zone the
 // script engine's local time follows.
@@ -96,7 +95,11 @@ export function getSomeTimeAgoString(milliseconds: number): string {
   return formatDistanceToNow(milliseconds, { ...withLocale, addSuffix: true });
 }
 
+// A screen whose longer side passes this many points (the theme's medium breakpoint) shows many
+// rows at once, so it can wait longer before asking for the next page.
+const LARGE_SIDE = 450;
+
 /** The fraction of a list's visible length at which it asks for its next page. */
 export function getOnEndReachedThreshold(width: number, height: number): number {
-  return Math.max(width, height) > metrics.breakpoints.m ? 0.1 : 0.5;
+  return Math.max(width, height) > LARGE_SIDE ? 0.1 : 0.5;
 }

@@ -5,7 +5,6 @@ export * from './deviceInfo';
 export * from './emoji';
 export * from './errors';
 export * from './files';
-export * from './imageUpload';
 export * from './linkQuery';
 export * from './lists';
 export * from './promises';

@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import { type UploadRecord, uploadsAtom } from '@/library';
+import { uploadsAtom } from './libraryCells';
+import type { UploadRecord } from './types';
 
 /** The queued upload that records the stream with this id, if any. */
 export function useLivestreamLocalUpload(streamId: string): UploadRecord | undefined {

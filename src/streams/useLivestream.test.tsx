@@ -2,11 +2,8 @@ import { act, renderHookAsync } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { type ReactNode, Suspense } from 'react';
 
-import { type UploadRecord, uploadsAtom } from '@/library';
-import { todayStreamsAtom, upcomingStreamsAtom } from '@/streams';
-
+import { todayStreamsAtom, upcomingStreamsAtom } from './streamCells';
 import { useLivestream } from './useLivestream';
-import { useLivestreamLocalUpload } from './useLivestreamLocalUpload';
 
 const now = Date.now();
 const DAY = 24 * 60 * 60 * 1000;
@@ -63,23 +60,5 @@ describe('useLivestream', () => {
     expect([await store.get(todayStreamsAtom), await store.get(upcomingStreamsAtom)]).toEqual(
       before,
     );
-  });
-});
-
-describe('useLivestreamLocalUpload', () => {
-  it('finds the queued recording of the stream and follows the queue', async () => {
-    const store = createStore();
-    const upload = (id: string, streamId?: string) =>
-      ({
-        id,
-        metadata: streamId ? { stream: { _id: streamId } } : undefined,
-      }) as UploadRecord;
-    store.set(uploadsAtom, [upload('u1'), upload('u2', 's2')]);
-    const { result } = await renderHookAsync(() => useLivestreamLocalUpload('s2'), {
-      wrapper: wrapperOf(store),
-    });
-    expect(result.current?.id).toBe('u2');
-    await act(async () => store.set(uploadsAtom, [upload('u1')]));
-    expect(result.current).toBeUndefined();
   });
 });

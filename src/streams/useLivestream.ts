@@ -1,12 +1,8 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
-import {
-  type ScheduleLivestream,
-  todayStreamsAtom,
-  upcomingStreamsAtom,
-  updateScheduleLivestreamAtom,
-} from '@/streams';
+import { todayStreamsAtom, upcomingStreamsAtom, updateScheduleLivestreamAtom } from './streamCells';
+import type { ScheduleLivestream } from './types';
 
 type LivestreamUpdate = (patch: Partial<ScheduleLivestream>) => void;
 

@@ -1,9 +1,8 @@
 import { Constants } from '@/core/config';
 import { ACCESS_TOKEN_KEY } from '@/core/transport';
+import { getExtension, getFileName, getMimeType } from '@/core/utils';
 import { multipartUpload } from '@/platform/multipartUpload';
 import { secureStore } from '@/platform/secureStore';
-
-import { getExtension, getFileName, getMimeType } from './files';
 
 // A picture picked in a browser is a blob: or data: address: no file name tells its type, but
 // the blob carries its own, which the back end requires of a picture.
