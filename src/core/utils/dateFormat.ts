@@ -6,7 +6,6 @@ import { isTomorrow } from 'date-fns/isTomorrow';
 import { isYesterday } from 'date-fns/isYesterday';
 import { enUS } from 'date-fns/locale/en-US';
 
-
 // Every date text is English (United States) in the device's time zone, which is the zone the
 // script engine's local time follows.
 const withLocale = { locale: enUS };
