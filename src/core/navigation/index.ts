@@ -1,3 +1,4 @@
+export { resetNavigation, resetNavigationTo, type ResetState } from './resetNavigation';
 export {
   navigateRoot,
   onNavigationReady,
@@ -6,9 +7,18 @@ export {
   whenNavigationReady,
 } from './rootNavigation';
 export {
+  type CoreParamList,
   DEEP_LINK_KEYS,
   type DeepLinkParams,
   type InitialParams,
   ROOT_ROUTES,
+  type SignInParamList,
   type WebViewParams,
 } from './routes';
+export type {
+  AddressParam,
+  RouteAddress,
+  RouteDescription,
+  RoutePresentation,
+  RouteTable,
+} from './routeTable';

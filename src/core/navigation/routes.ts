@@ -41,3 +41,14 @@ export const ROOT_ROUTES = {
   Auth: 'Auth',
   WebView: 'WebView',
 } as const;
+
+/** The signed-in routes of the app core's own screens. */
+export type CoreParamList = {
+  NetworkLogs: undefined;
+  DevSettings: undefined;
+  Storage: undefined;
+  WebView: WebViewParams;
+};
+
+/** The sign-in stack's own route; the viewer adds "ViewEvent". */
+export type SignInParamList = { Initial: InitialParams };
