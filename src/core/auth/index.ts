@@ -1,5 +1,6 @@
 export { getUserByToken, SIGN_IN_SSO, SIGN_OFF_SSO, signIn, signOff } from './authApi';
 export { authorizedWithSSOAtom, authorizingAtom } from './authCells';
+export { isAuthorizationFailure, useSignOutOnAuthorizationFailure } from './authorizationFailure';
 export { INJECTED_JAVASCRIPT } from './injectedJavascript';
 export { InitialScreen, type InitialScreenProps } from './screens/Initial';
 export {
