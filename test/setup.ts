@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { analyticsFake } from '@/platform/analytics/fake';
+import { clipboardFake } from '@/platform/clipboard/fake';
 import { crashReportsFake } from '@/platform/crashReports/fake';
 import { dateTimePickerFake } from '@/platform/dateTimePicker/fake';
 import { deepLinksFake } from '@/platform/deepLinks/fake';
@@ -29,6 +30,7 @@ afterEach(async () => {
   multipartUploadFake.reset();
   dateTimePickerFake.reset();
   analyticsFake.reset();
+  clipboardFake.reset();
   deepLinksFake.reset();
   webViewFake.reset();
   dialogsFake.reset();

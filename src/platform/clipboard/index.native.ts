@@ -1,0 +1,12 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
+import type { Clipboard } from './types';
+
+export const clipboard: Clipboard = {
+  async setString(text) {
+    const isSet = await ExpoClipboard.setStringAsync(text);
+    if (!isSet) throw new Error('The clipboard refused the text');
+  },
+};
+
+export type { Clipboard } from './types';
