@@ -1,20 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { ImageBackground, Linking, Platform, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { SETTINGS } from '@/core/config';
 import { Button, colors, MainWrapper, sheets, Text } from '@/ui';
+
+import { openStorePage } from '../storePage';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles assets by require
 const ILLUSTRATION = require('../../../assets/images/serverError.png');
 
 export const SERVER_ERROR_TEXT =
   'Seems like there’s a problem with the app. We’re fixing it right now but please try to update the app';
-
-function openStorePage(): void {
-  const url = Platform.OS === 'ios' ? SETTINGS.IOS_STORE_URL : SETTINGS.ANDROID_STORE_URL;
-  Linking.openURL(url).catch((error: unknown) => console.log('ServerError:', error));
-}
 
 /** The root screen shown alone once the creator back end has answered with a server error. */
 export const ServerError = memo(function ServerError() {
@@ -34,7 +30,7 @@ export const ServerError = memo(function ServerError() {
             IconLeft={
               <Ionicons name="sync" size={24} color={colors.white} style={sheets.marginRightS} />
             }
-            onPress={openStorePage}
+            onPress={() => openStorePage('ServerError')}
             testID="serverError.checkUpdates"
           >
             Check Updates
