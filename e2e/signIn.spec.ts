@@ -6,11 +6,15 @@ const KEPT_KEYS = ['ENV', 'FIRST_LAUNCH_FINISHED', 'INTERNAL_USER'];
 
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(window.localStorage).sort());
 
+const avatar = (page: Page) => page.locator('[data-testid="tabsHeader.avatar"]:visible');
+
+/** Signs in through the provider and opens the account, which names the user. */
 async function signIn(page: Page, name: string) {
   await page.getByTestId('login_button').click();
   const provider = page.frameLocator('iframe');
   await provider.getByRole('button', { name }).click();
-  await expect(page.getByTestId('home.title')).toHaveText(`Signed in as ${name}`);
+  await avatar(page).click();
+  await expect(page.getByTestId('account.name')).toHaveText(name);
 }
 
 test('a visitor signs in through the provider and out again, and the store keeps only three keys', async ({
@@ -24,14 +28,17 @@ test('a visitor signs in through the provider and out again, and the store keeps
   await signIn(page, 'Alex Admin');
   // The code is gone from the address: a reload signs in from the stored token, not the code.
   expect(new URL(page.url()).search).toBe('');
+  // The address follows the screens (a moment late after the sign-in frame): a reload opens the
+  // account again, from the stored token.
+  await expect(page).toHaveURL(/\/account$/);
   await page.reload();
-  await expect(page.getByTestId('home.title')).toHaveText('Signed in as Alex Admin');
+  await expect(page.getByTestId('account.name')).toHaveText('Alex Admin');
 
   page.once('dialog', (dialog) => {
     expect(dialog.message()).toContain('Are you sure you want to log out of Korvane?');
     void dialog.accept();
   });
-  await page.getByTestId('home.signOut').click();
+  await page.getByTestId('account.signOut').click();
   await expect(page.getByText('Log In or Create Account', { exact: true })).toBeVisible();
   await expect.poll(() => storedKeys(page)).toEqual(expect.arrayContaining(['ENV']));
   const keys = await storedKeys(page);

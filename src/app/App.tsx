@@ -1,25 +1,43 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { enableScreens } from 'react-native-screens';
+
 import { setAreaSignOut } from '@/core/auth';
 import { wrapRoot } from '@/core/crashReporting';
-import { Root } from '@/core/Root';
 import { startUp as startCore } from '@/core/startUp';
 import { GraphqlProvider } from '@/core/transport';
+import { touchEvent, touchProps } from '@/core/utils';
+import { sheets, StatusBar, useThemeFonts } from '@/ui';
 
 import { AREA_SIGN_OUT } from './areaSignOut';
+import { ContextProvider } from './ContextProvider';
 import { Navigation } from './Navigation';
 
 /** Runs once per process, before the root first draws. */
 export function startUp(): void {
+  // Phones have it on already. In a browser it takes the tabs that are not shown out of the page,
+  // so the keyboard and screen readers reach only the tab in view.
+  enableScreens(true);
+  // The root navigator hides it once it has drawn.
+  SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+    console.log('SplashScreen:', error),
+  );
   startCore();
   setAreaSignOut(AREA_SIGN_OUT);
 }
 
+// Every touch start anywhere, on a modal or a sheet too: open swipe rows close on it.
+const emitTouchStart = touchProps({ onStart: () => touchEvent.emit(undefined) });
+
 function AppRoot() {
+  const areFontsReady = useThemeFonts();
   return (
-    <GraphqlProvider>
-      <Root>
-        <Navigation />
-      </Root>
-    </GraphqlProvider>
+    <GestureHandlerRootView style={sheets.flex} {...emitTouchStart}>
+      <StatusBar barStyle="dark-content" />
+      <GraphqlProvider>
+        <ContextProvider>{areFontsReady ? <Navigation /> : null}</ContextProvider>
+      </GraphqlProvider>
+    </GestureHandlerRootView>
   );
 }
 

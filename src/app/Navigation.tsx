@@ -1,103 +1,58 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { PortalHost } from '@gorhom/portal';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
 import { useAtomValue } from 'jotai';
-import { Suspense } from 'react';
-import { View } from 'react-native';
+import { Suspense, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { InitialScreen } from '@/core/auth';
 import { isProduction } from '@/core/config/isProduction';
 import { NetworkManager } from '@/core/connection';
 import { useDeepLinks } from '@/core/deepLinks';
-import { onNavigationReady, ROOT_ROUTES, rootNavigationRef } from '@/core/navigation';
+import { useTimer } from '@/core/hooks';
+import { KIT_PANEL_HOST } from '@/core/KitCheck';
 import { serverErrorAtom } from '@/core/network';
-import { userAtom } from '@/core/state';
-import { lazyComponent, sheets, StageLabel, Text } from '@/ui';
+import { ServerError, UpdateScreen, WebViewScreen } from '@/core/screens';
+import { updateInfoAtom, userAtom } from '@/core/state';
+import { TutorialManager } from '@/engage';
+import { ROOT_PORTAL_HOST, StageLabel, ToastManager } from '@/ui';
 import { useVideoEvent } from '@/viewer';
 
+import type { RootParamList } from './navigation/paramLists';
+import { chooseRootRoute } from './navigation/rootRoute';
+import { Auth } from './navigators/Auth';
+import { Main } from './navigators/Main';
 import { usePreloadAtoms } from './usePreloadAtoms';
 
-// Every screen but the first loads on demand (README, "Layout"): on the web each is a bundle file
-// of its own, fetched when it is first shown.
-const KitCheck = lazyComponent(() => import('@/core/KitCheck').then((m) => m.KitCheck));
-const ServerError = lazyComponent(() =>
-  import('@/core/screens/ServerError/ServerError').then((m) => m.ServerError),
-);
-const SignedInHome = lazyComponent(() => import('./SignedInHome').then((m) => m.SignedInHome));
-const StorageScreen = lazyComponent(() =>
-  import('@/core/screens/Storage').then((m) => m.StorageScreen),
-);
-const WebViewScreen = lazyComponent(() =>
-  import('@/core/screens/WebView').then((m) => m.WebViewScreen),
-);
+const RootStack = createNativeStackNavigator<RootParamList>();
 
-const RootStack = createNativeStackNavigator();
-const AuthStack = createNativeStackNavigator();
-const MainStack = createNativeStackNavigator();
+// The name under which portals without a host name of their own render (alerts, modals).
+const DEFAULT_PORTAL_HOST = 'root';
+const SPLASH_DELAY = 100;
 
-function SignInRoute() {
-  const { viewEventByIdKVN } = useVideoEvent();
-  return (
-    <InitialScreen openVideo={viewEventByIdKVN} footer={isProduction() ? null : <KitCheck />} />
-  );
-}
-
-/** Stands for the viewer until the discovery and viewing screens come. */
-function ViewEventPlaceholder() {
-  return (
-    <View style={[sheets.flex, sheets.center]}>
-      <Text>ViewEvent</Text>
-    </View>
-  );
-}
-
-function Auth() {
-  return (
-    <AuthStack.Navigator screenOptions={{ headerShown: false }}>
-      <AuthStack.Screen name="Initial" component={SignInRoute} />
-      <AuthStack.Screen name="ViewEvent" component={ViewEventPlaceholder} />
-    </AuthStack.Navigator>
-  );
-}
-
-function Main() {
-  return (
-    <MainStack.Navigator screenOptions={{ headerShown: false }}>
-      <MainStack.Screen name="Home" component={SignedInHome} />
-      <MainStack.Screen
-        name="Storage"
-        component={StorageScreen}
-        options={{ headerShown: true, title: 'Storage' }}
-      />
-      <MainStack.Screen name="ViewEvent" component={ViewEventPlaceholder} />
-      {/* Opened from a signed-in screen, it leaves with the signed-in screens. */}
-      <MainStack.Screen
-        name={ROOT_ROUTES.WebView}
-        component={WebViewScreen}
-        options={{ animation: 'slide_from_bottom' }}
-      />
-    </MainStack.Navigator>
-  );
-}
+const ROOT_SCREENS = {
+  ServerError,
+  Update: UpdateScreen,
+  Main,
+  Auth,
+} as const;
 
 function RootScreens() {
   usePreloadAtoms();
   const { viewEventByIdKVN } = useVideoEvent();
   useDeepLinks(viewEventByIdKVN);
   const user = useAtomValue(userAtom);
+  const { canUpdate } = useAtomValue(updateInfoAtom);
   const isServerError = useAtomValue(serverErrorAtom);
+  const root = chooseRootRoute({ isServerError, canUpdate, hasUser: !!user });
   return (
     <RootStack.Navigator screenOptions={{ headerShown: false }}>
+      {/* One root screen at a time: a change removes the old one with all it holds. */}
       <RootStack.Group screenOptions={{ animation: 'fade' }}>
-        {isServerError ? (
-          <RootStack.Screen name={ROOT_ROUTES.ServerError} component={ServerError} />
-        ) : user ? (
-          <RootStack.Screen name={ROOT_ROUTES.Main} component={Main} />
-        ) : (
-          <RootStack.Screen name={ROOT_ROUTES.Auth} component={Auth} />
-        )}
+        <RootStack.Screen key={root} name={root} component={ROOT_SCREENS[root]} />
       </RootStack.Group>
+      {/* The sign-in and sign-out pages of the signed-out state. */}
       <RootStack.Screen
-        name={ROOT_ROUTES.WebView}
+        name="WebView"
         component={WebViewScreen}
         options={{ animation: 'slide_from_bottom' }}
       />
@@ -106,17 +61,36 @@ function RootScreens() {
 }
 
 /**
- * The root until the app shell comes: the server-error screen, the signed-in screens or the
- * sign-in screen, the web view beside them, and the connection banner and ribbon above.
+ * The root navigator: exactly one of the server-error, update, signed-in and sign-in screens,
+ * the web view beside them, and above every screen, in this order, the pop-up layers, the
+ * tutorial layer, the toasts, the connection banner and the "Staging" ribbon.
  */
 export function Navigation() {
+  const timer = useTimer();
+  useEffect(() => {
+    timer(() => {
+      SplashScreen.hideAsync().catch((error: unknown) => console.log('SplashScreen:', error));
+    }, SPLASH_DELAY);
+  }, [timer]);
+
   return (
-    <NavigationContainer ref={rootNavigationRef} onReady={onNavigationReady}>
+    <>
       <Suspense fallback={null}>
         <RootScreens />
       </Suspense>
-      <NetworkManager />
-      <StageLabel />
-    </NavigationContainer>
+      {isProduction() ? null : <PortalHost name={KIT_PANEL_HOST} />}
+      {/* The sheet host opens a portal scope of its own: the layers that open from the screens
+          need their hosts inside it, drawn above the sheets. */}
+      <View style={[StyleSheet.absoluteFill, styles.layers]} pointerEvents="box-none">
+        <PortalHost name={ROOT_PORTAL_HOST} />
+        <PortalHost name={DEFAULT_PORTAL_HOST} />
+        <TutorialManager />
+        <ToastManager />
+        <NetworkManager />
+        <StageLabel />
+      </View>
+    </>
   );
 }
+
+const styles = StyleSheet.create({ layers: { zIndex: 1 } });

@@ -10,11 +10,15 @@ import { uploadsAtom } from '@/library';
 
 import { usePreloadAtoms } from './usePreloadAtoms';
 
+const drawn: string[] = [];
+
 function RootChoice({ store }: { store: ReturnType<typeof createStore> }) {
   usePreloadAtoms();
   // The root reads the cells synchronously, as it does to choose its first screen.
   const user = store.get(userAtom) as { firstName?: string } | null;
-  return <Text>{user ? `Main for ${user.firstName}` : 'Auth'}</Text>;
+  const choice = user ? `Main for ${user.firstName}` : 'Auth';
+  drawn.push(choice);
+  return <Text>{choice}</Text>;
 }
 
 describe('usePreloadAtoms', () => {
@@ -32,6 +36,8 @@ describe('usePreloadAtoms', () => {
       </Provider>,
     );
     expect(await screen.findByText('Main for Alex')).toBeTruthy();
+    // Never a first draw on the initial values: the root would pick the sign-in screen.
+    expect(new Set(drawn)).toEqual(new Set(['Main for Alex']));
     expect(store.get(teamAtom)).toEqual({ _id: 't1' });
     expect(store.get(onboardingFinishedAtom)).toBe(true);
     expect(store.get(uploadsAtom)).toEqual([{ id: 'up1' }]);

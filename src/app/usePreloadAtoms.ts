@@ -1,15 +1,49 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore, type WritableAtom } from 'jotai';
+import { use } from 'react';
 
-import { teamAtom, teamJoinRequestsAtom, userAgreementAtom, userAtom } from '@/core/state';
+import {
+  teamAtom,
+  teamJoinRequestsAtom,
+  teamStorageAtom,
+  userAgreementAtom,
+  userAtom,
+} from '@/core/state';
 import { onboardingFinishedAtom } from '@/engage';
 import { uploadsAtom } from '@/library';
 import { livestreamsOrientationsAtom } from '@/streams';
 
+type Store = ReturnType<typeof useStore>;
+
+const START_UP_READS: WritableAtom<null, [], Promise<unknown>>[] = [
+  livestreamsOrientationsAtom.load,
+  onboardingFinishedAtom.load,
+  teamJoinRequestsAtom.load,
+  teamStorageAtom.load,
+  uploadsAtom.load,
+  userAtom.load,
+  userAgreementAtom.load,
+];
+
+// One read per store: a suspended draw is thrown away, so the promise must outlive it.
+const startUpReads = new WeakMap<Store, Promise<unknown>>();
+
+function readStartUpCells(store: Store): Promise<unknown> {
+  let reading = startUpReads.get(store);
+  if (!reading) {
+    reading = Promise.all(START_UP_READS.map((load) => store.set(load))).catch((error: unknown) =>
+      console.log('usePreloadAtoms:', error),
+    );
+    startUpReads.set(store, reading);
+  }
+  return reading;
+}
+
 /**
- * Observes the start-up cells, so that they are read from the store before the root screen is
- * chosen and stay loaded; suspends until they are.
+ * Suspends until the start-up cells hold their stored values, so that the root screen is chosen
+ * on them from the first draw, and keeps them observed from then on.
  */
 export function usePreloadAtoms(): void {
+  use(readStartUpCells(useStore()));
   useAtomValue(livestreamsOrientationsAtom);
   useAtomValue(onboardingFinishedAtom);
   useAtomValue(teamJoinRequestsAtom);

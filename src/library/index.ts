@@ -30,6 +30,8 @@ export {
   highlightTapesAtom,
   uploadsAtom,
 } from './libraryCells';
+export type { HighlightTabsParamList, LibraryParamList, LibraryTabsParamList } from './paramLists';
+export { LIBRARY_ROUTES, LIBRARY_TAB_ROUTES } from './routes';
 export {
   type EventRecord,
   type HighlightRecord,

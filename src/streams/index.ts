@@ -10,6 +10,13 @@ export * from './api/streamSubscriptions';
 export * from './broadcastCells';
 export * from './constants';
 export * from './liveStreamStatus';
+export {
+  type PermissionGateParams,
+  STREAMS_ROUTES,
+  STREAMS_TAB_ROUTES,
+  type StreamsParamList,
+  type StreamsTabParamList,
+} from './routes';
 export { appendStreamsPage, startsToday } from './scheduleLists';
 export * from './scheduleLoads';
 export * from './streamCells';

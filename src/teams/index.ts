@@ -1,2 +1,5 @@
 export { ORGANIZATION_STREAM_SETTINGS } from './api/organizationsApi';
 export { type Organization, organizationsAtom } from './organizationCells';
+export type { TeamMemberTabsParamList, TeamsParamList, TeamsTabParamList } from './paramLists';
+export { TEAMS_ROUTES, TEAMS_TAB_ROUTES } from './routes';
+export { TeamsSelector, type TeamsSelectorProps } from './TeamsSelector';

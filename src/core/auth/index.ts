@@ -12,6 +12,7 @@ export {
   signOutAtom,
 } from './signOutAtom';
 export { codeFromRedirect, getSSOCode } from './ssoCode';
+export { useIsInternalUser } from './useIsInternalUser';
 export { FIRST_LAUNCH_FINISHED, type OpenVideoById, useLinkSignIn } from './useLinkSignIn';
 export { useRedirect } from './useRedirect';
 export { SIGN_OUT_PAGE_TIMEOUT, useSignOut } from './useSignOut';

@@ -21,6 +21,8 @@ export type RouteAddress<Params = unknown> = {
 export type RoutePresentation = {
   /** The stack's title bar with this title; none when left out. */
   header?: string;
+  /** A tab's label. */
+  title?: string;
   animation?: 'fade' | 'slide_from_bottom';
   /** Off: no back swipe. */
   canSwipeBack?: boolean;

@@ -1,4 +1,6 @@
+export { CORE_ROUTES } from './coreRoutes';
 export { DevSettingsScreen } from './DevSettings';
+export { internalOnly } from './InternalOnly';
 export { NetworkLogsScreen } from './NetworkLogs';
 export { RoutePlaceholder } from './RoutePlaceholder';
 export { SERVER_ERROR_TEXT, ServerError } from './ServerError/ServerError';

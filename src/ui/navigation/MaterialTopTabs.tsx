@@ -39,7 +39,7 @@ export const MaterialTopTabs = memo(function MaterialTopTabs({
             canPreventDefault: true,
           });
           if (!event.defaultPrevented) {
-            navigation.navigate({ name: route.name, params: route.params, merge: true });
+            navigation.navigate(route.name, route.params, { merge: true });
           }
         };
         return (

@@ -41,7 +41,7 @@ describe('the tab bar', () => {
     tap('tabs_highlights');
     tap('tabs_team_info');
     expect(navigation.navigate.mock.calls).toEqual([
-      [{ name: 'TeamInfo', params: undefined, merge: true }],
+      ['TeamInfo', undefined, { merge: true }],
     ]);
   });
 

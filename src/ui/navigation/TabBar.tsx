@@ -66,7 +66,7 @@ export const TabBar = memo(function TabBar({
               canPreventDefault: true,
             });
             if (!event.defaultPrevented) {
-              navigation.navigate({ name: route.name, params: route.params, merge: true });
+              navigation.navigate(route.name, route.params, { merge: true });
             }
           };
           return (

@@ -155,11 +155,11 @@ describe('MaterialTopTabs', () => {
       target: 'Followers-key',
       canPreventDefault: true,
     });
-    expect(navigation.navigate).toHaveBeenCalledWith({
-      name: 'Followers',
-      params: { page: 'Followers' },
-      merge: true,
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'Followers',
+      { page: 'Followers' },
+      { merge: true },
+    );
   });
 
   it('stays where a listener prevents the press', () => {

@@ -1,0 +1,177 @@
+import { PortalProvider } from '@gorhom/portal';
+import NetInfo from '@react-native-community/netinfo';
+import {
+  type InitialState,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setAreaSignOut } from '@/core/auth';
+import { onNavigationReady, rootNavigationRef } from '@/core/navigation';
+import { serverErrorAtom } from '@/core/network';
+import { updateInfoAtom, userAtom } from '@/core/state';
+import { storeData } from '@/core/storage';
+import { apolloErrorEvent } from '@/core/transport';
+import { BottomSheetHost } from '@/ui';
+import { deeplinkVideoIdAtom } from '@/viewer';
+
+import { teamRecord } from '../../test/records';
+import { collectToasts } from '../../test/toasts';
+import { AREA_SIGN_OUT } from './areaSignOut';
+import { Navigation } from './Navigation';
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+async function startApp(options: { user?: object; team?: object; initialState?: InitialState }) {
+  if (options.user) await storeData('USER', options.user);
+  if (options.team) await storeData('TEAM', options.team);
+  const store = createStore();
+  await renderAsync(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer
+          ref={rootNavigationRef}
+          onReady={onNavigationReady}
+          initialState={options.initialState}
+          navigationInChildEnabled
+        >
+          <PortalProvider>
+            <BottomSheetHost>
+              <Navigation />
+            </BottomSheetHost>
+          </PortalProvider>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  // The signed-in start and the tabs' move wait for the next draw.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  return store;
+}
+
+/** The root stack and the signed-in stack below it, as route names. */
+function routes() {
+  const root = rootNavigationRef.getRootState();
+  const main = root?.routes.find((route) => route.name === 'Main')?.state as
+    NavigationState | undefined;
+  return { root: root?.routes.map((route) => route.name), main: main?.routes.map((r) => r.name) };
+}
+
+const ADMIN = { id: 'user-1', firstName: 'Alex', lastName: 'Admin', teamsCount: 3 };
+
+beforeAll(() => setAreaSignOut(AREA_SIGN_OUT));
+beforeEach(() => {
+  // The connection manager waits for its first report and re-initialises nothing meanwhile.
+  jest.mocked(NetInfo.fetch).mockReturnValue(new Promise(() => {}));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the root navigator', () => {
+  it('shows the sign-in screen at a cold start without a stored user', async () => {
+    await startApp({});
+    expect(await screen.findByText('Log In or Create Account')).toBeTruthy();
+    expect(routes().root).toEqual(['Auth']);
+  });
+
+  it('starts a user with teams on the tabs, on "My Streams" once a team is selected', async () => {
+    await startApp({ user: ADMIN, team: teamRecord({ _id: 'team-a' }) });
+    expect(await screen.findByTestId('route.StreamsTab')).toBeTruthy();
+    expect(routes()).toEqual({ root: ['Main'], main: ['Tabs'] });
+  });
+
+  it.each([
+    [
+      'a count of 0',
+      'the onboarding welcome',
+      { ...ADMIN, teamsCount: 0 },
+      'route.Initial',
+      'Onboarding',
+    ],
+    ['no count', 'the tabs', { id: 'user-2', firstName: 'Nora' }, 'route.TeamInfo', 'Tabs'],
+  ])(
+    'with %s of teams in the user record starts on %s',
+    async (_case, _start, user, shown, base) => {
+      await startApp({ user });
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+      expect(routes().main).toEqual([base]);
+    },
+  );
+
+  it('keeps the screen an address opened, above the tabs', async () => {
+    await startApp({
+      user: ADMIN,
+      initialState: { routes: [{ name: 'Main', state: { routes: [{ name: 'Storage' }] } }] },
+    });
+    expect(await screen.findByText('Clear Entire Cache')).toBeTruthy();
+    expect(routes().main).toEqual(['Tabs', 'Storage']);
+  });
+
+  it('shows only the server error, then only the update, and the signed-in screens once neither holds', async () => {
+    const store = await startApp({ user: ADMIN });
+    // The update sheet animates on timers, which must not outlive the test.
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    await act(async () => {
+      store.set(updateInfoAtom, { canUpdate: true, forceUpdate: true });
+      store.set(serverErrorAtom, true);
+    });
+    expect(routes().root).toEqual(['ServerError']);
+    await act(async () => store.set(serverErrorAtom, false));
+    expect(routes().root).toEqual(['Update']);
+    await act(async () => store.set(updateInfoAtom, { canUpdate: false, forceUpdate: false }));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(routes()).toEqual({ root: ['Main'], main: ['Tabs'] });
+  });
+});
+
+describe('the signed-in navigator', () => {
+  const toasts = collectToasts();
+
+  it.each([
+    ['an HTTP 401', { name: 'ServerError', statusCode: 401 }],
+    ['the code UNAUTH', { message: 'Token expired', extensions: { code: 'UNAUTH' } }],
+    ['"Authorization required"', { message: 'Authorization required' }],
+  ])('signs the user out on %s with the toast "Authorization required"', async (_case, error) => {
+    const store = await startApp({ user: ADMIN });
+    await act(async () => apolloErrorEvent.emit(error));
+    expect(toasts.raised.map((toast) => toast.title)).toEqual(['Authorization required']);
+    expect(await store.get(userAtom)).toBeNull();
+    expect(await screen.findByText('Log In or Create Account')).toBeTruthy();
+  });
+
+  it('leaves the user signed in on other failures, and listens no more once signed out', async () => {
+    const store = await startApp({ user: ADMIN });
+    await act(async () => apolloErrorEvent.emit({ message: 'Team not found' }));
+    expect(await store.get(userAtom)).toMatchObject({ id: 'user-1' });
+    await act(async () => apolloErrorEvent.emit({ statusCode: 401 }));
+    await act(async () => apolloErrorEvent.emit({ statusCode: 401 }));
+    expect(toasts.raised).toHaveLength(1);
+  });
+
+  it('goes back to a route already in the stack instead of stacking a second copy', async () => {
+    await startApp({ user: ADMIN });
+    await act(async () => rootNavigationRef.navigate('UserSettings' as never));
+    await act(async () => rootNavigationRef.navigate('Storage' as never));
+    await act(async () => rootNavigationRef.navigate('UserSettings' as never));
+    expect(routes().main).toEqual(['Tabs', 'UserSettings']);
+  });
+
+  it('takes the video a link asked for and empties the cell', async () => {
+    const store = await startApp({ user: ADMIN });
+    await act(async () => store.set(deeplinkVideoIdAtom, 'event-1'));
+    expect(store.get(deeplinkVideoIdAtom)).toBe('');
+  });
+});

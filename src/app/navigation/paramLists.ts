@@ -1,0 +1,40 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { CoreParamList, SignInParamList } from '@/core/navigation';
+import type { EngageParamList, OnboardingParamList } from '@/engage';
+import type { LibraryParamList, LibraryTabsParamList } from '@/library';
+import type { LiveParamList } from '@/live';
+import type { StreamsParamList, StreamsTabParamList } from '@/streams';
+import type { TeamsParamList, TeamsTabParamList } from '@/teams';
+import type { ViewerParamList } from '@/viewer';
+
+/** The four tabs, in their order. */
+export type TabsParamList = StreamsTabParamList & LibraryTabsParamList & TeamsTabParamList;
+
+/** The shell's own routes of the signed-in stack. */
+export type ShellParamList = {
+  Tabs: NavigatorScreenParams<TabsParamList> | undefined;
+  Onboarding: NavigatorScreenParams<OnboardingParamList> | undefined;
+};
+
+/** Every route of the signed-in stack: every screen reaches each of them by its name. */
+export type MainParamList = ShellParamList &
+  CoreParamList &
+  StreamsParamList &
+  LiveParamList &
+  LibraryParamList &
+  TeamsParamList &
+  ViewerParamList &
+  EngageParamList;
+
+/** The sign-in stack. */
+export type AuthParamList = SignInParamList & Pick<ViewerParamList, 'ViewEvent'>;
+
+/** The root stack: exactly one of the first four, and the web view beside it. */
+export type RootParamList = {
+  ServerError: undefined;
+  Update: undefined;
+  Main: NavigatorScreenParams<MainParamList> | undefined;
+  Auth: NavigatorScreenParams<AuthParamList> | undefined;
+  WebView: CoreParamList['WebView'];
+};

@@ -1,0 +1,31 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { InitialScreen } from '@/core/auth';
+import { isProduction } from '@/core/config/isProduction';
+import { KitCheck } from '@/core/KitCheck';
+import { colors } from '@/ui';
+import { useVideoEvent, VIEWER_ROUTES } from '@/viewer';
+
+import type { AuthParamList } from '../navigation/paramLists';
+
+const AuthStack = createNativeStackNavigator<AuthParamList>();
+
+const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: colors.white } };
+
+function SignIn() {
+  const { viewEventByIdKVN } = useVideoEvent();
+  // Development builds keep the kit's checks under the sign-in screen, for the browser tests.
+  return (
+    <InitialScreen openVideo={viewEventByIdKVN} footer={isProduction() ? null : <KitCheck />} />
+  );
+}
+
+/** The signed-out stack: the sign-in screen, and the viewer for visitors. */
+export function Auth() {
+  return (
+    <AuthStack.Navigator initialRouteName="Initial" screenOptions={SCREEN_OPTIONS}>
+      <AuthStack.Screen name="Initial" component={SignIn} />
+      <AuthStack.Screen name="ViewEvent" component={VIEWER_ROUTES.ViewEvent.screen} />
+    </AuthStack.Navigator>
+  );
+}

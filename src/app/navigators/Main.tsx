@@ -1,0 +1,154 @@
+import {
+  type NavigationAction,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type Router,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAtom, useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+
+import { useSignOutOnAuthorizationFailure } from '@/core/auth';
+import { useTimer } from '@/core/hooks';
+import { resetNavigation, resetNavigationTo, type ResetState } from '@/core/navigation';
+import { userAtom } from '@/core/state';
+import { colors } from '@/ui';
+import { deeplinkVideoIdAtom, useVideoEvent } from '@/viewer';
+
+import type { MainParamList, ShellParamList } from '../navigation/paramLists';
+import { MAIN_ROUTES } from '../navigation/routeTables';
+import { Onboarding } from './Onboarding';
+import { stackOptions } from './stackOptions';
+import { Tabs } from './Tabs';
+
+const MainStack = createNativeStackNavigator<MainParamList>();
+
+type Base = keyof ShellParamList;
+type Navigation = NavigationProp<ParamListBase>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: colors.white } };
+
+/**
+ * Navigating to a route already in the stack goes back to it with the new parameters instead of
+ * stacking a second copy, the rule the app's screens are written for.
+ */
+function backToExisting<State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = action.payload as { pop?: boolean } | undefined;
+      if (action.type !== 'NAVIGATE' || !payload || payload.pop !== undefined) {
+        return original.getStateForAction(state, action, options);
+      }
+      const popping = { ...action, payload: { ...payload, pop: true } } as Action;
+      return original.getStateForAction(state, popping, options);
+    },
+  };
+}
+
+/**
+ * The screens an address opened above the shell (the web build's address at a cold start); none
+ * when the signed-in stack starts without one.
+ */
+function addressedRoutes(navigation: Navigation, mainKey: string): ResetState['routes'] {
+  const main = navigation.getState()?.routes.find((route) => route.key === mainKey);
+  const nested = main?.state as AnyState | undefined;
+  if (!nested || nested.stale === false) return [];
+  return nested.routes
+    .filter((route) => route.name !== 'Tabs' && route.name !== 'Onboarding')
+    .map(({ name, params }) => (params ? { name, params } : { name }));
+}
+
+/** Whether the signed-in stack already holds its first screen alone, as it starts without an address. */
+function holdsOnly(navigation: Navigation, mainKey: string, base: Base): boolean {
+  const main = navigation.getState()?.routes.find((route) => route.key === mainKey);
+  const nested = main?.state as AnyState | undefined;
+  return !nested || (nested.routes.length === 1 && nested.routes[0]?.name === base);
+}
+
+/**
+ * Onboarding for a user without a team, else the tabs, with the screens an address opened above
+ * them: nothing to go back to below either. A stack that holds just that already stays as it is,
+ * so its first screen is not drawn twice.
+ */
+function startSignedIn(
+  navigation: Navigation,
+  mainKey: string,
+  base: Base,
+  above: ResetState['routes'],
+): void {
+  if (!above.length && holdsOnly(navigation, mainKey, base)) return;
+  if (base === 'Onboarding') {
+    resetNavigation(navigation, ['Onboarding']);
+    return;
+  }
+  if (above.length) {
+    resetNavigationTo(navigation, { index: above.length, routes: [{ name: 'Tabs' }, ...above] });
+  } else {
+    resetNavigation(navigation, ['Tabs']);
+  }
+  // The review prompt at launch joins here when the guidance area brings it.
+}
+
+/** A video that a link asked for opens once the user is signed in. */
+function useLinkedVideo(): void {
+  const [videoId, setVideoId] = useAtom(deeplinkVideoIdAtom);
+  const { viewEventByIdKVN } = useVideoEvent();
+  useEffect(() => {
+    if (!videoId) return;
+    setVideoId('');
+    void viewEventByIdKVN(videoId);
+  }, [videoId, setVideoId, viewEventByIdKVN]);
+}
+
+/**
+ * The signed-in navigator: every signed-in route by name, onboarding or the tabs at mount, the
+ * sign-out on an authorisation failure, and the video a link asked for.
+ */
+export function Main() {
+  const navigation = useNavigation<Navigation>();
+  const { key } = useRoute();
+  const user = useAtomValue(userAtom);
+  // Only a record that says so leads to onboarding; one without the count leads to the tabs.
+  const [base] = useState<Base>(() => (user?.teamsCount === 0 ? 'Onboarding' : 'Tabs'));
+  // Read before the nested navigator draws, which replaces what the address asked for.
+  const [above] = useState(() => addressedRoutes(navigation, key));
+  const hasStarted = useRef(false);
+  const timer = useTimer();
+
+  useSignOutOnAuthorizationFailure();
+  useLinkedVideo();
+
+  useEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    // After the next draw: the nested navigator, drawn for the first time, would still put its
+    // first state over a reset made now.
+    timer(() => startSignedIn(navigation, key, base, above), 0);
+  }, [navigation, key, base, above, timer]);
+
+  return (
+    <MainStack.Navigator
+      initialRouteName={base}
+      screenOptions={SCREEN_OPTIONS}
+      UNSTABLE_router={backToExisting}
+    >
+      <MainStack.Screen name="Tabs" component={Tabs} />
+      <MainStack.Screen name="Onboarding" component={Onboarding} />
+      {Object.entries(MAIN_ROUTES).map(([name, route]) => (
+        <MainStack.Screen
+          key={name}
+          name={name as keyof MainParamList}
+          component={route.screen}
+          options={stackOptions(route)}
+        />
+      ))}
+    </MainStack.Navigator>
+  );
+}

@@ -1,0 +1,54 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+
+import { useTimer } from '@/core/hooks';
+import { teamAtom, userAtom } from '@/core/state';
+import { TabBar } from '@/ui';
+
+import type { TabsParamList } from '../navigation/paramLists';
+import { TAB_ROUTES } from '../navigation/routeTables';
+import { TabsHeaderRoute } from './TabsHeaderRoute';
+
+const Tab = createBottomTabNavigator<TabsParamList>();
+
+/**
+ * The four tabs. A user with a selected team lands on "My Streams"; without one on "Team Info",
+ * the only tab open then, until a team is selected: then it moves to "My Streams" once.
+ */
+export function Tabs() {
+  const navigation = useNavigation<NavigationProp<TabsParamList>>();
+  const team = useAtomValue(teamAtom);
+  const user = useAtomValue(userAtom);
+  const hasMoved = useRef(false);
+  const timer = useTimer();
+
+  useEffect(() => {
+    if (hasMoved.current || !team || !user) return;
+    hasMoved.current = true;
+    // After the next draw: a tab navigator that has just drawn for the first time would still put
+    // its first state over the move. The tab navigator below takes it, so whatever is stacked
+    // above the tabs stays.
+    timer(() => navigation.navigate('StreamsTab'), 0);
+  }, [navigation, team, user, timer]);
+
+  return (
+    // The upload tracker, the notifications manager, the message modal, the review prompt and
+    // the pending-requests sheet mount after the navigator, in that order, as their areas come.
+    <Tab.Navigator
+      initialRouteName="TeamInfo"
+      tabBar={(props) => <TabBar {...props} isTeamSelected={!!team} />}
+      screenOptions={{ header: TabsHeaderRoute }}
+    >
+      {Object.entries(TAB_ROUTES).map(([name, route]) => (
+        <Tab.Screen
+          key={name}
+          name={name as keyof TabsParamList}
+          component={route.screen}
+          options={{ title: route.title }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,21 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+
+import { isProduction } from '@/core/config/isProduction';
+import { userAtom } from '@/core/state';
+import { environmentToggleEvent, validateInternalEmail } from '@/core/utils';
+
+/**
+ * Whether the internal screens are offered: outside production, or to a signed-in user with an
+ * internal e-mail address. Follows environment switches.
+ */
+export function useIsInternalUser(): boolean {
+  const user = useAtomValue(userAtom);
+  const [isProd, setIsProd] = useState(isProduction);
+  useEffect(() => {
+    const onToggle = (isDev: boolean) => setIsProd(!isDev);
+    environmentToggleEvent.addListener(onToggle);
+    return () => environmentToggleEvent.removeListener(onToggle);
+  }, []);
+  return !isProd || validateInternalEmail(user?.email);
+}

@@ -1,0 +1,60 @@
+import type { RouteTable } from '@/core/navigation';
+import { RoutePlaceholder } from '@/core/screens';
+
+import type { LibraryParamList, LibraryTabsParamList } from './paramLists';
+import { HighlightTabs } from './screens/HighlightTabs';
+
+export const LIBRARY_ROUTES: RouteTable<LibraryParamList> = {
+  RecordLocal: {
+    screen: RoutePlaceholder,
+    canSwipeBack: false,
+    address: { path: 'record', params: { streamId: 'text', silent: 'flag' } },
+  },
+  RecordLocalWithoutStream: {
+    screen: RoutePlaceholder,
+    canSwipeBack: false,
+    address: { path: 'quick-recording', params: { silent: 'flag' } },
+  },
+  UploadManager: {
+    screen: RoutePlaceholder,
+    header: 'Upload Manager',
+    address: { path: 'uploads' },
+  },
+  UploadVideo: {
+    screen: RoutePlaceholder,
+    header: 'Upload a Video',
+    address: { path: 'uploads/new', params: { isHighlight: 'flag', streamId: 'text' } },
+  },
+  EditEvent: {
+    screen: RoutePlaceholder,
+    header: 'Edit Event',
+    address: { path: 'replays/edit', isInAppOnly: true },
+  },
+  CreateHighlightTape: {
+    screen: RoutePlaceholder,
+    header: 'Create Reel',
+    address: { path: 'reels/new', isInAppOnly: true },
+  },
+};
+
+export const LIBRARY_TAB_ROUTES: RouteTable<LibraryTabsParamList> = {
+  Replays: {
+    screen: RoutePlaceholder,
+    title: 'Replays',
+    address: { path: 'replays', params: { eventId: 'text' } },
+  },
+  HighlightsTab: {
+    screen: HighlightTabs,
+    title: 'Highlights',
+    address: {
+      path: 'highlights',
+      screens: {
+        Highlights: {
+          path: '',
+          params: { createTapeSelectionMode: 'flag', highlightId: 'text' },
+        },
+        HighlightTapes: { path: 'reels', params: { tapeId: 'text' } },
+      },
+    },
+  },
+};

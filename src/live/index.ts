@@ -1,0 +1,1 @@
+export { LIVE_ROUTES, type LiveParamList } from './routes';
