@@ -156,6 +156,7 @@ test('switching the environment signs out and hides the "Staging" ribbon; switch
   await page.mouse.up();
   await expect(page.getByText('Staging', { exact: true })).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('ENV'))).toBe('"dev"');
-  // The production hosts are placeholders that this machine cannot reach.
-  expect(unexpected(errors).filter((error) => !error.includes('korvane.example'))).toEqual([]);
+  // The production hosts are placeholders that this machine cannot even resolve.
+  const unreachable = /korvane\.example|ERR_NAME_NOT_RESOLVED/;
+  expect(unexpected(errors).filter((error) => !unreachable.test(error))).toEqual([]);
 });

@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setAreaSignOut } from '@/core/auth';
 import { onNavigationReady, rootNavigationRef } from '@/core/navigation';
 import { serverErrorAtom } from '@/core/network';
-import { updateInfoAtom, userAtom } from '@/core/state';
+import { teamStorageAtom, updateInfoAtom, userAtom } from '@/core/state';
 import { storeData } from '@/core/storage';
 import { apolloErrorEvent } from '@/core/transport';
 import { BottomSheetHost } from '@/ui';
@@ -67,6 +67,14 @@ function routes() {
   return { root: root?.routes.map((route) => route.name), main: main?.routes.map((r) => r.name) };
 }
 
+/** The tab shown. */
+function tab() {
+  const main = rootNavigationRef.getRootState()?.routes[0]?.state as NavigationState | undefined;
+  const tabs = main?.routes.find((route) => route.name === 'Tabs')?.state as
+    NavigationState | undefined;
+  return tabs?.routes[tabs.index]?.name;
+}
+
 const ADMIN = { id: 'user-1', firstName: 'Alex', lastName: 'Admin', teamsCount: 3 };
 
 beforeAll(() => setAreaSignOut(AREA_SIGN_OUT));
@@ -111,13 +119,27 @@ describe('the root navigator', () => {
     },
   );
 
-  it('keeps the screen an address opened, above the tabs', async () => {
+  it('keeps the screen an address opened above the tabs, which move under it', async () => {
     await startApp({
       user: ADMIN,
+      team: teamRecord({ _id: 'team-a' }),
       initialState: { routes: [{ name: 'Main', state: { routes: [{ name: 'Storage' }] } }] },
     });
     expect(await screen.findByText('Clear Entire Cache')).toBeTruthy();
     expect(routes().main).toEqual(['Tabs', 'Storage']);
+    expect(tab()).toBe('StreamsTab');
+  });
+
+  it('keeps "Team Info" until a team is selected, then moves to "My Streams" once', async () => {
+    const store = await startApp({ user: ADMIN });
+    expect(tab()).toBe('TeamInfo');
+    await act(async () => store.set(teamStorageAtom, teamRecord({ _id: 'team-a' })));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(tab()).toBe('StreamsTab');
+    await act(async () => rootNavigationRef.navigate('Replays' as never));
+    await act(async () => store.set(teamStorageAtom, teamRecord({ _id: 'team-b' })));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(tab()).toBe('Replays');
   });
 
   it('shows only the server error, then only the update, and the signed-in screens once neither holds', async () => {

@@ -59,7 +59,9 @@ function backToExisting<State extends NavigationState, Action extends Navigation
 function addressedRoutes(navigation: Navigation, mainKey: string): ResetState['routes'] {
   const main = navigation.getState()?.routes.find((route) => route.key === mainKey);
   const nested = main?.state as AnyState | undefined;
-  if (!nested || nested.stale === false) return [];
+  // Whether the nested navigator has taken it over already or not: at the first draw of the
+  // signed-in stack, only an address puts screens into it.
+  if (!nested) return [];
   return nested.routes
     .filter((route) => route.name !== 'Tabs' && route.name !== 'Onboarding')
     .map(({ name, params }) => (params ? { name, params } : { name }));

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { type NavigationProp, TabActions, useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 
@@ -28,9 +28,9 @@ export function Tabs() {
     if (hasMoved.current || !team || !user) return;
     hasMoved.current = true;
     // After the next draw: a tab navigator that has just drawn for the first time would still put
-    // its first state over the move. The tab navigator below takes it, so whatever is stacked
-    // above the tabs stays.
-    timer(() => navigation.navigate('StreamsTab'), 0);
+    // its first state over the move. A jump, unlike a navigation, leaves whatever is stacked
+    // above the tabs (a screen an address opened) where it is.
+    timer(() => navigation.dispatch(TabActions.jumpTo('StreamsTab')), 0);
   }, [navigation, team, user, timer]);
 
   return (
