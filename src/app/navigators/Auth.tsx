@@ -7,6 +7,7 @@ import { colors } from '@/ui';
 import { useVideoEvent, VIEWER_ROUTES } from '@/viewer';
 
 import type { AuthParamList } from '../navigation/paramLists';
+import { screenLayout } from './screenLayout';
 
 const AuthStack = createNativeStackNavigator<AuthParamList>();
 
@@ -23,7 +24,11 @@ function SignIn() {
 /** The signed-out stack: the sign-in screen, and the viewer for visitors. */
 export function Auth() {
   return (
-    <AuthStack.Navigator initialRouteName="Initial" screenOptions={SCREEN_OPTIONS}>
+    <AuthStack.Navigator
+      screenLayout={screenLayout}
+      initialRouteName="Initial"
+      screenOptions={SCREEN_OPTIONS}
+    >
       <AuthStack.Screen name="Initial" component={SignIn} />
       <AuthStack.Screen name="ViewEvent" component={VIEWER_ROUTES.ViewEvent.screen} />
     </AuthStack.Navigator>

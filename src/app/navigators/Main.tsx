@@ -22,6 +22,7 @@ import { deeplinkVideoIdAtom, useVideoEvent } from '@/viewer';
 import type { MainParamList, ShellParamList } from '../navigation/paramLists';
 import { MAIN_ROUTES } from '../navigation/routeTables';
 import { Onboarding } from './Onboarding';
+import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 import { Tabs } from './Tabs';
 
@@ -137,6 +138,7 @@ export function Main() {
 
   return (
     <MainStack.Navigator
+      screenLayout={screenLayout}
       initialRouteName={base}
       screenOptions={SCREEN_OPTIONS}
       UNSTABLE_router={backToExisting}

@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ONBOARDING_ROUTES, type OnboardingParamList } from '@/engage';
 import { colors } from '@/ui';
 
+import { screenLayout } from './screenLayout';
+
 const OnboardingStack = createNativeStackNavigator<OnboardingParamList>();
 
 const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: colors.white } };
@@ -10,7 +12,11 @@ const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: co
 /** The four steps for a user without a team; each screen draws its own frame. */
 export function Onboarding() {
   return (
-    <OnboardingStack.Navigator initialRouteName="Initial" screenOptions={SCREEN_OPTIONS}>
+    <OnboardingStack.Navigator
+      screenLayout={screenLayout}
+      initialRouteName="Initial"
+      screenOptions={SCREEN_OPTIONS}
+    >
       {Object.entries(ONBOARDING_ROUTES).map(([name, route]) => (
         <OnboardingStack.Screen
           key={name}

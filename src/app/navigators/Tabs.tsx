@@ -9,6 +9,7 @@ import { TabBar } from '@/ui';
 
 import type { TabsParamList } from '../navigation/paramLists';
 import { TAB_ROUTES } from '../navigation/routeTables';
+import { screenLayout } from './screenLayout';
 import { TabsHeaderRoute } from './TabsHeaderRoute';
 
 const Tab = createBottomTabNavigator<TabsParamList>();
@@ -37,6 +38,7 @@ export function Tabs() {
     // The upload tracker, the notifications manager, the message modal, the review prompt and
     // the pending-requests sheet mount after the navigator, in that order, as their areas come.
     <Tab.Navigator
+      screenLayout={screenLayout}
       initialRouteName="TeamInfo"
       tabBar={(props) => <TabBar {...props} isTeamSelected={!!team} />}
       screenOptions={{ header: TabsHeaderRoute }}
