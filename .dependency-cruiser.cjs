@@ -48,9 +48,10 @@ module.exports = {
     },
     {
       name: 'composition-on-top',
-      comment: 'Only the entry imports the composition in src/app.',
+      comment:
+        'Only the entry imports the composition in src/app; the browser tests and benchmarks, which drive the whole app from outside, may too.',
       severity: 'error',
-      from: { pathNot: '^(src/app/|index\\.ts$)' },
+      from: { pathNot: '^(src/app/|index\\.ts$|e2e/|bench/)' },
       to: { path: '^src/app/' },
     },
   ],

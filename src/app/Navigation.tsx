@@ -9,21 +9,24 @@ import { isProduction } from '@/core/config/isProduction';
 import { NetworkManager } from '@/core/connection';
 import { useDeepLinks } from '@/core/deepLinks';
 import { useTimer } from '@/core/hooks';
-import { KIT_PANEL_HOST } from '@/core/KitCheck';
+import { KIT_PANEL_HOST } from '@/core/kitPanelHost';
 import { serverErrorAtom } from '@/core/network';
 import { ServerError, UpdateScreen, WebViewScreen } from '@/core/screens';
 import { updateInfoAtom, userAtom } from '@/core/state';
 import { TutorialManager } from '@/engage';
-import { ROOT_PORTAL_HOST, StageLabel, ToastManager } from '@/ui';
+import { lazyComponent, ROOT_PORTAL_HOST, StageLabel, ToastManager } from '@/ui';
 import { useVideoEvent } from '@/viewer';
 
 import type { RootParamList } from './navigation/paramLists';
 import { chooseRootRoute } from './navigation/rootRoute';
 import { Auth } from './navigators/Auth';
-import { Main } from './navigators/Main';
 import { usePreloadAtoms } from './usePreloadAtoms';
 
 const RootStack = createNativeStackNavigator<RootParamList>();
+
+// The signed-in navigator, with its tabs and chrome, loads on demand: a cold start signed out
+// draws the sign-in screen without it.
+const Main = lazyComponent(() => import('./navigators/Main').then((m) => m.Main));
 
 // The name under which portals without a host name of their own render (alerts, modals).
 const DEFAULT_PORTAL_HOST = 'root';

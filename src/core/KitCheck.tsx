@@ -5,9 +5,7 @@ import { View } from 'react-native';
 import { Alert, Button, ButtonType, sheets, showInfoToast, Text } from '@/ui';
 
 import { KitPanel } from './KitPanel';
-
-/** Where the kit panel opens: over the screen, under the sheets and layers it opens. */
-export const KIT_PANEL_HOST = 'KIT_PANEL_HOST';
+import { KIT_PANEL_HOST } from './kitPanelHost';
 
 /**
  * Development builds only: raises a toast and an alert from the first screen, so the browser

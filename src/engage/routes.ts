@@ -1,8 +1,13 @@
 import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
+import { lazyComponent } from '@/ui';
 
 import type { EngageParamList, OnboardingParamList } from './paramLists';
-import { UserSettings } from './screens/UserSettings';
+
+// Loaded when first shown, so the route table stays light for the first screen's bundle.
+const UserSettings = lazyComponent(() =>
+  import('./screens/UserSettings').then((m) => m.UserSettings),
+);
 
 export const ENGAGE_ROUTES: RouteTable<EngageParamList> = {
   UserSettings: { screen: UserSettings, header: 'Account', address: { path: 'account' } },

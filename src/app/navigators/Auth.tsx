@@ -2,14 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { InitialScreen } from '@/core/auth';
 import { isProduction } from '@/core/config/isProduction';
-import { KitCheck } from '@/core/KitCheck';
-import { colors } from '@/ui';
+import { colors, lazyComponent } from '@/ui';
 import { useVideoEvent, VIEWER_ROUTES } from '@/viewer';
 
 import type { AuthParamList } from '../navigation/paramLists';
 import { screenLayout } from './screenLayout';
 
 const AuthStack = createNativeStackNavigator<AuthParamList>();
+
+// Development builds only, and never in the way of the sign-in screen's first draw.
+const KitCheck = lazyComponent(() => import('@/core/KitCheck').then((m) => m.KitCheck));
 
 const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: colors.white } };
 

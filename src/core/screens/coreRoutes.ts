@@ -1,10 +1,7 @@
 import type { CoreParamList, RouteTable } from '@/core/navigation';
 
-import { DevSettingsScreen } from './DevSettings';
 import { internalOnly } from './InternalOnly';
-import { NetworkLogsScreen } from './NetworkLogs';
-import { StorageScreen } from './Storage';
-import { WebViewScreen } from './WebView';
+import { DevSettingsScreen, NetworkLogsScreen, StorageScreen, WebViewScreen } from './lazyScreens';
 
 /** The app core's own routes of the signed-in stack. */
 export const CORE_ROUTES: RouteTable<CoreParamList> = {

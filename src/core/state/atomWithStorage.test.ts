@@ -83,6 +83,14 @@ describe('atomWithStorage', () => {
     expect(store.get(listAtom)).toEqual(['a', 'b']);
   });
 
+  it('keeps a loaded value when its first observer comes, so its readers do not wait again', async () => {
+    await storeData('USER', { id: 'loaded' });
+    const store = createStore();
+    await store.set(userAtom.load);
+    store.sub(userAtom, () => {});
+    expect(store.get(userAtom)).toEqual({ id: 'loaded' });
+  });
+
   it('builds a functional update of an unread cell on the stored value', async () => {
     const listAtom = atomWithStorage<string[]>('TEAMS', []);
     await storeData('TEAMS', ['a']);

@@ -95,6 +95,8 @@ export function atomWithStorage<T>(
   const loadedAtom = atom(false);
   // The last value memory held, also while a read is under way: what a stored form restores from.
   const heldAtom = atom<T>(initial);
+  // Read by `load` and not observed since.
+  const freshAtom = atom(false);
 
   const read = async (get: Getter, set: Setter): Promise<T> => {
     const reading = readStored(key, initial, get(heldAtom), form);
@@ -113,7 +115,10 @@ export function atomWithStorage<T>(
     if (!get(loadedAtom)) {
       const current = get(valueAtom);
       if (isPromise(current)) await current;
-      else await read(get, set);
+      else {
+        set(freshAtom, true);
+        await read(get, set);
+      }
     }
     return get(valueAtom);
   };
@@ -125,10 +130,15 @@ export function atomWithStorage<T>(
     persist(key, form ? form.save(value) : value);
   };
 
-  // Every time the cell gains its first observer it reads the store again.
+  // Every time the cell gains its first observer it reads the store again, except right after
+  // a load while it had none (the start-up reads): that read is as fresh, and reading again
+  // would put its readers back into waiting, hiding a screen that has already drawn.
   const sourceAtom = atom(
     (get) => get(valueAtom),
-    (get, set) => read(get, set),
+    async (get, set): Promise<void> => {
+      if (get(freshAtom)) set(freshAtom, false);
+      else await read(get, set);
+    },
   );
   sourceAtom.onMount = (readNow) => {
     void readNow();

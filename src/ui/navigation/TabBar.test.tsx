@@ -40,9 +40,7 @@ describe('the tab bar', () => {
     tap('tabs_streams');
     tap('tabs_highlights');
     tap('tabs_team_info');
-    expect(navigation.navigate.mock.calls).toEqual([
-      ['TeamInfo', undefined, { merge: true }],
-    ]);
+    expect(navigation.navigate.mock.calls).toEqual([['TeamInfo', undefined, { merge: true }]]);
   });
 
   it('does nothing for the current tab, and stays where a listener prevents the press', () => {
