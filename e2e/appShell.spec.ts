@@ -61,6 +61,14 @@ test('a cold start shows the sign-in screen; a user with teams lands on "My Stre
   await expect(page.getByText('Storage', { exact: true }).first()).toBeVisible();
   await page.getByTestId('header.back').click();
   await expect(page.getByTestId('route.StreamsTab')).toBeVisible();
+
+  // The top tabs load with the first screen that has them; each has its own address.
+  await page.getByRole('button', { name: 'Highlights' }).click();
+  await expect(page.getByTestId('route.Highlights')).toBeVisible();
+  await page.getByRole('tab', { name: 'Reels' }).click();
+  await expect(page.getByTestId('route.HighlightTapes')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('route.Highlights')).toBeVisible();
   expect(unexpected(errors)).toEqual([]);
 });
 

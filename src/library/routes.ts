@@ -1,13 +1,8 @@
 import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
-import { lazyComponent } from '@/ui';
 
 import type { LibraryParamList, LibraryTabsParamList } from './paramLists';
-
-// Loaded when first shown, so the route table stays light for the first screen's bundle.
-const HighlightTabs = lazyComponent(() =>
-  import('./screens/HighlightTabs').then((m) => m.HighlightTabs),
-);
+import { HighlightTabs } from './screens/HighlightTabs';
 
 export const LIBRARY_ROUTES: RouteTable<LibraryParamList> = {
   RecordLocal: {

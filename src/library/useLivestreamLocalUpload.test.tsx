@@ -1,20 +1,10 @@
 import { act, renderHookAsync } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { type ReactNode, Suspense } from 'react';
+import { createStore } from 'jotai';
 
+import { storeWrapper } from '../../test/storeWrapper';
 import { uploadsAtom } from './libraryCells';
 import type { UploadRecord } from './types';
 import { useLivestreamLocalUpload } from './useLivestreamLocalUpload';
-
-function wrapperOf(store: ReturnType<typeof createStore>) {
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <Provider store={store}>
-        <Suspense fallback={null}>{children}</Suspense>
-      </Provider>
-    );
-  };
-}
 
 describe('useLivestreamLocalUpload', () => {
   it('finds the queued recording of the stream and follows the queue', async () => {
@@ -26,7 +16,7 @@ describe('useLivestreamLocalUpload', () => {
       }) as UploadRecord;
     store.set(uploadsAtom, [upload('u1'), upload('u2', 's2')]);
     const { result } = await renderHookAsync(() => useLivestreamLocalUpload('s2'), {
-      wrapper: wrapperOf(store),
+      wrapper: storeWrapper(store),
     });
     expect(result.current?.id).toBe('u2');
     await act(async () => store.set(uploadsAtom, [upload('u1')]));

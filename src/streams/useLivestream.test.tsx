@@ -1,22 +1,12 @@
 import { act, renderHookAsync } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { type ReactNode, Suspense } from 'react';
+import { createStore } from 'jotai';
 
+import { storeWrapper } from '../../test/storeWrapper';
 import { todayStreamsAtom, upcomingStreamsAtom } from './streamCells';
 import { useLivestream } from './useLivestream';
 
 const now = Date.now();
 const DAY = 24 * 60 * 60 * 1000;
-
-function wrapperOf(store: ReturnType<typeof createStore>) {
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <Provider store={store}>
-        <Suspense fallback={null}>{children}</Suspense>
-      </Provider>
-    );
-  };
-}
 
 function storeWithStreams() {
   const store = createStore();
@@ -31,16 +21,16 @@ function storeWithStreams() {
 describe('useLivestream', () => {
   it("finds today's entry first, then the upcoming one", async () => {
     const store = storeWithStreams();
-    const today = await renderHookAsync(() => useLivestream('s1'), { wrapper: wrapperOf(store) });
+    const today = await renderHookAsync(() => useLivestream('s1'), { wrapper: storeWrapper(store) });
     expect(today.result.current[0]?.eventName).toBe('Today');
-    const later = await renderHookAsync(() => useLivestream('s2'), { wrapper: wrapperOf(store) });
+    const later = await renderHookAsync(() => useLivestream('s2'), { wrapper: storeWrapper(store) });
     expect(later.result.current[0]?.eventName).toBe('Later');
   });
 
   it('patches the held stream and its list entry', async () => {
     const store = storeWithStreams();
     const { result } = await renderHookAsync(() => useLivestream('s2'), {
-      wrapper: wrapperOf(store),
+      wrapper: storeWrapper(store),
     });
     await act(async () => result.current[1]({ isLive: true }));
     expect(result.current[0]).toMatchObject({ _id: 's2', eventName: 'Later', isLive: true });
@@ -52,7 +42,7 @@ describe('useLivestream', () => {
   it('holds nothing for an unknown id and its update changes nothing', async () => {
     const store = storeWithStreams();
     const { result } = await renderHookAsync(() => useLivestream('nope'), {
-      wrapper: wrapperOf(store),
+      wrapper: storeWrapper(store),
     });
     const before = [await store.get(todayStreamsAtom), await store.get(upcomingStreamsAtom)];
     await act(async () => result.current[1]({ isLive: true }));

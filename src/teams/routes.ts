@@ -1,13 +1,8 @@
 import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
-import { lazyComponent } from '@/ui';
 
 import type { TeamsParamList, TeamsTabParamList } from './paramLists';
-
-// Loaded when first shown, so the route table stays light for the first screen's bundle.
-const TeamMemberTabs = lazyComponent(() =>
-  import('./screens/TeamMemberTabs').then((m) => m.TeamMemberTabs),
-);
+import { TeamMemberTabs } from './screens/TeamMemberTabs';
 
 export const TEAMS_ROUTES: RouteTable<TeamsParamList> = {
   EditTeam: {

@@ -7,6 +7,7 @@ import { Pressable } from '@/ui/components/Pressable';
 import { Text } from '@/ui/components/Text';
 import { colors, metrics, sheets } from '@/ui/theme';
 
+import { pressTab } from './pressTab';
 import { TOP_TABS_TITLES } from './topTabsTitles';
 
 export type MaterialTopTabsProps = Pick<MaterialTopTabBarProps, 'state' | 'navigation'>;
@@ -32,16 +33,7 @@ export const MaterialTopTabs = memo(function MaterialTopTabs({
     <View style={[sheets.row, styles.strip]} role="tablist" testID="topTabs">
       {state.routes.map((route, index) => {
         const isFocused = index === state.index;
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!event.defaultPrevented) {
-            navigation.navigate(route.name, route.params, { merge: true });
-          }
-        };
+        const onPress = () => pressTab(navigation, route);
         return (
           <Pressable
             key={route.key}

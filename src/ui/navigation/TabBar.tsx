@@ -9,6 +9,7 @@ import { Pressable } from '@/ui/components/Pressable';
 import { Text } from '@/ui/components/Text';
 import { colors, metrics, sheets } from '@/ui/theme';
 
+import { pressTab } from './pressTab';
 import { TAB_ROUTES, type TabRoute, TABS_ICONS, TABS_TEST_IDS } from './tabs';
 
 export type TabBarProps = BottomTabBarProps & {
@@ -59,16 +60,7 @@ export const TabBar = memo(function TabBar({
           const isCurrent = index === state.index;
           const isInert = !isTeamSelected && route.name !== TAB_ROUTES.TeamInfo;
           const Icon = isTabRoute(route.name) ? TABS_ICONS[route.name] : null;
-          const onPress = () => {
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (!event.defaultPrevented) {
-              navigation.navigate(route.name, route.params, { merge: true });
-            }
-          };
+          const onPress = () => pressTab(navigation, route);
           return (
             <Pressable
               key={route.key}
