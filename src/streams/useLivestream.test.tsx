@@ -21,9 +21,13 @@ function storeWithStreams() {
 describe('useLivestream', () => {
   it("finds today's entry first, then the upcoming one", async () => {
     const store = storeWithStreams();
-    const today = await renderHookAsync(() => useLivestream('s1'), { wrapper: storeWrapper(store) });
+    const today = await renderHookAsync(() => useLivestream('s1'), {
+      wrapper: storeWrapper(store),
+    });
     expect(today.result.current[0]?.eventName).toBe('Today');
-    const later = await renderHookAsync(() => useLivestream('s2'), { wrapper: storeWrapper(store) });
+    const later = await renderHookAsync(() => useLivestream('s2'), {
+      wrapper: storeWrapper(store),
+    });
     expect(later.result.current[0]?.eventName).toBe('Later');
   });
 
