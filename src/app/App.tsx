@@ -1,4 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { getDefaultStore } from 'jotai';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableScreens } from 'react-native-screens';
 
@@ -12,6 +13,7 @@ import { sheets, StatusBar, useThemeFonts } from '@/ui';
 import { AREA_SIGN_OUT } from './areaSignOut';
 import { ContextProvider } from './ContextProvider';
 import { Navigation } from './Navigation';
+import { readStartUpCells } from './usePreloadAtoms';
 
 /** Runs once per process, before the root first draws. */
 export function startUp(): void {
@@ -24,6 +26,8 @@ export function startUp(): void {
   );
   startCore();
   setAreaSignOut(AREA_SIGN_OUT);
+  // While the bundle's first draw is being prepared, so that the root rarely waits for them.
+  void readStartUpCells(getDefaultStore());
 }
 
 // Every touch start anywhere, on a modal or a sheet too: open swipe rows close on it.

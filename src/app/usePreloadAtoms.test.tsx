@@ -8,7 +8,7 @@ import { storeData } from '@/core/storage';
 import { onboardingFinishedAtom } from '@/engage';
 import { uploadsAtom } from '@/library';
 
-import { usePreloadAtoms } from './usePreloadAtoms';
+import { readStartUpCells, usePreloadAtoms } from './usePreloadAtoms';
 
 const drawn: string[] = [];
 
@@ -41,5 +41,26 @@ describe('usePreloadAtoms', () => {
     expect(store.get(teamAtom)).toEqual({ _id: 't1' });
     expect(store.get(onboardingFinishedAtom)).toBe(true);
     expect(store.get(uploadsAtom)).toEqual([{ id: 'up1' }]);
+  });
+
+  it('draws the root without waiting once the start-up read begun before it is over', async () => {
+    await storeData('USER', { id: 'u1', firstName: 'Sam' });
+    const store = createStore();
+    await readStartUpCells(store);
+    let fallbacks = 0;
+    function Waiting() {
+      fallbacks += 1;
+      return <Text>Loading</Text>;
+    }
+    await renderAsync(
+      <Provider store={store}>
+        <Suspense fallback={<Waiting />}>
+          <RootChoice store={store} />
+        </Suspense>
+      </Provider>,
+    );
+    expect(screen.getByText('Main for Sam')).toBeTruthy();
+    // No fallback at all, so no boundary holding its content back afterwards.
+    expect(fallbacks).toBe(0);
   });
 });

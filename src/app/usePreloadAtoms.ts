@@ -27,12 +27,19 @@ const START_UP_READS: WritableAtom<null, [], Promise<unknown>>[] = [
 // One read per store: a suspended draw is thrown away, so the promise must outlive it.
 const startUpReads = new WeakMap<Store, Promise<unknown>>();
 
-function readStartUpCells(store: Store): Promise<unknown> {
+/**
+ * Starts reading the start-up cells of `store`, once. The read promise carries React's settled
+ * marks when it is done, so that a root drawn after it does not wait at all: a boundary that shows
+ * its fallback even once holds its content back for a while after the read is over.
+ */
+export function readStartUpCells(store: Store): Promise<unknown> {
   let reading = startUpReads.get(store);
   if (!reading) {
-    reading = Promise.all(START_UP_READS.map((load) => store.set(load))).catch((error: unknown) =>
-      console.log('usePreloadAtoms:', error),
+    const settled = Promise.all(START_UP_READS.map((load) => store.set(load))).catch(
+      (error: unknown) => console.log('usePreloadAtoms:', error),
     );
+    void settled.then((value) => Object.assign(settled, { status: 'fulfilled', value }));
+    reading = settled;
     startUpReads.set(store, reading);
   }
   return reading;
