@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import http from 'node:http';
 
 import { request, withStandins } from '../../test/standins';
+import { SLOT_COUNT } from './bodyToFile';
 import { MAX_UPLOAD_BYTES } from './objectStore';
 
 const standins = withStandins();
@@ -81,6 +82,43 @@ describe('object storage', () => {
     expect(range.status).toBe(206);
     expect(range.headers['content-range']).toBe('bytes 5999990-6000009/15000000');
     expect(range.body.equals(file.subarray(5_999_990, 6_000_010))).toBe(true);
+  });
+
+  it('stores parts sent side by side whole after bodies that were cut off', async () => {
+    const token = await standins.token('admin');
+    const key = 'upload/videos/side-by-side.mp4';
+    const started = await creator(token, START, { contentType: 'video/mp4', fileName: key });
+    const fileId = started.startUploadLargeFile?.fileId;
+    const { url, authorizationToken } = await partUrl(token, fileId);
+    // Bodies that stop half-way: what they held of the store's buffers must come back.
+    for (let attempt = 0; attempt <= SLOT_COUNT; attempt += 1) {
+      await new Promise<void>((resolve) => {
+        const outgoing = http.request(url, {
+          method: 'POST',
+          headers: {
+            Authorization: authorizationToken,
+            'Content-Length': String(CHUNK),
+            'X-Bz-Part-Number': '1',
+            'X-Bz-Content-Sha1': sha1(Buffer.from('x')),
+          },
+        });
+        outgoing.on('error', () => resolve());
+        outgoing.write(Buffer.alloc(1_000_000), () => {
+          outgoing.destroy();
+          resolve();
+        });
+      });
+    }
+    // Together far more than the buffers the store receives bodies through.
+    const parts = [randomBytes(CHUNK), randomBytes(CHUNK), randomBytes(CHUNK), randomBytes(777)];
+    const answers = await Promise.all(
+      parts.map((part, index) => postPart(url, authorizationToken, index + 1, sha1(part), part)),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200]);
+    const finished = await creator(token, FINISH, { fileId, partSha1Array: parts.map(sha1) });
+    expect(finished.finishUploadLargeFile).toEqual({ success: true, message: null });
+    const whole = await request(`${standins.address('KVN_DEV_CDN_DOMAIN')}/${key}`);
+    expect(whole.body.equals(Buffer.concat(parts))).toBe(true);
   });
 
   it.each([

@@ -1,23 +1,17 @@
 // Object storage on disk, on the model of the B2 native upload calls: upload addresses with their
 // own tokens, single uploads, large files sent in numbered parts with SHA-1 checks, and assembly
 // in part order when the list of part hashes is confirmed. Bodies stream to files as they arrive
-// and are hashed on the way; no upload is ever held whole in memory.
+// and are hashed on the way (bodyToFile.ts); no upload is ever held whole in memory.
 import { createHash, randomBytes } from 'node:crypto';
-import {
-  createWriteStream,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  unlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { badInput, notFound } from '../graphql/errors';
-import { HttpError } from '../http';
+import type { HttpError } from '../http';
+import { refuse } from './b2Error';
+import { openBodyPipeline,receiveBody, removeFile } from './bodyToFile';
 
 /** A stored file: its bytes are its segments' files, read one after the other. */
 export type StoredObject = {
@@ -55,10 +49,6 @@ export const MAX_UPLOAD_BYTES = 200 * 1024 * 1024;
 export const sha1Of = (bytes: Buffer) => createHash('sha1').update(bytes).digest('hex');
 const randomText = (bytes: number) => randomBytes(bytes).toString('hex');
 
-/** B2's error answer: `{status, code, message}`. */
-const refuse = (status: number, code: string, message: string) =>
-  new HttpError(status, message, { status, code, message });
-
 function isValidKey(key: string): boolean {
   return (
     key.length > 0 &&
@@ -90,50 +80,6 @@ export function bodyRefusal(headers: IncomingHttpHeaders): HttpError | undefined
   return undefined;
 }
 
-const removeQuietly = (file: string) => {
-  try {
-    unlinkSync(file);
-  } catch {
-    // Already gone.
-  }
-};
-
-/** Streams the request body into `file`, hashing it; rejects (and removes the file) when cut off. */
-function receiveBody(req: IncomingMessage, file: string): Promise<{ size: number; sha1: string }> {
-  const expected = Number(req.headers['content-length']);
-  return new Promise((resolve, reject) => {
-    const hash = createHash('sha1');
-    let size = 0;
-    let failed = false;
-    // Up to 1 MB queued for the disk, so that receiving runs on while the disk writes.
-    const output = createWriteStream(file, { highWaterMark: 1024 * 1024 });
-    const fail = (error: unknown) => {
-      if (failed) return;
-      failed = true;
-      req.unpipe(output);
-      output.destroy();
-      removeQuietly(file);
-      reject(error);
-    };
-    req.on('data', (chunk: Buffer) => {
-      hash.update(chunk);
-      size += chunk.length;
-    });
-    req.on('aborted', () => fail(new HttpError(400, 'The body was cut off.')));
-    req.on('error', fail);
-    output.on('error', fail);
-    output.on('finish', () => {
-      if (failed) return;
-      if (size !== expected) {
-        fail(refuse(400, 'bad_request', 'The body is shorter than its Content-Length'));
-        return;
-      }
-      resolve({ size, sha1: hash.digest('hex') });
-    });
-    req.pipe(output);
-  });
-}
-
 export class ObjectStore {
   private objects = new Map<string, StoredObject>();
   private readonly uploadUrls = new Map<string, Authorization>();
@@ -141,6 +87,7 @@ export class ObjectStore {
   private readonly largeFiles = new Map<string, LargeFile>();
   private readonly folder = mkdtempSync(path.join(tmpdir(), 'korvane-objects-'));
   private generation = 0;
+  private readonly bodies = openBodyPipeline();
 
   /** `baseUrl` gives the object-storage address once its server listens. */
   constructor(
@@ -175,6 +122,7 @@ export class ObjectStore {
 
   /** Removes the store's folder; the store is not used after this. */
   close(): void {
+    this.bodies.release();
     rmSync(this.folder, { recursive: true, force: true });
   }
 
@@ -296,11 +244,11 @@ export class ObjectStore {
     const file = this.newFile();
     const body = await receiveBody(req, file);
     if (sha1 !== 'do_not_verify' && sha1.toLowerCase() !== body.sha1) {
-      removeQuietly(file);
+      void removeFile(file);
       throw refuse(400, 'bad_request', 'Checksum did not match data received');
     }
     if (!this.mayWrite(key, ownerId)) {
-      removeQuietly(file);
+      void removeFile(file);
       throw refuse(403, 'access_denied', 'The file name belongs to another upload');
     }
     this.store({ key, contentType, size: body.size, sha1: body.sha1, segments: [file], ownerId });
@@ -342,15 +290,15 @@ export class ObjectStore {
     const target = this.newFile();
     const body = await receiveBody(req, target);
     if (sha1 !== body.sha1) {
-      removeQuietly(target);
+      void removeFile(target);
       throw refuse(400, 'bad_request', 'Checksum did not match data received');
     }
     if (file.isFinished || this.largeFiles.get(fileId) !== file) {
-      removeQuietly(target);
+      void removeFile(target);
       throw refuse(400, 'bad_request', 'The large file is finished or gone');
     }
     const earlier = file.parts.get(partNumber);
-    if (earlier) removeQuietly(earlier.file);
+    if (earlier) void removeFile(earlier.file);
     file.parts.set(partNumber, { file: target, sha1: body.sha1, size: body.size });
     return {
       fileId,
@@ -383,7 +331,7 @@ export class ObjectStore {
     const replaced = this.objects.get(object.key);
     this.objects.set(object.key, object);
     for (const segment of replaced?.segments ?? []) {
-      if (!object.segments.includes(segment)) removeQuietly(segment);
+      if (!object.segments.includes(segment)) void removeFile(segment);
     }
     return object;
   }
