@@ -6,7 +6,15 @@
 // of every process involved over its baseline. Targets: curl to the stand-in at least 0.8 of curl
 // to a server that discards the body; the engine at least 0.6 of curl to the stand-in under Node
 // and 0.5 in Chromium; every process within three parts (18 MB) of its baseline.
-// BENCH_UPLOAD_BYTES changes the size (1 GB by default); BENCH_UPLOAD_BROWSER=0 skips Chromium.
+//
+// Memory (see uploadMemory.ts for what is counted): each process first makes one small upload in
+// a single request, and its baseline is taken after it (and after a garbage collection where the
+// process allows one), so that what a process sets up once on its first request (Node compiles
+// the WebAssembly HTTP parser of its `fetch`, the app's GraphQL client starts) is not taken for
+// memory that the part upload holds; everything the part path allocates still counts. The peak
+// over the cold baseline (started and idle, before that first request) is printed beside it.
+// BENCH_UPLOAD_BYTES changes the size (1 GB by default); BENCH_UPLOAD_BROWSER=0 skips Chromium;
+// BENCH_UPLOAD_RUNS picks some of "curl,node,browser" (all by default) while working on one.
 import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { once } from 'node:events';
@@ -14,12 +22,10 @@ import {
   createReadStream,
   createWriteStream,
   mkdtempSync,
-  readdirSync,
   readFileSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -31,12 +37,20 @@ import { serveStatic } from '../scripts/lib/serveStatic.mjs';
 import { buildWeb, startStandins } from '../scripts/lib/web.mjs';
 import type { DevChecks, UploadResult } from '../src/app/devChecks';
 import type { PhaseTimes } from '../src/app/uploadPhases';
+import { type MemoryPeak, processTree, sampleMemory } from './uploadMemory';
 
 const ROOT = path.resolve(__dirname, '..');
 const TOTAL = Number(process.env.BENCH_UPLOAD_BYTES ?? 1_000_000_000);
 const PART = 6_000_000;
 const MEMORY_LIMIT = 3 * PART;
 const MB = 1_000_000;
+/** The first, small upload of every process, in one request. */
+const WARM_UP = 1_000_000;
+const RUNS = new Set(
+  (process.env.BENCH_UPLOAD_RUNS ?? 'curl,node,browser')
+    .split(',')
+    .filter((run) => run !== 'browser' || process.env.BENCH_UPLOAD_BROWSER !== '0'),
+);
 
 type Standins = {
   settings: Record<string, string>;
@@ -44,58 +58,12 @@ type Standins = {
   child: { pid?: number; kill: () => void };
 };
 
-// ---- process memory, from /proc ----
-
-function rssOf(pid: number): number {
-  try {
-    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-    return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
-  } catch {
-    return 0;
-  }
-}
-
-/** The process and all its descendants, optionally only those whose name matches. */
-function tree(root: number, name?: RegExp): number[] {
-  const parents = new Map<number, number>();
-  const names = new Map<number, string>();
-  for (const entry of readdirSync('/proc').filter((item) => /^\d+$/.test(item))) {
-    try {
-      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
-      const close = stat.lastIndexOf(')');
-      names.set(Number(entry), stat.slice(stat.indexOf('(') + 1, close));
-      parents.set(Number(entry), Number(stat.slice(close + 2).split(' ')[1]));
-    } catch {
-      // The process ended meanwhile.
-    }
-  }
-  const found = [root];
-  for (let index = 0; index < found.length; index += 1) {
-    for (const [pid, parent] of parents) if (parent === found[index]) found.push(pid);
-  }
-  return found.filter((pid) => !name || name.test(names.get(pid) ?? ''));
-}
-
-/** Samples the summed resident memory of a set of processes; `stop` gives the peak. */
-function sampleMemory(pids: () => number[]) {
-  const total = () => pids().reduce((sum, pid) => sum + rssOf(pid), 0);
-  const baseline = total();
-  let peak = baseline;
-  const timer = setInterval(() => {
-    peak = Math.max(peak, total());
-  }, 20);
-  return {
-    baseline,
-    stop: () => (clearInterval(timer), { baseline, peak, over: peak - baseline }),
-  };
-}
-
 // ---- the file and its parts ----
 
-async function writeFile(file: string) {
+async function writeFile(file: string, size: number) {
   const output = createWriteStream(file);
-  for (let written = 0; written < TOTAL; written += MB) {
-    if (!output.write(randomBytes(Math.min(MB, TOTAL - written)))) await once(output, 'drain');
+  for (let written = 0; written < size; written += MB) {
+    if (!output.write(randomBytes(Math.min(MB, size - written)))) await once(output, 'drain');
   }
   output.end();
   await once(output, 'finish');
@@ -142,6 +110,28 @@ async function graphql(standins: Standins, token: string, query: string, variabl
   return answer.data as Record<string, Record<string, unknown>>;
 }
 
+/** One small single upload straight to the stand-ins, read back from the content delivery. */
+async function warmUpStandins(standins: Standins, token: string) {
+  const { url, authorizationToken } = (
+    await graphql(standins, token, 'query u { uploadURL { url authorizationToken } }', {})
+  ).uploadURL as { url: string; authorizationToken: string };
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: {
+      Authorization: authorizationToken,
+      'Content-Type': 'video/mp4',
+      'X-Bz-File-Name': 'upload/videos/warm-up.mp4',
+      'X-Bz-Content-Sha1': 'do_not_verify',
+    },
+    body: randomBytes(WARM_UP),
+  });
+  if (!answer.ok) throw new Error(`The warm-up upload was refused (${answer.status})`);
+  const served = await fetch(
+    `http://${standins.settings.KVN_DEV_CDN_DOMAIN}/upload/videos/warm-up.mp4`,
+  );
+  await served.arrayBuffer();
+}
+
 // ---- curl ----
 
 /** Posts every part in one curl run (one connection), each with its own headers; gives ms. */
@@ -165,7 +155,7 @@ function curlParts(
   );
   writeFileSync(config, sections.join('\nnext\n'));
   const began = performance.now();
-  // Not spawnSync: the discarding server answers from this very process.
+  // Not spawnSync: this process samples memory meanwhile.
   const curl = spawn('curl', ['-K', config], { stdio: ['ignore', 'ignore', 'inherit'] });
   return new Promise<number>((resolve, reject) => {
     curl.once('exit', (code) => {
@@ -175,12 +165,24 @@ function curlParts(
   });
 }
 
-function discardServer(): Promise<http.Server> {
-  const server = http.createServer((req, res) => {
-    req.resume();
-    req.on('end', () => res.end('{}'));
+/**
+ * A server that reads every body and throws it away, in a process of its own as the stand-ins
+ * have theirs (this one samples memory, which would slow a server sharing its event loop).
+ */
+function discardServer(): Promise<{ port: number; stop: () => void }> {
+  const script = `
+    const server = require('node:http').createServer((req, res) => {
+      req.resume();
+      req.on('end', () => res.end('{}'));
+    });
+    server.listen(0, '127.0.0.1', () => console.log(server.address().port));`;
+  const child = spawn(process.execPath, ['-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    child.stdout.once('data', (chunk: Buffer) =>
+      resolve({ port: Number(chunk.toString().trim()), stop: () => child.kill() }),
+    );
+    child.once('exit', (code) => reject(new Error(`The discarding server stopped (${code})`)));
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 // ---- the engine under Node (inside Jest, which maps the platform services to their fakes) ----
@@ -189,21 +191,27 @@ type EngineRun = {
   fileKey: string;
   milliseconds: number;
   phases: PhaseTimes;
-  baseline: number;
-  peak: number;
+  /** Over the baseline taken after the warm-up upload, and over the cold one. */
+  memory: MemoryPeak;
+  cold: MemoryPeak;
 };
 
-function engineUnderNode(
+async function engineUnderNode(
   standins: Standins,
   token: string,
   file: string,
   folder: string,
 ): Promise<EngineRun> {
   const out = path.join(folder, 'engine.json');
+  const warmUp = path.join(folder, 'warm-up.mp4');
+  await writeFile(warmUp, WARM_UP);
   return new Promise((resolve, reject) => {
+    // Node itself with `--expose-gc`, so that the baseline is taken after a collection.
     const child = spawn(
-      path.join(ROOT, 'node_modules', '.bin', 'jest'),
+      process.execPath,
       [
+        '--expose-gc',
+        path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'),
         '--ci',
         '--runInBand',
         '--silent',
@@ -217,6 +225,7 @@ function engineUnderNode(
         env: {
           ...process.env,
           BENCH_FILE: file,
+          BENCH_WARM_UP_FILE: warmUp,
           BENCH_OUT: out,
           BENCH_SETTINGS: JSON.stringify(standins.settings),
           BENCH_TOKEN: token,
@@ -243,42 +252,62 @@ async function engineInChromium(standins: Standins, token: string, folder: strin
   const port = (server.address() as AddressInfo).port;
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    // `gc()` in the page, so that the baseline is taken after a collection.
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--js-flags=--expose-gc',
+    ],
   });
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => 'korvaneChecks' in globalThis);
     await page.evaluate(
-      async ({ size }) => {
+      async ({ files }) => {
         const folder = await (
           await navigator.storage.getDirectory()
         ).getDirectoryHandle('documents', { create: true });
-        const writable = await (
-          await folder.getFileHandle('bench.mp4', { create: true })
-        ).createWritable();
         const block = new Uint8Array(1 << 20);
-        for (let written = 0; written < size; written += block.length) {
-          for (let start = 0; start < block.length; start += 65536)
-            crypto.getRandomValues(block.subarray(start, start + 65536));
-          await writable.write(block.subarray(0, Math.min(block.length, size - written)));
+        for (const { name, size } of files) {
+          const writable = await (
+            await folder.getFileHandle(name, { create: true })
+          ).createWritable();
+          for (let written = 0; written < size; written += block.length) {
+            for (let start = 0; start < block.length; start += 65536)
+              crypto.getRandomValues(block.subarray(start, start + 65536));
+            await writable.write(block.subarray(0, Math.min(block.length, size - written)));
+          }
+          await writable.close();
         }
-        await writable.close();
       },
-      { size: TOTAL },
+      {
+        files: [
+          { name: 'bench.mp4', size: TOTAL },
+          { name: 'warm-up.mp4', size: WARM_UP },
+        ],
+      },
     );
     await page.evaluate(
       (token) =>
         (globalThis as unknown as { korvaneChecks: DevChecks }).korvaneChecks.signIn(token),
       token,
     );
-    const browserMemory = sampleMemory(() => tree(process.pid, /chrom/i));
-    const result = await page.evaluate(() =>
-      (globalThis as unknown as { korvaneChecks: DevChecks }).korvaneChecks.upload(
-        'file:///documents/bench.mp4',
-      ),
-    );
-    return { result, browser: browserMemory.stop() };
+    const chromiumProcesses = () => processTree(process.pid, /chrom/i);
+    const upload = (file: string) =>
+      page.evaluate(async (file) => {
+        const result = await (
+          globalThis as unknown as { korvaneChecks: DevChecks }
+        ).korvaneChecks.upload(file);
+        (globalThis as unknown as { gc?: () => void }).gc?.();
+        return result;
+      }, file);
+    const cold = sampleMemory(chromiumProcesses);
+    await upload('file:///documents/warm-up.mp4');
+    const memory = sampleMemory(chromiumProcesses);
+    const result = await upload('file:///documents/bench.mp4');
+    return { result, memory: memory.stop(), cold: cold.stop() };
   } finally {
     await browser.close();
     server.close();
@@ -313,31 +342,18 @@ async function servedSize(standins: Standins, fileKey: string) {
   return Number(answer.headers.get('content-length'));
 }
 
-async function main() {
-  const folder = mkdtempSync(path.join(tmpdir(), 'korvane-bench-'));
-  const standins = (await startStandins({ ports: 'free' })) as Standins;
+/** curl posting every part to a discarding server and to the stand-in, alternating; gives ms. */
+async function curlComparison(standins: Standins, token: string, file: string, folder: string) {
+  const parts = await splitParts(file, folder);
   const discard = await discardServer();
-  const standinPids = () => tree(standins.child.pid ?? 0);
-  // The stand-ins' baseline: started and idle, before the first byte arrives.
-  const standinMemory = sampleMemory(standinPids);
   try {
-    const file = path.join(folder, 'game.mp4');
-    console.log(`Writing ${TOTAL / MB} MB and its ${Math.ceil(TOTAL / PART)} parts…`);
-    await writeFile(file);
-    const parts = await splitParts(file, folder);
-    const token = (
-      (await post(`${standins.control}/token`, { user: 'streamer' })) as { token: string }
-    ).token;
-
-    // curl to a server that throws the body away, then to the stand-in's part address.
-    const discardUrl = `http://127.0.0.1:${(discard.address() as AddressInfo).port}/b2api/v2/b2_upload_part/x`;
+    const discardUrl = `http://127.0.0.1:${discard.port}/b2api/v2/b2_upload_part/x`;
     const partHeaders = (authorization: string) => (index: number) => [
       `Authorization: ${authorization}`,
       'Content-Type: video/mp4',
       `X-Bz-Part-Number: ${index + 1}`,
       `X-Bz-Content-Sha1: ${parts[index]?.sha1}`,
     ];
-    // Both curl runs alternate three times and each keeps its median: the machine is shared.
     const started = await graphql(
       standins,
       token,
@@ -353,6 +369,7 @@ async function main() {
         { id: fileId },
       )
     ).getUploadPartUrl as { url: string; authorizationToken: string };
+    // Both curl runs alternate three times and each keeps its median: the machine is shared.
     const discardRuns: number[] = [];
     const standinRuns: number[] = [];
     for (let round = 0; round < 3; round += 1) {
@@ -361,8 +378,6 @@ async function main() {
         await curlParts(address.url, parts, partHeaders(address.authorizationToken), folder),
       );
     }
-    const toDiscard = median(discardRuns);
-    const toStandin = median(standinRuns);
     const finished = await graphql(
       standins,
       token,
@@ -370,15 +385,45 @@ async function main() {
       { id: fileId, h: parts.map((part) => part.sha1) },
     );
     if (!finished.finishUploadLargeFile?.success) throw new Error('curl’s parts did not finish');
-    for (const part of parts) rmSync(part.file);
+    return {
+      discard: rate(TOTAL, median(discardRuns)),
+      standin: rate(TOTAL, median(standinRuns)),
+      rounds: discardRuns.map((ms, index) => (standinRuns[index] ?? 0) / ms),
+    };
+  } finally {
+    discard.stop();
+    for (const part of parts) rmSync(part.file, { force: true });
+  }
+}
 
-    const node = await engineUnderNode(standins, token, file, folder);
-    if ((await servedSize(standins, node.fileKey)) !== TOTAL)
+async function main() {
+  const folder = mkdtempSync(path.join(tmpdir(), 'korvane-bench-'));
+  const standins = (await startStandins({ ports: 'free' })) as Standins;
+  const standinPids = () => processTree(standins.child.pid ?? 0);
+  // The stand-ins' cold baseline: started and idle, before the first byte arrives.
+  const standinCold = sampleMemory(standinPids);
+  try {
+    const file = path.join(folder, 'game.mp4');
+    console.log(`Writing ${TOTAL / MB} MB and its ${Math.ceil(TOTAL / PART)} parts…`);
+    await writeFile(file, TOTAL);
+    const token = (
+      (await post(`${standins.control}/token`, { user: 'streamer' })) as { token: string }
+    ).token;
+    await warmUpStandins(standins, token);
+    const standinMemory = sampleMemory(standinPids);
+
+    const curl = RUNS.has('curl') ? await curlComparison(standins, token, file, folder) : undefined;
+
+    const node = RUNS.has('node')
+      ? await engineUnderNode(standins, token, file, folder)
+      : undefined;
+    if (node && (await servedSize(standins, node.fileKey)) !== TOTAL)
       throw new Error('The Node upload is not served whole');
 
-    let browser: Awaited<ReturnType<typeof engineInChromium>> | undefined;
-    if (process.env.BENCH_UPLOAD_BROWSER !== '0') {
-      browser = await engineInChromium(standins, token, folder);
+    const browser = RUNS.has('browser')
+      ? await engineInChromium(standins, token, folder)
+      : undefined;
+    if (browser) {
       const result: UploadResult = browser.result;
       if (
         result.outcome !== 'completed' ||
@@ -388,41 +433,49 @@ async function main() {
         throw new Error('The Chromium upload did not complete whole');
       }
     }
-
-    const curlDiscard = rate(TOTAL, toDiscard);
-    const curlStandin = rate(TOTAL, toStandin);
-    const engineNode = rate(TOTAL, node.milliseconds);
-    console.log(`\nThroughput for ${TOTAL / MB} MB in ${PART / MB} MB parts (MB/s):`);
-    console.log(`  curl → discarding server   ${fmt(curlDiscard)}`);
-    console.log(`  curl → stand-in store      ${fmt(curlStandin)}`);
-    console.log(`  engine (Node) → stand-in   ${fmt(engineNode)}`);
-    if (browser)
-      console.log(
-        `  engine (Chromium) → stand-in ${fmt(rate(TOTAL, browser.result.milliseconds))}`,
-      );
-    console.log('\nTime per part phase:');
-    phaseLine('Node', node.phases);
-    if (browser) phaseLine('Chromium', browser.result.phases);
-    console.log('\nPeak memory over baseline (MB):');
-    console.log(`  engine process (Node)        ${fmt((node.peak - node.baseline) / MB)}`);
     const standin = standinMemory.stop();
-    console.log(`  stand-in (every run)         ${fmt(standin.over / MB)}`);
-    if (browser) {
-      console.log(`  Chromium processes           ${fmt(browser.browser.over / MB)}`);
-    }
-    console.log('\nTargets:');
-    target('curl to the stand-in / curl to a discarding server', curlStandin / curlDiscard, 0.8);
-    target('engine under Node / curl to the stand-in', engineNode / curlStandin, 0.6);
-    if (browser)
-      target(
-        'engine in Chromium / curl to the stand-in',
-        rate(TOTAL, browser.result.milliseconds) / curlStandin,
-        0.5,
+    const standinFromCold = standinCold.stop();
+
+    const engineNode = node && rate(TOTAL, node.milliseconds);
+    const engineBrowser = browser && rate(TOTAL, browser.result.milliseconds);
+    console.log(`\nThroughput for ${TOTAL / MB} MB in ${PART / MB} MB parts (MB/s):`);
+    if (curl) {
+      console.log(`  curl → discarding server     ${fmt(curl.discard)}`);
+      console.log(`  curl → stand-in store        ${fmt(curl.standin)}`);
+      console.log(
+        `    (ratio per round: ${curl.rounds.map((ratio) => fmt(1 / ratio, 2)).join(', ')})`,
       );
+    }
+    if (engineNode !== undefined) console.log(`  engine (Node) → stand-in     ${fmt(engineNode)}`);
+    if (engineBrowser !== undefined)
+      console.log(`  engine (Chromium) → stand-in ${fmt(engineBrowser)}`);
+    console.log('\nTime per part phase:');
+    if (node) phaseLine('Node', node.phases);
+    if (browser) phaseLine('Chromium', browser.result.phases);
+    console.log('\nPeak memory over baseline (MB; over the cold baseline in brackets):');
+    const memoryLine = (label: string, peak: MemoryPeak, cold: MemoryPeak) => {
+      console.log(`  ${label.padEnd(28)} ${fmt(peak.over / MB)} (${fmt(cold.over / MB)})`);
+      console.log(`    at the peak: ${peak.atPeak}`);
+    };
+    if (node) memoryLine('engine process (Node)', node.memory, node.cold);
+    memoryLine('stand-in (every run)', standin, standinFromCold);
+    if (browser) memoryLine('Chromium processes', browser.memory, browser.cold);
+    console.log('\nTargets:');
+    if (curl) {
+      target(
+        'curl to the stand-in / curl to a discarding server',
+        curl.standin / curl.discard,
+        0.8,
+      );
+      if (engineNode !== undefined)
+        target('engine under Node / curl to the stand-in', engineNode / curl.standin, 0.6);
+      if (engineBrowser !== undefined)
+        target('engine in Chromium / curl to the stand-in', engineBrowser / curl.standin, 0.5);
+    }
     const memory = [
-      node.peak - node.baseline,
+      ...(node ? [node.memory.over] : []),
       standin.over,
-      ...(browser ? [browser.browser.over] : []),
+      ...(browser ? [browser.memory.over] : []),
     ];
     target(
       'largest peak memory over baseline, MB',
@@ -432,7 +485,6 @@ async function main() {
     );
   } finally {
     standins.child.kill();
-    discard.close();
     rmSync(folder, { recursive: true, force: true });
   }
   process.exit(missed ? 1 : 0);

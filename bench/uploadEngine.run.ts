@@ -14,10 +14,26 @@ import { UploadManager } from '@/library';
 import { secureStore } from '@/platform/secureStore';
 
 import { timePhases } from '../src/app/uploadPhases';
+import { sampleMemory } from './uploadMemory';
 
 declare const nodeFetch: typeof fetch;
 
-const { BENCH_FILE = '', BENCH_OUT = '', BENCH_SETTINGS = '{}', BENCH_TOKEN = '' } = process.env;
+const {
+  BENCH_FILE = '',
+  BENCH_WARM_UP_FILE = '',
+  BENCH_OUT = '',
+  BENCH_SETTINGS = '{}',
+  BENCH_TOKEN = '',
+} = process.env;
+
+function upload(file: string) {
+  const engine = new UploadManager();
+  return new Promise<string>((resolve, reject) => {
+    engine.addListener('completed', (fileKey) => resolve(fileKey));
+    engine.addListener('error', () => reject(new Error('The upload failed')));
+    engine.start(file).catch(reject);
+  });
+}
 
 test('uploads the benchmark file through the engine', async () => {
   globalThis.fetch = nodeFetch;
@@ -32,25 +48,24 @@ test('uploads the benchmark file through the engine', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 
   global.gc?.();
-  const baseline = process.memoryUsage().rss;
-  let peak = baseline;
-  const sampler = setInterval(() => {
-    peak = Math.max(peak, process.memoryUsage().rss);
-  }, 20);
+  const cold = sampleMemory(() => ['self']);
+  await upload(BENCH_WARM_UP_FILE);
+  global.gc?.();
+  const memory = sampleMemory(() => ['self']);
   const phases = timePhases();
-  const engine = new UploadManager();
   const began = performance.now();
-  const outcome = await new Promise<string>((resolve, reject) => {
-    engine.addListener('completed', (fileKey) => resolve(fileKey));
-    engine.addListener('error', () => reject(new Error('The upload failed')));
-    engine.start(BENCH_FILE).catch(reject);
-  });
+  const fileKey = await upload(BENCH_FILE);
   const milliseconds = performance.now() - began;
-  clearInterval(sampler);
   phases.stop();
   closeSubscriptions();
   writeFileSync(
     BENCH_OUT,
-    JSON.stringify({ fileKey: outcome, milliseconds, phases: phases.times, baseline, peak }),
+    JSON.stringify({
+      fileKey,
+      milliseconds,
+      phases: phases.times,
+      memory: memory.stop(),
+      cold: cold.stop(),
+    }),
   );
 }, 600_000);

@@ -1,146 +1,117 @@
 // Upload bodies go to disk as they arrive, with their SHA-1 taken on the way. The event loop only
-// copies each received piece into one of a few shared buffers; the buffer is then written at its
-// place in the file by libuv's thread pool and hashed by a worker thread at the same time, so
-// receiving, writing and hashing overlap instead of following one another. A body never takes
-// more than the shared buffers (4 MB for all uploads together): when none is free, the request
-// waits, and TCP holds the sender back.
-import { open, unlink } from 'node:fs/promises';
+// receives: every piece of a body is moved (not copied) to a worker thread, which hashes the
+// pieces in order and has libuv's thread pool write each at its place in the file, so receiving,
+// hashing and writing overlap instead of following one another. A body has at most 4 MB on its
+// way to the file: beyond that the request waits, and TCP holds the sender back.
+import { unlink } from 'node:fs/promises';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
+import { setFlagsFromString } from 'node:v8';
 import { Worker } from 'node:worker_threads';
 
 import { HttpError } from '../http';
 import { refuse } from './b2Error';
 
-const SLOT_BYTES = 256 * 1024;
-/** How many bodies' worth of buffers there are: each unfinished body holds one at most. */
-export const SLOT_COUNT = 16;
+/** Bytes of one body handed to the thread and not yet in the file, at most. */
+const MAX_IN_FLIGHT = 4 * 1024 * 1024;
+/** Pieces go to the thread together once they add up to this much. */
+const BATCH_BYTES = 256 * 1024;
 
-type Slot = { index: number; bytes: Uint8Array; holds: number; isHashing: boolean };
+type Outcome = { sha1: string; size: number };
 
-type Digest = { resolve: (sha1: string) => void; reject: (error: Error) => void };
+type Job = {
+  written: (bytes: number) => void;
+  settle: (outcome: Outcome | Error) => void;
+};
 
 type WorkerAnswer =
-  { type: 'hashed'; slot: number } | { type: 'digest'; job: number; sha1: string };
+  | { type: 'written'; job: number; bytes: number }
+  | { type: 'done'; job: number; sha1: string; size: number }
+  | { type: 'failed'; job: number; message: string }
+  | { type: 'aborted'; job: number };
 
-/** The shared buffers and the hashing thread, for every store of this process. */
-class BodyPipeline {
-  private readonly slots: Slot[];
-  private free: Slot[];
-  private waiting: ((slot: Slot) => void)[] = [];
-  private readonly digests = new Map<number, Digest>();
+// Node's HTTP parser hands every piece of a body over in a buffer of its own. Moved to the thread,
+// they are garbage there once written, and V8 collects such buffers on its own only when tens of
+// megabytes have piled up: the thread asks for a young-generation collection (a fraction of a
+// millisecond) after each large body, through `gc`, exposed for the process here when it was not
+// started with `--expose-gc`. Set before the thread starts, so that the thread has it too.
+try {
+  if (typeof globalThis.gc !== 'function') setFlagsFromString('--expose-gc');
+} catch {
+  // Then the collector keeps its own timing.
+}
+
+/** The body thread, for every store of this process. */
+class BodyThread {
+  private readonly jobs = new Map<number, Job>();
   private nextJob = 1;
-  private worker: Worker | undefined;
+  private readonly worker: Worker;
 
   constructor() {
-    this.slots = Array.from({ length: SLOT_COUNT }, (_, index) => ({
-      index,
-      bytes: new Uint8Array(new SharedArrayBuffer(SLOT_BYTES)),
-      holds: 0,
-      isHashing: false,
-    }));
-    this.free = [...this.slots];
-    this.start();
+    this.worker = new Worker(path.join(__dirname, 'bodyWorker.mjs'));
+    // An idle store never keeps its process alive.
+    this.worker.unref();
+    this.worker.on('message', (answer: WorkerAnswer) => {
+      const job = this.jobs.get(answer.job);
+      if (!job) return;
+      if (answer.type === 'written') {
+        job.written(answer.bytes);
+        return;
+      }
+      this.jobs.delete(answer.job);
+      if (answer.type === 'done') job.settle({ sha1: answer.sha1, size: answer.size });
+      else if (answer.type === 'failed') job.settle(new Error(answer.message));
+      else job.settle(new Error('The body was given up'));
+    });
+    const lost = (error: Error) => {
+      if (thread === this) thread = undefined;
+      // Whatever the thread still had is lost: its bodies fail.
+      for (const job of this.jobs.values()) job.settle(error);
+      this.jobs.clear();
+    };
+    this.worker.on('error', lost);
+    this.worker.on('exit', (code) => lost(new Error(`The body thread stopped (${code})`)));
   }
 
   close(): void {
-    const worker = this.worker;
-    this.worker = undefined;
-    void worker?.terminate();
+    void this.worker.terminate();
   }
 
-  newJob(): number {
-    return this.nextJob++;
+  begin(file: string, written: Job['written']): { id: number; outcome: Promise<Outcome> } {
+    const id = this.nextJob++;
+    const outcome = new Promise<Outcome>((resolve, reject) =>
+      this.jobs.set(id, {
+        written,
+        settle: (result) => (result instanceof Error ? reject(result) : resolve(result)),
+      }),
+    );
+    // A failure before the outcome is awaited is read there, not reported as unhandled.
+    outcome.catch(() => undefined);
+    this.worker.postMessage({ type: 'begin', job: id, file });
+    return { id, outcome };
   }
 
-  /** A free buffer, as soon as there is one. */
-  takeSlot(): Promise<Slot> {
-    const slot = this.free.pop();
-    if (slot) return Promise.resolve(slot);
-    return new Promise((resolve) => this.waiting.push(resolve));
+  send(job: number, buffers: ArrayBuffer[]): void {
+    this.worker.postMessage({ type: 'data', job, buffers }, buffers);
   }
 
-  /** The buffer is no longer filled; it goes back once its write and its hashing are done. */
-  release(slot: Slot): void {
-    slot.holds -= 1;
-    if (slot.holds > 0) return;
-    const next = this.waiting.shift();
-    if (next) next(slot);
-    else this.free.push(slot);
+  end(job: number): void {
+    this.worker.postMessage({ type: 'end', job });
   }
 
-  /** Gives back a buffer that was taken but never handed on. */
-  giveBack(slot: Slot): void {
-    slot.holds = 1;
-    this.release(slot);
-  }
-
-  hash(job: number, slot: Slot, length: number): void {
-    slot.isHashing = true;
-    this.post({ type: 'update', job, slot: slot.index, length });
-  }
-
-  digest(job: number): Promise<string> {
-    return new Promise((resolve, reject) => {
-      this.digests.set(job, { resolve, reject });
-      this.post({ type: 'digest', job });
-    });
-  }
-
-  drop(job: number): void {
-    this.digests.delete(job);
-    this.post({ type: 'drop', job });
-  }
-
-  private post(message: object): void {
-    if (!this.worker) this.start();
-    this.worker?.postMessage(message);
-  }
-
-  private start(): void {
-    const worker = new Worker(path.join(__dirname, 'sha1Worker.mjs'), {
-      workerData: { slots: this.slots.map((slot) => slot.bytes.buffer) },
-    });
-    // An idle store never keeps its process alive.
-    worker.unref();
-    worker.on('message', (answer: WorkerAnswer) => {
-      if (answer.type === 'hashed') {
-        const slot = this.slots[answer.slot];
-        if (slot?.isHashing) {
-          slot.isHashing = false;
-          this.release(slot);
-        }
-        return;
-      }
-      const digest = this.digests.get(answer.job);
-      this.digests.delete(answer.job);
-      digest?.resolve(answer.sha1);
-    });
-    const lost = (error: Error) => {
-      if (this.worker !== worker) return;
-      this.worker = undefined;
-      // Whatever the thread still had is lost: its bodies fail, its buffers come back.
-      for (const digest of this.digests.values()) digest.reject(error);
-      this.digests.clear();
-      for (const slot of this.slots) {
-        if (!slot.isHashing) continue;
-        slot.isHashing = false;
-        this.release(slot);
-      }
-    };
-    worker.on('error', lost);
-    worker.on('exit', (code) => lost(new Error(`The hashing thread stopped (${code})`)));
-    this.worker = worker;
+  /** Stops the body: the thread drops what it has and removes the file. */
+  abort(job: number): void {
+    this.worker.postMessage({ type: 'abort', job });
   }
 }
 
-let pipeline: BodyPipeline | undefined;
+let thread: BodyThread | undefined;
 let users = 0;
 
-/** Starts the hashing thread for one more store; `release` gives it up again. */
+/** Starts the body thread for one more store; `release` gives it up again. */
 export function openBodyPipeline(): { release: () => void } {
   users += 1;
-  pipeline ??= new BodyPipeline();
+  thread ??= new BodyThread();
   let isReleased = false;
   return {
     release: () => {
@@ -148,11 +119,23 @@ export function openBodyPipeline(): { release: () => void } {
       isReleased = true;
       users -= 1;
       if (users === 0) {
-        pipeline?.close();
-        pipeline = undefined;
+        thread?.close();
+        thread = undefined;
       }
     },
   };
+}
+
+/** The piece's own memory, to be moved: a piece that shares its buffer is copied out first. */
+function ownBuffer(chunk: Buffer): ArrayBuffer {
+  // Compared by tag, not `instanceof`: the buffer may come from another realm (test runners).
+  const isPlain = Object.prototype.toString.call(chunk.buffer) === '[object ArrayBuffer]';
+  if (isPlain && chunk.byteOffset === 0 && chunk.buffer.byteLength === chunk.length) {
+    return chunk.buffer as ArrayBuffer;
+  }
+  const copy = new Uint8Array(chunk.length);
+  copy.set(chunk);
+  return copy.buffer;
 }
 
 /**
@@ -164,120 +147,76 @@ export async function receiveBody(
   req: IncomingMessage,
   file: string,
 ): Promise<{ size: number; sha1: string }> {
-  const body = pipeline;
+  thread ??= users > 0 ? new BodyThread() : undefined;
+  const body = thread;
   if (!body) throw new Error('No object store is open');
   const expected = Number(req.headers['content-length']);
-  const job = body.newJob();
-  // The body is taken in while the file is being opened.
-  const opening = open(file, 'w');
-  opening.catch(() => undefined);
-  const writes = new Set<Promise<void>>();
-  const backlog: Buffer[] = [];
-  let slot: Slot | undefined;
-  let fill = 0;
+  let inFlight = 0;
+  let isPaused = false;
+  const job = body.begin(file, (bytes) => {
+    inFlight -= bytes;
+    if (isPaused && inFlight <= MAX_IN_FLIGHT / 2) {
+      isPaused = false;
+      req.resume();
+    }
+  });
+  let batch: ArrayBuffer[] = [];
+  let batchBytes = 0;
   let size = 0;
-  let isWaiting = false;
-  let isEnded = false;
   let failure: unknown;
   let settle: { resolve: () => void; reject: (error: unknown) => void } | undefined;
   const received = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
-  // A failure before the body is awaited is read there, not reported as unhandled.
   received.catch(() => undefined);
 
+  const flush = () => {
+    if (batch.length === 0) return;
+    body.send(job.id, batch);
+    inFlight += batchBytes;
+    batch = [];
+    batchBytes = 0;
+  };
+  const onData = (chunk: Buffer) => {
+    if (failure !== undefined) return;
+    size += chunk.length;
+    batch.push(ownBuffer(chunk));
+    batchBytes += chunk.length;
+    if (batchBytes < BATCH_BYTES) return;
+    flush();
+    if (inFlight > MAX_IN_FLIGHT && !isPaused) {
+      isPaused = true;
+      req.pause();
+    }
+  };
   const fail = (error: unknown) => {
     if (failure !== undefined) return;
     failure = error;
     req.off('data', onData);
-    body.drop(job);
-    if (slot) body.giveBack(slot);
-    slot = undefined;
-    backlog.length = 0;
+    batch = [];
+    body.abort(job.id);
     settle?.reject(error);
-  };
-  // Hands the filled part of the buffer on: written at its place, hashed in order.
-  const submit = (filled: Slot, length: number) => {
-    const position = size - length;
-    filled.holds = 2;
-    body.hash(job, filled, length);
-    const write = opening
-      .then((handle) => handle.write(filled.bytes, 0, length, position))
-      .then(
-        () => undefined,
-        (error: unknown) => fail(error),
-      );
-    writes.add(write);
-    void write.finally(() => {
-      writes.delete(write);
-      body.release(filled);
-    });
-  };
-  const waitForSlot = () => {
-    isWaiting = true;
-    req.pause();
-    void body.takeSlot().then((taken) => {
-      isWaiting = false;
-      if (failure !== undefined) {
-        body.giveBack(taken);
-        return;
-      }
-      slot = taken;
-      fill = 0;
-      pump();
-      if (!isWaiting) req.resume();
-    });
-  };
-  const pump = () => {
-    while (failure === undefined && backlog.length > 0) {
-      if (!slot) {
-        waitForSlot();
-        return;
-      }
-      const chunk = backlog[0] as Buffer;
-      const count = Math.min(chunk.length, SLOT_BYTES - fill);
-      slot.bytes.set(chunk.subarray(0, count), fill);
-      fill += count;
-      size += count;
-      if (count === chunk.length) backlog.shift();
-      else backlog[0] = chunk.subarray(count);
-      if (fill === SLOT_BYTES) {
-        submit(slot, fill);
-        slot = undefined;
-      }
-    }
-    if (isEnded && backlog.length === 0 && failure === undefined) {
-      if (slot && fill > 0) submit(slot, fill);
-      else if (slot) body.giveBack(slot);
-      slot = undefined;
-      settle?.resolve();
-    }
-  };
-  const onData = (chunk: Buffer) => {
-    backlog.push(chunk);
-    if (!isWaiting) pump();
   };
   req.on('aborted', () => fail(new HttpError(400, 'The body was cut off.')));
   req.on('error', fail);
   req.on('data', onData);
   req.on('end', () => {
-    isEnded = true;
-    if (!isWaiting) pump();
+    if (failure !== undefined) return;
+    flush();
+    body.end(job.id);
+    settle?.resolve();
   });
 
   try {
     await received;
-    const sha1 = await body.digest(job);
-    await Promise.all(writes);
-    if (failure !== undefined) throw failure;
-    if (size !== expected) {
+    const outcome = await job.outcome;
+    if (outcome.size !== expected || size !== expected) {
+      await unlink(file).catch(() => undefined);
       throw refuse(400, 'bad_request', 'The body is shorter than its Content-Length');
     }
-    await (await opening).close();
-    return { size, sha1 };
+    return outcome;
   } catch (error) {
     fail(error);
-    await Promise.allSettled(writes);
-    await opening.then((handle) => handle.close()).catch(() => undefined);
-    await removeFile(file);
+    // The thread removes the file of a body it gave up; it is gone once the thread says so.
+    await job.outcome.catch(() => undefined);
     throw error;
   }
 }

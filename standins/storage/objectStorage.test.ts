@@ -3,7 +3,6 @@ import { createHash, randomBytes } from 'node:crypto';
 import http from 'node:http';
 
 import { request, withStandins } from '../../test/standins';
-import { SLOT_COUNT } from './bodyToFile';
 import { MAX_UPLOAD_BYTES } from './objectStore';
 
 const standins = withStandins();
@@ -90,8 +89,8 @@ describe('object storage', () => {
     const started = await creator(token, START, { contentType: 'video/mp4', fileName: key });
     const fileId = started.startUploadLargeFile?.fileId;
     const { url, authorizationToken } = await partUrl(token, fileId);
-    // Bodies that stop half-way: what they held of the store's buffers must come back.
-    for (let attempt = 0; attempt <= SLOT_COUNT; attempt += 1) {
+    // Bodies that stop half-way leave nothing behind that holds the others up.
+    for (let attempt = 0; attempt < 5; attempt += 1) {
       await new Promise<void>((resolve) => {
         const outgoing = http.request(url, {
           method: 'POST',

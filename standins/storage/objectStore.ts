@@ -11,7 +11,7 @@ import path from 'node:path';
 import { badInput, notFound } from '../graphql/errors';
 import type { HttpError } from '../http';
 import { refuse } from './b2Error';
-import { openBodyPipeline,receiveBody, removeFile } from './bodyToFile';
+import { openBodyPipeline, receiveBody, removeFile } from './bodyToFile';
 
 /** A stored file: its bytes are its segments' files, read one after the other. */
 export type StoredObject = {
