@@ -26,6 +26,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { open } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -84,6 +85,22 @@ async function splitParts(file: string, folder: string) {
     parts.push({ file: target, sha1: hash.digest('hex') });
   }
   return parts;
+}
+
+/**
+ * Puts the files on disk. What the setup wrote is not left in memory for the measured runs to
+ * wait behind: the kernel makes writers wait once much is waiting to be written out, and only
+ * the stand-in writes.
+ */
+async function flushToDisk(files: string[]) {
+  for (const file of files) {
+    const handle = await open(file, 'r+');
+    try {
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  }
 }
 
 // ---- the stand-ins' GraphQL and control calls ----
@@ -345,6 +362,7 @@ async function servedSize(standins: Standins, fileKey: string) {
 /** curl posting every part to a discarding server and to the stand-in, alternating; gives ms. */
 async function curlComparison(standins: Standins, token: string, file: string, folder: string) {
   const parts = await splitParts(file, folder);
+  await flushToDisk([file, ...parts.map((part) => part.file)]);
   const discard = await discardServer();
   try {
     const discardUrl = `http://127.0.0.1:${discard.port}/b2api/v2/b2_upload_part/x`;
@@ -369,10 +387,10 @@ async function curlComparison(standins: Standins, token: string, file: string, f
         { id: fileId },
       )
     ).getUploadPartUrl as { url: string; authorizationToken: string };
-    // Both curl runs alternate three times and each keeps its median: the machine is shared.
+    // Both curl runs alternate five times and each keeps its median: the machine is shared.
     const discardRuns: number[] = [];
     const standinRuns: number[] = [];
-    for (let round = 0; round < 3; round += 1) {
+    for (let round = 0; round < 5; round += 1) {
       discardRuns.push(await curlParts(discardUrl, parts, partHeaders('none'), folder));
       standinRuns.push(
         await curlParts(address.url, parts, partHeaders(address.authorizationToken), folder),
