@@ -7,8 +7,8 @@
 // are thus neither written to storage nor read back from it; they go out as slices of the
 // recording itself. Links are stored like files, so they outlive a reload. A link whose source
 // has changed or gone since reads as a missing file, never as other bytes.
-import { sha1 as createSha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import type { IHasher } from 'hash-wasm/dist/lib/WASMInterface';
+import { createSHA1 } from 'hash-wasm/dist/sha1.umd.min.js';
 
 import type { FileSystem } from './types';
 
@@ -16,8 +16,8 @@ const DOCUMENTS = 'documents';
 const TEMPORARY = 'tmp';
 /** The file inside a range link's folder that describes the range. */
 const RANGE_FILE = '.korvane-range.json';
-/** Ranges up to this size are hashed natively from memory; longer ones as a stream. */
-const MAX_DIGEST_BYTES = 16 * 1024 * 1024;
+/** Files are read this much at a time to be hashed. */
+const READ_BYTES = 256 * 1024;
 
 /** What a range link stands for: `length` bytes of `source` from `offset`, as it was then. */
 type RangeLink = {
@@ -173,71 +173,83 @@ async function writeLink(address: string, link: RangeLink) {
   }
 }
 
-const toHex = (buffer: ArrayBuffer) => bytesToHex(new Uint8Array(buffer));
+/** What one hash in progress needs: a WebAssembly SHA-1 and a buffer to read into. */
+type HashKit = { hasher: IHasher; buffer: ArrayBuffer };
 
-async function streamedSha1(blob: Blob): Promise<string> {
-  const hash = createSha1.create();
-  const reader = blob.stream().getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    hash.update(value);
-  }
-  return bytesToHex(hash.digest());
+// Kept for the next hash: a part's bytes then take no new memory, and none is left to the
+// collector (every buffer a blob's reader makes would be garbage of a part's size).
+const spareKits: HashKit[] = [];
+
+async function takeKit(): Promise<HashKit> {
+  return spareKits.pop() ?? { hasher: await createSHA1(), buffer: new ArrayBuffer(READ_BYTES) };
 }
 
-// The buffer the last range was read into, kept for the next one: a part's bytes then take no
-// new memory, and none is left to the collector.
-let spare: ArrayBuffer | undefined;
-
-/** A buffer for `size` bytes: the spare one when it is large enough. */
-function takeBuffer(size: number): ArrayBuffer {
-  const buffer = spare && spare.byteLength >= size ? spare : new ArrayBuffer(size);
-  if (buffer === spare) spare = undefined;
-  return buffer;
-}
-
-function keepBuffer(buffer: ArrayBuffer): void {
-  if (buffer.byteLength >= (spare?.byteLength ?? 0)) spare = buffer;
-}
-
-/** Reads the blob whole into `buffer` (which must be large enough); gives the bytes read. */
-async function readInto(blob: Blob, buffer: ArrayBuffer): Promise<Uint8Array<ArrayBuffer>> {
-  let reader: ReadableStreamBYOBReader;
+/** SHA-1 of the blob's bytes, read piece by piece into one reused buffer. */
+async function sha1Of(blob: Blob): Promise<string> {
+  const kit = await takeKit();
+  kit.hasher.init();
+  let reader: ReadableStreamBYOBReader | undefined;
   try {
     reader = blob.stream().getReader({ mode: 'byob' });
   } catch {
-    // A browser whose blob streams are not byte streams.
-    return new Uint8Array(await blob.arrayBuffer());
+    // A browser whose blob streams are not byte streams: pieces in buffers of their own.
+    reader = undefined;
   }
-  let filled = 0;
-  let current = buffer;
   try {
-    while (filled < blob.size) {
-      const { done, value } = await reader.read(
-        new Uint8Array(current, filled, blob.size - filled),
-      );
-      if (value) {
-        current = value.buffer;
-        filled += value.byteLength;
+    if (!reader) {
+      const plain = blob.stream().getReader();
+      for (;;) {
+        const { done, value } = await plain.read();
+        if (done) break;
+        kit.hasher.update(value);
       }
-      if (done) break;
+    } else {
+      for (;;) {
+        const { done, value } = await reader.read(new Uint8Array(kit.buffer));
+        if (value) {
+          kit.buffer = value.buffer;
+          kit.hasher.update(value);
+        }
+        if (done) break;
+      }
+      reader.releaseLock();
     }
-  } finally {
-    reader.releaseLock();
+    const sha1 = kit.hasher.digest('hex');
+    spareKits.push(kit);
+    return sha1;
+  } catch (error) {
+    // The buffer may have been given to the failed read: this kit is not reused.
+    reader?.releaseLock();
+    throw error;
   }
-  return new Uint8Array(current, 0, filled);
 }
 
-/** SHA-1 of a range: in memory by the browser's own digest when it is part-sized. */
-async function rangeSha1(blob: Blob): Promise<string> {
-  if (blob.size > MAX_DIGEST_BYTES) return streamedSha1(blob);
-  const bytes = await readInto(blob, takeBuffer(blob.size));
-  try {
-    return toHex(await crypto.subtle.digest('SHA-1', bytes));
-  } finally {
-    keepBuffer(bytes.buffer);
+/**
+ * The engine copies the parts of a file in order, and posts each before it asks for the next:
+ * while a part is on its way, the next range is hashed already, from the same snapshot of the
+ * source. It is used only for that very range of an unchanged source.
+ */
+let readAhead: { key: string; sha1: Promise<string> } | undefined;
+
+type Resolved = Awaited<ReturnType<typeof resolve>>;
+
+const rangeKey = ({ file, path }: Resolved, start: number, end: number) =>
+  JSON.stringify([path, file.size, file.lastModified, start, end]);
+
+/** SHA-1 of `start` to `end` of the resolved file; the next `length` bytes are hashed meanwhile. */
+async function rangeSha1(origin: Resolved, start: number, end: number, length: number) {
+  const key = rangeKey(origin, start, end);
+  const ahead = readAhead?.key === key ? readAhead.sha1 : undefined;
+  readAhead = undefined;
+  const sha1 =
+    (await ahead?.catch(() => undefined)) ?? (await sha1Of(origin.file.slice(start, end)));
+  const next = Math.min(end + length, origin.end);
+  if (end > start && end < next) {
+    const upcoming = sha1Of(origin.file.slice(end, next));
+    upcoming.catch(() => undefined);
+    readAhead = { key: rangeKey(origin, end, next), sha1: upcoming };
   }
+  return sha1;
 }
 
 export const fileSystem: FileSystem = {
@@ -257,9 +269,8 @@ export const fileSystem: FileSystem = {
     const size = origin.end - origin.start;
     const start = origin.start + Math.min(offset, size);
     const end = origin.start + Math.min(offset + length, size);
-    const range = origin.file.slice(start, end);
     const [sha1] = await Promise.all([
-      rangeSha1(range),
+      rangeSha1(origin, start, end, length),
       writeLink(destination, {
         source: origin.path,
         offset: start,
@@ -271,7 +282,7 @@ export const fileSystem: FileSystem = {
     return { size: end - start, sha1 };
   },
   async sha1(address) {
-    return streamedSha1(await readWebFile(address));
+    return sha1Of(await readWebFile(address));
   },
   async writeText(address, text) {
     await writeWebFile(address, text);
