@@ -37,6 +37,8 @@ function segmentsOf(address: string): string[] {
   return segments;
 }
 
+const canonical = (address: string) => `file:///${segmentsOf(address).join('/')}`;
+
 async function folderOf(segments: string[], create: boolean) {
   let folder = await navigator.storage.getDirectory();
   for (const name of segments.slice(0, -1)) {
@@ -51,7 +53,7 @@ async function entryOf(address: string, create = false) {
   return {
     folder: await folderOf(segments, create),
     name: segments[segments.length - 1] ?? '',
-    path: `file:///${segments.join('/')}`,
+    path: canonical(address),
   };
 }
 
@@ -90,14 +92,22 @@ async function readLink(folder: FileSystemDirectoryHandle, name: string) {
   }
 }
 
+type Resolved = { file: File; path: string; start: number; end: number; link: string | undefined };
+
+/**
+ * The links this page made, with the snapshot of the source each was made from: reading one back
+ * to send it takes no trip to storage. A snapshot whose file has changed since cannot be read (the
+ * browser refuses), so it never gives other bytes. Links from before a reload are read from
+ * storage.
+ */
+const madeLinks = new Map<string, Resolved>();
+
 /** A stored file, or the range a link stands for, resolved down to the stored file it lies in. */
-async function resolve(
-  address: string,
-): Promise<{ file: File; path: string; start: number; end: number }> {
+async function resolve(address: string): Promise<Resolved> {
   const { folder, name, path } = await entryOf(address);
   try {
     const file = await (await folder.getFileHandle(name)).getFile();
-    return { file, path, start: 0, end: file.size };
+    return { file, path, start: 0, end: file.size, link: undefined };
   } catch (error) {
     if (!hasName(error, 'TypeMismatchError')) throw error;
   }
@@ -118,12 +128,19 @@ async function resolve(
   ) {
     throw gone(address);
   }
-  return { file, path: source.path, start: link.offset, end: link.offset + link.length };
+  return {
+    file,
+    path: source.path,
+    start: link.offset,
+    end: link.offset + link.length,
+    link: path,
+  };
 }
 
 /** The stored file (or linked range) as a blob read from disk on demand. */
 export async function readWebFile(address: string): Promise<Blob> {
-  const { file, start, end } = await resolve(address);
+  const { file, start, end, link } = madeLinks.get(canonical(address)) ?? (await resolve(address));
+  if (link) hashAhead(link);
   return start === 0 && end === file.size ? file : file.slice(start, end);
 }
 
@@ -137,6 +154,7 @@ async function removeLink(folder: FileSystemDirectoryHandle, name: string): Prom
 /** Writes bytes or a blob into a new file at the address, creating its folders. */
 export async function writeWebFile(address: string, data: Blob | BufferSource | string) {
   const { folder, name } = await entryOf(address, true);
+  madeLinks.delete(canonical(address));
   let handle: FileSystemFileHandle;
   try {
     handle = await folder.getFileHandle(name, { create: true });
@@ -154,6 +172,7 @@ export async function writeWebFile(address: string, data: Blob | BufferSource | 
 
 async function writeLink(address: string, link: RangeLink) {
   const { folder, name } = await entryOf(address, true);
+  madeLinks.delete(canonical(address));
   let linkFolder: FileSystemDirectoryHandle;
   try {
     linkFolder = await folder.getDirectoryHandle(name, { create: true });
@@ -225,31 +244,34 @@ async function sha1Of(blob: Blob): Promise<string> {
 }
 
 /**
- * The engine copies the parts of a file in order, and posts each before it asks for the next:
- * while a part is on its way, the next range is hashed already, from the same snapshot of the
- * source. It is used only for that very range of an unchanged source.
+ * The engine copies the parts of a file in order and sends each before it asks for the next: once
+ * a part is read to be sent, the range after it is hashed meanwhile (hashing shares the page's
+ * thread, sending does not), from the same snapshot of the source. The hash is used only for that
+ * very range of an unchanged source.
  */
 let readAhead: { key: string; sha1: Promise<string> } | undefined;
-
-type Resolved = Awaited<ReturnType<typeof resolve>>;
+/** The range to hash once the link just made is read to be sent. */
+let upcoming: { link: string; origin: Resolved; start: number; end: number } | undefined;
 
 const rangeKey = ({ file, path }: Resolved, start: number, end: number) =>
   JSON.stringify([path, file.size, file.lastModified, start, end]);
 
-/** SHA-1 of `start` to `end` of the resolved file; the next `length` bytes are hashed meanwhile. */
-async function rangeSha1(origin: Resolved, start: number, end: number, length: number) {
+/** SHA-1 of `start` to `end` of the resolved file, hashed ahead when it was the next range. */
+async function rangeSha1(origin: Resolved, start: number, end: number) {
   const key = rangeKey(origin, start, end);
   const ahead = readAhead?.key === key ? readAhead.sha1 : undefined;
   readAhead = undefined;
-  const sha1 =
-    (await ahead?.catch(() => undefined)) ?? (await sha1Of(origin.file.slice(start, end)));
-  const next = Math.min(end + length, origin.end);
-  if (end > start && end < next) {
-    const upcoming = sha1Of(origin.file.slice(end, next));
-    upcoming.catch(() => undefined);
-    readAhead = { key: rangeKey(origin, end, next), sha1: upcoming };
-  }
-  return sha1;
+  return (await ahead?.catch(() => undefined)) ?? sha1Of(origin.file.slice(start, end));
+}
+
+/** Starts hashing the range after the link, if the link is the one the last copy made. */
+function hashAhead(link: string): void {
+  if (upcoming?.link !== link) return;
+  const { origin, start, end } = upcoming;
+  upcoming = undefined;
+  const sha1 = sha1Of(origin.file.slice(start, end));
+  sha1.catch(() => undefined);
+  readAhead = { key: rangeKey(origin, start, end), sha1 };
 }
 
 export const fileSystem: FileSystem = {
@@ -270,7 +292,7 @@ export const fileSystem: FileSystem = {
     const start = origin.start + Math.min(offset, size);
     const end = origin.start + Math.min(offset + length, size);
     const [sha1] = await Promise.all([
-      rangeSha1(origin, start, end, length),
+      rangeSha1(origin, start, end),
       writeLink(destination, {
         source: origin.path,
         offset: start,
@@ -279,6 +301,10 @@ export const fileSystem: FileSystem = {
         sourceModified: origin.file.lastModified,
       }),
     ]);
+    const link = canonical(destination);
+    madeLinks.set(link, { file: origin.file, path: origin.path, start, end, link });
+    const next = Math.min(end + length, origin.end);
+    upcoming = end > start && end < next ? { link, origin, start: end, end: next } : undefined;
     return { size: end - start, sha1 };
   },
   async sha1(address) {
@@ -288,12 +314,13 @@ export const fileSystem: FileSystem = {
     await writeWebFile(address, text);
   },
   async deleteFile(address) {
+    const isMadeLink = madeLinks.delete(canonical(address));
     try {
       const { folder, name } = await entryOf(address);
       try {
-        await folder.removeEntry(name);
-      } catch (error) {
         // A range link is a folder with its description in it.
+        await folder.removeEntry(name, isMadeLink ? { recursive: true } : {});
+      } catch (error) {
         if (!hasName(error, 'InvalidModificationError') || !(await removeLink(folder, name))) {
           throw error;
         }
