@@ -39,12 +39,32 @@ function segmentsOf(address: string): string[] {
 
 const canonical = (address: string) => `file:///${segmentsOf(address).join('/')}`;
 
-async function folderOf(segments: string[], create: boolean) {
+// Folder handles by path, found once: every step down is a trip to storage, and the app's own
+// folders stay. A folder removed through `deleteFile` leaves the list.
+const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+async function openFolder(path: string[], create: boolean) {
   let folder = await navigator.storage.getDirectory();
-  for (const name of segments.slice(0, -1)) {
-    folder = await folder.getDirectoryHandle(name, { create });
-  }
+  for (const name of path) folder = await folder.getDirectoryHandle(name, { create });
   return folder;
+}
+
+function folderOf(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  const path = segments.slice(0, -1);
+  const key = path.join('/');
+  const known = folders.get(key);
+  if (known) return known;
+  const opened = openFolder(path, create);
+  folders.set(key, opened);
+  opened.catch(() => folders.delete(key));
+  return opened;
+}
+
+function forgetFolders(address: string): void {
+  const key = segmentsOf(address).join('/');
+  for (const path of folders.keys()) {
+    if (path === key || path.startsWith(`${key}/`)) folders.delete(path);
+  }
 }
 
 /** The folder that holds the entry, and the entry's name in it. */
@@ -153,16 +173,16 @@ async function removeLink(folder: FileSystemDirectoryHandle, name: string): Prom
 
 /** Writes bytes or a blob into a new file at the address, creating its folders. */
 export async function writeWebFile(address: string, data: Blob | BufferSource | string) {
-  const { folder, name } = await entryOf(address, true);
-  madeLinks.delete(canonical(address));
-  let handle: FileSystemFileHandle;
-  try {
-    handle = await folder.getFileHandle(name, { create: true });
-  } catch (error) {
-    if (!hasName(error, 'TypeMismatchError') || !(await removeLink(folder, name))) throw error;
-    handle = await folder.getFileHandle(name, { create: true });
-  }
-  const writable = await handle.createWritable();
+  const writable = await withFreshFolders(async () => {
+    const { folder, name } = await entryOf(address, true);
+    madeLinks.delete(canonical(address));
+    try {
+      return await (await folder.getFileHandle(name, { create: true })).createWritable();
+    } catch (error) {
+      if (!hasName(error, 'TypeMismatchError') || !(await removeLink(folder, name))) throw error;
+      return (await folder.getFileHandle(name, { create: true })).createWritable();
+    }
+  });
   try {
     await writable.write(data);
   } finally {
@@ -170,25 +190,33 @@ export async function writeWebFile(address: string, data: Blob | BufferSource | 
   }
 }
 
-async function writeLink(address: string, link: RangeLink) {
+/**
+ * Makes the folder of a range link at the address (replacing a file there, as a copy would) and
+ * opens its description for writing; the range is written into it by the caller.
+ */
+async function openLink(address: string): Promise<FileSystemWritableFileStream> {
   const { folder, name } = await entryOf(address, true);
   madeLinks.delete(canonical(address));
   let linkFolder: FileSystemDirectoryHandle;
   try {
     linkFolder = await folder.getDirectoryHandle(name, { create: true });
   } catch (error) {
-    // A file of that name is replaced, as a copy would replace it.
     if (!hasName(error, 'TypeMismatchError')) throw error;
     await folder.removeEntry(name);
     linkFolder = await folder.getDirectoryHandle(name, { create: true });
   }
-  const writable = await (
-    await linkFolder.getFileHandle(RANGE_FILE, { create: true })
-  ).createWritable();
+  return (await linkFolder.getFileHandle(RANGE_FILE, { create: true })).createWritable();
+}
+
+/** Runs an operation that creates a file again once, with its folders looked up anew. */
+async function withFreshFolders<Result>(create: () => Promise<Result>) {
   try {
-    await writable.write(JSON.stringify(link));
-  } finally {
-    await writable.close();
+    return await create();
+  } catch (error) {
+    if (!hasName(error, 'NotFoundError')) throw error;
+    // A folder that was known has gone meanwhile.
+    folders.clear();
+    return create();
   }
 }
 
@@ -287,24 +315,43 @@ export const fileSystem: FileSystem = {
     }
   },
   async copyRange(source, destination, offset, length) {
-    const origin = await resolve(source);
+    // The link is made while the source is looked up; only the range waits for both.
+    const [found, opened] = await Promise.allSettled([
+      resolve(source),
+      withFreshFolders(() => openLink(destination)),
+    ]);
+    if (found.status === 'rejected' || opened.status === 'rejected') {
+      if (opened.status === 'fulfilled') {
+        await opened.value.abort().catch(() => undefined);
+        await fileSystem.deleteFile(destination).catch(() => undefined);
+      }
+      throw found.status === 'rejected' ? found.reason : (opened as PromiseRejectedResult).reason;
+    }
+    const origin = found.value;
+    const writable = opened.value;
     const size = origin.end - origin.start;
     const start = origin.start + Math.min(offset, size);
     const end = origin.start + Math.min(offset + length, size);
-    const [sha1] = await Promise.all([
-      rangeSha1(origin, start, end),
-      writeLink(destination, {
-        source: origin.path,
-        offset: start,
-        length: end - start,
-        sourceSize: origin.file.size,
-        sourceModified: origin.file.lastModified,
-      }),
-    ]);
-    const link = canonical(destination);
-    madeLinks.set(link, { file: origin.file, path: origin.path, start, end, link });
+    const link: RangeLink = {
+      source: origin.path,
+      offset: start,
+      length: end - start,
+      sourceSize: origin.file.size,
+      sourceModified: origin.file.lastModified,
+    };
+    const writeRange = async () => {
+      try {
+        await writable.write(JSON.stringify(link));
+      } finally {
+        await writable.close();
+      }
+    };
+    const [sha1] = await Promise.all([rangeSha1(origin, start, end), writeRange()]);
+    const made = canonical(destination);
+    madeLinks.set(made, { file: origin.file, path: origin.path, start, end, link: made });
     const next = Math.min(end + length, origin.end);
-    upcoming = end > start && end < next ? { link, origin, start: end, end: next } : undefined;
+    upcoming =
+      end > start && end < next ? { link: made, origin, start: end, end: next } : undefined;
     return { size: end - start, sha1 };
   },
   async sha1(address) {
@@ -315,6 +362,7 @@ export const fileSystem: FileSystem = {
   },
   async deleteFile(address) {
     const isMadeLink = madeLinks.delete(canonical(address));
+    forgetFolders(address);
     try {
       const { folder, name } = await entryOf(address);
       try {
