@@ -19,7 +19,10 @@ export type FileSystem = {
    * Copies the bytes of `source` from `offset` up to `offset + length`, or to its end when that
    * comes first, into a new file at `destination` (replacing one that is there), and hashes the
    * same bytes in the same pass over them. Resolves once the destination holds exactly those
-   * bytes; rejects when the source cannot be read or the destination written.
+   * bytes; rejects when the source cannot be read or the destination written. A platform may keep
+   * the destination as a clone of the range instead of a second copy (the browser does): it
+   * reads as exactly those bytes, outlives a restart as a file does, and once the source has
+   * changed it reads as a missing file, never as other bytes.
    */
   copyRange: (
     source: string,
