@@ -3,9 +3,10 @@
 // in Chromium (over the browser's own file storage), against curl posting the same parts.
 //
 // Prints the throughput of each, their ratios, the time per phase of a part, and the peak memory
-// of every process involved over its baseline. Targets: curl to the stand-in at least 0.8 of curl
-// to a server that discards the body; the engine at least 0.6 of curl to the stand-in under Node
-// and 0.5 in Chromium; every process within three parts (18 MB) of its baseline.
+// of every process involved over its baseline. Targets: the engine at least 0.6 of curl to the
+// stand-in under Node and 0.5 in Chromium; every process within three parts (18 MB) of its
+// baseline. curl to a server that discards the body is shown beside them, not as a target: it
+// tells how much of curl's own figure the stand-in's disk takes.
 //
 // Memory (see uploadMemory.ts for what is counted): each process first makes one small upload in
 // a single request, and its baseline is taken after it (and after a garbage collection where the
@@ -211,6 +212,8 @@ type EngineRun = {
   /** Over the baseline taken after the warm-up upload, and over the cold one. */
   memory: MemoryPeak;
   cold: MemoryPeak;
+  /** The JS heap's largest rise in use over the same baseline, in bytes. */
+  heapGrowth: number;
 };
 
 async function engineUnderNode(
@@ -275,6 +278,8 @@ async function engineInChromium(standins: Standins, token: string, folder: strin
       '--no-first-run',
       '--disable-background-networking',
       '--js-flags=--expose-gc',
+      // The page's `performance.memory` exact rather than rounded.
+      '--enable-precise-memory-info',
     ],
   });
   try {
@@ -323,8 +328,24 @@ async function engineInChromium(standins: Standins, token: string, folder: strin
     const cold = sampleMemory(chromiumProcesses);
     await upload('file:///documents/warm-up.mp4');
     const memory = sampleMemory(chromiumProcesses);
+    // The page's JS heap in use, sampled in the page itself (no named functions in these
+    // page scripts: the bench's compiler would wrap them in a helper the page lacks).
+    type Sampler = { baseline: number; most: number; timer?: ReturnType<typeof setInterval> };
+    const heap = await page.evaluateHandle(() => {
+      const memory = (performance as unknown as { memory: { usedJSHeapSize: number } }).memory;
+      const sampler: Sampler = { baseline: memory.usedJSHeapSize, most: 0 };
+      sampler.timer = setInterval(() => {
+        sampler.most = Math.max(sampler.most, memory.usedJSHeapSize - sampler.baseline);
+      }, 20);
+      return sampler;
+    });
     const result = await upload('file:///documents/bench.mp4');
-    return { result, memory: memory.stop(), cold: cold.stop() };
+    const heapGrowth = await heap.evaluate((sampler) => {
+      clearInterval(sampler.timer);
+      const memory = (performance as unknown as { memory: { usedJSHeapSize: number } }).memory;
+      return Math.max(sampler.most, memory.usedJSHeapSize - sampler.baseline);
+    });
+    return { result, memory: memory.stop(), cold: cold.stop(), heapGrowth };
   } finally {
     await browser.close();
     server.close();
@@ -471,19 +492,21 @@ async function main() {
     if (node) phaseLine('Node', node.phases);
     if (browser) phaseLine('Chromium', browser.result.phases);
     console.log('\nPeak memory over baseline (MB; over the cold baseline in brackets):');
-    const memoryLine = (label: string, peak: MemoryPeak, cold: MemoryPeak) => {
+    const memoryLine = (label: string, peak: MemoryPeak, cold: MemoryPeak, heapGrowth?: number) => {
       console.log(`  ${label.padEnd(28)} ${fmt(peak.over / MB)} (${fmt(cold.over / MB)})`);
       console.log(`    at the peak: ${peak.atPeak}`);
+      if (heapGrowth !== undefined)
+        console.log(
+          `    JS heap in use (live and not yet collected), largest rise: ${fmt(heapGrowth / MB)}`,
+        );
     };
-    if (node) memoryLine('engine process (Node)', node.memory, node.cold);
+    if (node) memoryLine('engine process (Node)', node.memory, node.cold, node.heapGrowth);
     memoryLine('stand-in (every run)', standin, standinFromCold);
-    if (browser) memoryLine('Chromium processes', browser.memory, browser.cold);
+    if (browser) memoryLine('Chromium processes', browser.memory, browser.cold, browser.heapGrowth);
     console.log('\nTargets:');
     if (curl) {
-      target(
-        'curl to the stand-in / curl to a discarding server',
-        curl.standin / curl.discard,
-        0.8,
+      console.log(
+        `  info curl to the stand-in / curl to a discarding server: ${fmt(curl.standin / curl.discard, 2)}`,
       );
       if (engineNode !== undefined)
         target('engine under Node / curl to the stand-in', engineNode / curl.standin, 0.6);

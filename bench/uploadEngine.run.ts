@@ -14,7 +14,7 @@ import { UploadManager } from '@/library';
 import { secureStore } from '@/platform/secureStore';
 
 import { timePhases } from '../src/app/uploadPhases';
-import { sampleMemory } from './uploadMemory';
+import { sampleGrowth, sampleMemory } from './uploadMemory';
 
 declare const nodeFetch: typeof fetch;
 
@@ -52,6 +52,7 @@ test('uploads the benchmark file through the engine', async () => {
   await upload(BENCH_WARM_UP_FILE);
   global.gc?.();
   const memory = sampleMemory(() => ['self']);
+  const heap = sampleGrowth(() => process.memoryUsage().heapUsed);
   const phases = timePhases();
   const began = performance.now();
   const fileKey = await upload(BENCH_FILE);
@@ -65,6 +66,7 @@ test('uploads the benchmark file through the engine', async () => {
       milliseconds,
       phases: phases.times,
       memory: memory.stop(),
+      heapGrowth: heap.stop(),
       cold: cold.stop(),
     }),
   );

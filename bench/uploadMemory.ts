@@ -116,3 +116,22 @@ export function sampleMemory(pids: () => (number | 'self')[]) {
     },
   };
 }
+
+/**
+ * The largest rise of one reading over its first value, read every 20 ms from now on: the JS
+ * heap's size in use (live objects and garbage not collected yet), shown beside the peak so that
+ * what the collector leaves lying about can be told from memory held on purpose.
+ */
+export function sampleGrowth(read: () => number) {
+  const baseline = read();
+  let most = 0;
+  const timer = setInterval(() => {
+    most = Math.max(most, read() - baseline);
+  }, 20);
+  return {
+    stop: (): number => {
+      clearInterval(timer);
+      return Math.max(most, read() - baseline);
+    },
+  };
+}
