@@ -278,8 +278,6 @@ async function engineInChromium(standins: Standins, token: string, folder: strin
       '--no-first-run',
       '--disable-background-networking',
       '--js-flags=--expose-gc',
-      // The page's `performance.memory` exact rather than rounded.
-      '--enable-precise-memory-info',
     ],
   });
   try {
@@ -328,24 +326,8 @@ async function engineInChromium(standins: Standins, token: string, folder: strin
     const cold = sampleMemory(chromiumProcesses);
     await upload('file:///documents/warm-up.mp4');
     const memory = sampleMemory(chromiumProcesses);
-    // The page's JS heap in use, sampled in the page itself (no named functions in these
-    // page scripts: the bench's compiler would wrap them in a helper the page lacks).
-    type Sampler = { baseline: number; most: number; timer?: ReturnType<typeof setInterval> };
-    const heap = await page.evaluateHandle(() => {
-      const memory = (performance as unknown as { memory: { usedJSHeapSize: number } }).memory;
-      const sampler: Sampler = { baseline: memory.usedJSHeapSize, most: 0 };
-      sampler.timer = setInterval(() => {
-        sampler.most = Math.max(sampler.most, memory.usedJSHeapSize - sampler.baseline);
-      }, 20);
-      return sampler;
-    });
     const result = await upload('file:///documents/bench.mp4');
-    const heapGrowth = await heap.evaluate((sampler) => {
-      clearInterval(sampler.timer);
-      const memory = (performance as unknown as { memory: { usedJSHeapSize: number } }).memory;
-      return Math.max(sampler.most, memory.usedJSHeapSize - sampler.baseline);
-    });
-    return { result, memory: memory.stop(), cold: cold.stop(), heapGrowth };
+    return { result, memory: memory.stop(), cold: cold.stop() };
   } finally {
     await browser.close();
     server.close();
