@@ -484,7 +484,7 @@ async function main() {
     };
     if (node) memoryLine('engine process (Node)', node.memory, node.cold, node.heapGrowth);
     memoryLine('stand-in (every run)', standin, standinFromCold);
-    if (browser) memoryLine('Chromium processes', browser.memory, browser.cold, browser.heapGrowth);
+    if (browser) memoryLine('Chromium processes', browser.memory, browser.cold);
     console.log('\nTargets:');
     if (curl) {
       console.log(
