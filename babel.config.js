@@ -13,6 +13,10 @@ function workletOptions(options) {
   });
 }
 
+const path = require('node:path');
+
+const directImports = require('./scripts/babel/directImports');
+
 module.exports = function (api) {
   const isWeb = api.caller((caller) => caller?.platform === 'web');
   const isJest = api.caller((caller) => caller?.bundler === 'jest');
@@ -25,6 +29,10 @@ module.exports = function (api) {
       // Metro splits the bundle at `import()`; Jest's module system has no such loader, so there
       // the module-transform turns it into a `require` in a promise.
       ...(isJest ? ['@babel/plugin-transform-dynamic-import'] : []),
+      // The web bundle takes from an area's entry only the modules whose names are imported.
+      // It reads the entries as it transforms, so a web build starts from a clear cache (the
+      // build runners pass `--clear`).
+      ...(isWeb ? [[directImports, { srcDir: path.join(__dirname, 'src') }]] : []),
     ],
   };
 };

@@ -1,0 +1,141 @@
+// Babel plugin for the web build: `import { Button } from '@/ui'` becomes
+// `import { Button } from '@/ui/components/Button'`. Metro bundles every module that a module
+// imports, so an import of one name from an entry that re-exports a whole area would put the whole
+// area into the bundle; imported from where it is defined, only what the name needs comes along.
+// The source keeps importing through the entries (the layering rule stays readable and checked).
+//
+// An entry is followed only while it is made of `export … from` statements alone; a name that
+// an entry defines itself, or one the plugin cannot trace, keeps its import from the entry.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { parse } = require('@babel/parser');
+
+const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
+const PARSER_PLUGINS = ['typescript', 'jsx'];
+
+function resolveFile(base) {
+  for (const extension of EXTENSIONS) {
+    if (fs.existsSync(base + extension)) return base + extension;
+  }
+  for (const extension of EXTENSIONS) {
+    const index = path.join(base, `index${extension}`);
+    if (fs.existsSync(index)) return index;
+  }
+  return null;
+}
+
+function statementsOf(file) {
+  return parse(fs.readFileSync(file, 'utf8'), { sourceType: 'module', plugins: PARSER_PLUGINS })
+    .program.body;
+}
+
+/** Whether every statement of the file re-exports from another module. */
+function isEntry(body) {
+  return body.every(
+    (statement) =>
+      (statement.type === 'ExportNamedDeclaration' || statement.type === 'ExportAllDeclaration') &&
+      statement.source,
+  );
+}
+
+/** The names a module defines or re-exports, for `export *` of it. */
+function exportedNames(body) {
+  const names = new Set();
+  for (const statement of body) {
+    if (statement.type === 'ExportDefaultDeclaration') names.add('default');
+    if (statement.type !== 'ExportNamedDeclaration') continue;
+    for (const specifier of statement.specifiers) names.add(specifier.exported.name);
+    const declaration = statement.declaration;
+    if (!declaration) continue;
+    if (declaration.type === 'VariableDeclaration') {
+      for (const item of declaration.declarations) {
+        if (item.id.type === 'Identifier') names.add(item.id.name);
+      }
+    } else if (declaration.id) {
+      names.add(declaration.id.name);
+    }
+  }
+  return names;
+}
+
+module.exports = function directImports({ types: t }, { srcDir, alias = '@/' }) {
+  const modules = new Map();
+
+  function moduleInfo(file) {
+    if (!modules.has(file)) {
+      const body = statementsOf(file);
+      modules.set(file, { body, isEntry: isEntry(body), names: exportedNames(body) });
+    }
+    return modules.get(file);
+  }
+
+  /** Where `name`, as `file` exports it, is defined: `{file, name}`, or null when not traced. */
+  function definition(file, name, depth = 0) {
+    const info = moduleInfo(file);
+    if (!info.isEntry) return info.names.has(name) ? { file, name } : null;
+    if (depth > 20) return null;
+    for (const statement of info.body) {
+      const source = statement.source.value;
+      // From a package (or our other alias): this module is the nearest place to import it from.
+      const target = source.startsWith('.')
+        ? resolveFile(path.resolve(path.dirname(file), source))
+        : null;
+      if (statement.type === 'ExportAllDeclaration') {
+        if (!target || statement.exported || name === 'default') continue;
+        if (moduleInfo(target).names.has(name) || moduleInfo(target).isEntry) {
+          const found = definition(target, name, depth + 1);
+          if (found) return found;
+        }
+        continue;
+      }
+      const specifier = statement.specifiers.find((item) => item.exported.name === name);
+      if (!specifier) continue;
+      if (specifier.type !== 'ExportSpecifier') return null;
+      if (!target) return { file, name };
+      return definition(target, specifier.local.name, depth + 1);
+    }
+    return null;
+  }
+
+  const specifierOf = (file) => {
+    const relative = path.relative(srcDir, file).split(path.sep).join('/');
+    return alias + relative.replace(/\.(tsx?|jsx?)$/, '').replace(/\/index$/, '');
+  };
+
+  return {
+    name: 'direct-imports',
+    visitor: {
+      ImportDeclaration(nodePath) {
+        const { node } = nodePath;
+        if (node.importKind === 'type' || !node.source.value.startsWith(alias)) return;
+        const entry = resolveFile(path.join(srcDir, node.source.value.slice(alias.length)));
+        if (!entry || !/[/\\]index\.[jt]sx?$/.test(entry) || !moduleInfo(entry).isEntry) return;
+
+        const kept = [];
+        const moved = new Map();
+        for (const specifier of node.specifiers) {
+          const found =
+            specifier.type === 'ImportSpecifier' && specifier.importKind !== 'type'
+              ? definition(entry, specifier.imported.name ?? specifier.imported.value)
+              : null;
+          if (!found) {
+            kept.push(specifier);
+            continue;
+          }
+          const target = specifierOf(found.file);
+          if (!moved.has(target)) moved.set(target, []);
+          moved
+            .get(target)
+            .push(t.importSpecifier(t.identifier(specifier.local.name), t.identifier(found.name)));
+        }
+        if (moved.size === 0) return;
+        const replacements = [...moved].map(([source, specifiers]) =>
+          t.importDeclaration(specifiers, t.stringLiteral(source)),
+        );
+        if (kept.length) replacements.push(t.importDeclaration(kept, node.source));
+        nodePath.replaceWithMultiple(replacements);
+      },
+    },
+  };
+};
