@@ -1,3 +1,7 @@
+const path = require('node:path');
+
+const directImports = require('./scripts/babel/directImports');
+
 // The worklets plugin replaces `importForwarding` in its options object with the defaults joined
 // to what it finds there, on every file. Babel caches this config, so the same object returns
 // each time and would grow without end, and with it babel-jest's cache key: no transform would
@@ -13,9 +17,17 @@ function workletOptions(options) {
   });
 }
 
-const path = require('node:path');
-
-const directImports = require('./scripts/babel/directImports');
+// Packages whose entries only re-export (each declares `"sideEffects": false`), with the entry
+// files that the web bundle resolves: graphql's ES modules, rxjs's ES5 build.
+const packageFile = (name, file) =>
+  path.join(path.dirname(require.resolve(`${name}/package.json`)), file);
+const DIRECT_IMPORTS = {
+  srcDir: path.join(__dirname, 'src'),
+  packages: {
+    graphql: packageFile('graphql', 'index.mjs'),
+    rxjs: packageFile('rxjs', 'dist/esm5/index.js'),
+  },
+};
 
 module.exports = function (api) {
   const isWeb = api.caller((caller) => caller?.platform === 'web');
@@ -32,7 +44,7 @@ module.exports = function (api) {
       // The web bundle takes from an area's entry only the modules whose names are imported.
       // It reads the entries as it transforms, so a web build starts from a clear cache (the
       // build runners pass `--clear`).
-      ...(isWeb ? [[directImports, { srcDir: path.join(__dirname, 'src') }]] : []),
+      ...(isWeb ? [[directImports, DIRECT_IMPORTS]] : []),
     ],
   };
 };

@@ -15,6 +15,7 @@ const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
 const PARSER_PLUGINS = ['typescript', 'jsx'];
 
 function resolveFile(base) {
+  if (fs.existsSync(base) && fs.statSync(base).isFile()) return base;
   for (const extension of EXTENSIONS) {
     if (fs.existsSync(base + extension)) return base + extension;
   }
@@ -59,7 +60,12 @@ function exportedNames(body) {
   return names;
 }
 
-module.exports = function directImports({ types: t }, { srcDir, alias = '@/' }) {
+/**
+ * `srcDir` is where `alias` points. `packages` names packages whose entry is a list of
+ * re-exports in the same way, each with the entry file the bundler resolves for the web: their
+ * names are imported from the file (an absolute path) that defines them.
+ */
+module.exports = function directImports({ types: t }, { srcDir, alias = '@/', packages = {} }) {
   const modules = new Map();
 
   function moduleInfo(file) {
@@ -98,42 +104,87 @@ module.exports = function directImports({ types: t }, { srcDir, alias = '@/' }) 
     return null;
   }
 
+  function entryOf(source) {
+    if (Object.hasOwn(packages, source)) return packages[source];
+    if (!source.startsWith(alias)) return null;
+    const entry = resolveFile(path.join(srcDir, source.slice(alias.length)));
+    return entry && /[/\\]index\.[jt]sx?$/.test(entry) ? entry : null;
+  }
+
   const specifierOf = (file) => {
     const relative = path.relative(srcDir, file).split(path.sep).join('/');
+    if (relative.startsWith('../')) return file;
     return alias + relative.replace(/\.(tsx?|jsx?)$/, '').replace(/\/index$/, '');
   };
+
+  /**
+   * Sorts the specifiers of an import or export from `entry`: those whose name (`nameOf`) is
+   * traced to its module, grouped by that module's specifier, and those kept as they are.
+   */
+  function split(entry, specifiers, nameOf) {
+    const kept = [];
+    const moved = new Map();
+    for (const specifier of specifiers) {
+      const name = nameOf(specifier);
+      const found = name === null ? null : definition(entry, name);
+      if (!found) {
+        kept.push(specifier);
+        continue;
+      }
+      const target = specifierOf(found.file);
+      if (!moved.has(target)) moved.set(target, []);
+      moved.get(target).push({ specifier, name: found.name });
+    }
+    return { kept, moved };
+  }
 
   return {
     name: 'direct-imports',
     visitor: {
       ImportDeclaration(nodePath) {
         const { node } = nodePath;
-        if (node.importKind === 'type' || !node.source.value.startsWith(alias)) return;
-        const entry = resolveFile(path.join(srcDir, node.source.value.slice(alias.length)));
-        if (!entry || !/[/\\]index\.[jt]sx?$/.test(entry) || !moduleInfo(entry).isEntry) return;
+        if (node.importKind === 'type') return;
+        const entry = entryOf(node.source.value);
+        if (!entry || !moduleInfo(entry).isEntry) return;
 
-        const kept = [];
-        const moved = new Map();
-        for (const specifier of node.specifiers) {
-          const found =
-            specifier.type === 'ImportSpecifier' && specifier.importKind !== 'type'
-              ? definition(entry, specifier.imported.name ?? specifier.imported.value)
-              : null;
-          if (!found) {
-            kept.push(specifier);
-            continue;
-          }
-          const target = specifierOf(found.file);
-          if (!moved.has(target)) moved.set(target, []);
-          moved
-            .get(target)
-            .push(t.importSpecifier(t.identifier(specifier.local.name), t.identifier(found.name)));
-        }
+        const { kept, moved } = split(entry, node.specifiers, (specifier) =>
+          specifier.type === 'ImportSpecifier' && specifier.importKind !== 'type'
+            ? (specifier.imported.name ?? specifier.imported.value)
+            : null,
+        );
         if (moved.size === 0) return;
         const replacements = [...moved].map(([source, specifiers]) =>
-          t.importDeclaration(specifiers, t.stringLiteral(source)),
+          t.importDeclaration(
+            specifiers.map(({ specifier, name }) =>
+              t.importSpecifier(t.identifier(specifier.local.name), t.identifier(name)),
+            ),
+            t.stringLiteral(source),
+          ),
         );
         if (kept.length) replacements.push(t.importDeclaration(kept, node.source));
+        nodePath.replaceWithMultiple(replacements);
+      },
+      ExportNamedDeclaration(nodePath) {
+        const { node } = nodePath;
+        if (!node.source || node.exportKind === 'type') return;
+        const entry = entryOf(node.source.value);
+        if (!entry || !moduleInfo(entry).isEntry) return;
+        const { kept, moved } = split(entry, node.specifiers, (specifier) =>
+          specifier.type === 'ExportSpecifier' && specifier.exportKind !== 'type'
+            ? specifier.local.name
+            : null,
+        );
+        if (moved.size === 0) return;
+        const replacements = [...moved].map(([source, specifiers]) =>
+          t.exportNamedDeclaration(
+            null,
+            specifiers.map(({ specifier, name }) =>
+              t.exportSpecifier(t.identifier(name), specifier.exported),
+            ),
+            t.stringLiteral(source),
+          ),
+        );
+        if (kept.length) replacements.push(t.exportNamedDeclaration(null, kept, node.source));
         nodePath.replaceWithMultiple(replacements);
       },
     },
