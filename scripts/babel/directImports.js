@@ -4,8 +4,9 @@
 // area into the bundle; imported from where it is defined, only what the name needs comes along.
 // The source keeps importing through the entries (the layering rule stays readable and checked).
 //
-// An entry is followed only while it is made of `export … from` statements alone; a name that
-// an entry defines itself, or one the plugin cannot trace, keeps its import from the entry.
+// An entry is followed only when running it does nothing but define names (imports, re-exports
+// and declarations, no statement run for its effect); a name that the plugin cannot trace keeps
+// its import from the entry.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -31,13 +32,34 @@ function statementsOf(file) {
     .program.body;
 }
 
-/** Whether every statement of the file re-exports from another module. */
-function isEntry(body) {
-  return body.every(
-    (statement) =>
-      (statement.type === 'ExportNamedDeclaration' || statement.type === 'ExportAllDeclaration') &&
-      statement.source,
-  );
+const DECLARATIONS = new Set([
+  'VariableDeclaration',
+  'FunctionDeclaration',
+  'ClassDeclaration',
+  'TSTypeAliasDeclaration',
+  'TSInterfaceDeclaration',
+  'TSEnumDeclaration',
+  'TSModuleDeclaration',
+]);
+
+/**
+ * Whether running the module does nothing but define names: its statements import names,
+ * re-export them or declare them. An importer that skips it then misses nothing.
+ */
+function onlyDefines(body) {
+  return body.every((statement) => {
+    switch (statement.type) {
+      case 'ImportDeclaration':
+        return statement.specifiers.length > 0 || statement.importKind === 'type';
+      case 'ExportAllDeclaration':
+      case 'ExportDefaultDeclaration':
+        return true;
+      case 'ExportNamedDeclaration':
+        return !statement.declaration || DECLARATIONS.has(statement.declaration.type);
+      default:
+        return DECLARATIONS.has(statement.type);
+    }
+  });
 }
 
 /** The names a module defines or re-exports, for `export *` of it. */
@@ -71,17 +93,29 @@ module.exports = function directImports({ types: t }, { srcDir, alias = '@/', pa
   function moduleInfo(file) {
     if (!modules.has(file)) {
       const body = statementsOf(file);
-      modules.set(file, { body, isEntry: isEntry(body), names: exportedNames(body) });
+      modules.set(file, { body, followable: onlyDefines(body), names: exportedNames(body) });
     }
     return modules.get(file);
   }
 
+  const definitions = new Map();
+
   /** Where `name`, as `file` exports it, is defined: `{file, name}`, or null when not traced. */
-  function definition(file, name, depth = 0) {
+  function definition(file, name) {
+    const key = `${file}\0${name}`;
+    if (!definitions.has(key)) {
+      // A circle of re-exports traces to nothing.
+      definitions.set(key, null);
+      definitions.set(key, findDefinition(file, name));
+    }
+    return definitions.get(key);
+  }
+
+  function findDefinition(file, name) {
     const info = moduleInfo(file);
-    if (!info.isEntry) return info.names.has(name) ? { file, name } : null;
-    if (depth > 20) return null;
+    if (!info.followable) return info.names.has(name) ? { file, name } : null;
     for (const statement of info.body) {
+      if (!statement.type.startsWith('Export') || !statement.source) continue;
       const source = statement.source.value;
       // From a package (or our other alias): this module is the nearest place to import it from.
       const target = source.startsWith('.')
@@ -89,8 +123,8 @@ module.exports = function directImports({ types: t }, { srcDir, alias = '@/', pa
         : null;
       if (statement.type === 'ExportAllDeclaration') {
         if (!target || statement.exported || name === 'default') continue;
-        if (moduleInfo(target).names.has(name) || moduleInfo(target).isEntry) {
-          const found = definition(target, name, depth + 1);
+        if (moduleInfo(target).names.has(name) || moduleInfo(target).followable) {
+          const found = definition(target, name);
           if (found) return found;
         }
         continue;
@@ -99,9 +133,9 @@ module.exports = function directImports({ types: t }, { srcDir, alias = '@/', pa
       if (!specifier) continue;
       if (specifier.type !== 'ExportSpecifier') return null;
       if (!target) return { file, name };
-      return definition(target, specifier.local.name, depth + 1);
+      return definition(target, specifier.local.name);
     }
-    return null;
+    return info.names.has(name) ? { file, name } : null;
   }
 
   function entryOf(source) {
@@ -127,7 +161,7 @@ module.exports = function directImports({ types: t }, { srcDir, alias = '@/', pa
     for (const specifier of specifiers) {
       const name = nameOf(specifier);
       const found = name === null ? null : definition(entry, name);
-      if (!found) {
+      if (!found || found.file === entry) {
         kept.push(specifier);
         continue;
       }
@@ -145,7 +179,7 @@ module.exports = function directImports({ types: t }, { srcDir, alias = '@/', pa
         const { node } = nodePath;
         if (node.importKind === 'type') return;
         const entry = entryOf(node.source.value);
-        if (!entry || !moduleInfo(entry).isEntry) return;
+        if (!entry || !moduleInfo(entry).followable) return;
 
         const { kept, moved } = split(entry, node.specifiers, (specifier) =>
           specifier.type === 'ImportSpecifier' && specifier.importKind !== 'type'
@@ -168,7 +202,7 @@ module.exports = function directImports({ types: t }, { srcDir, alias = '@/', pa
         const { node } = nodePath;
         if (!node.source || node.exportKind === 'type') return;
         const entry = entryOf(node.source.value);
-        if (!entry || !moduleInfo(entry).isEntry) return;
+        if (!entry || !moduleInfo(entry).followable) return;
         const { kept, moved } = split(entry, node.specifiers, (specifier) =>
           specifier.type === 'ExportSpecifier' && specifier.exportKind !== 'type'
             ? specifier.local.name

@@ -1,6 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { getDefaultStore } from 'jotai';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableScreens } from 'react-native-screens';
 
 import { setAreaSignOut } from '@/core/auth';
@@ -8,7 +7,7 @@ import { wrapRoot } from '@/core/crashReporting';
 import { startUp as startCore } from '@/core/startUp';
 import { GraphqlProvider } from '@/core/transport';
 import { touchEvent, touchProps } from '@/core/utils';
-import { sheets, StatusBar, useThemeFonts } from '@/ui';
+import { GestureRoot, sheets, StatusBar, useThemeFonts } from '@/ui';
 
 import { AREA_SIGN_OUT } from './areaSignOut';
 import { ContextProvider } from './ContextProvider';
@@ -36,12 +35,12 @@ const emitTouchStart = touchProps({ onStart: () => touchEvent.emit(undefined) })
 function AppRoot() {
   const areFontsReady = useThemeFonts();
   return (
-    <GestureHandlerRootView style={sheets.flex} {...emitTouchStart}>
+    <GestureRoot style={sheets.flex} {...emitTouchStart}>
       <StatusBar barStyle="dark-content" />
       <GraphqlProvider>
         <ContextProvider>{areFontsReady ? <Navigation /> : null}</ContextProvider>
       </GraphqlProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -51,6 +51,7 @@ export {
 export { FadeInView, type FadeInViewProps } from './components/FadeInView';
 export { FilterButton, type FilterButtonProps } from './components/FilterButton';
 export { GradientView, type GradientViewProps } from './components/GradientView';
+export { GestureRoot } from './components/GestureRoot';
 export { GyroscopeView, type GyroscopeViewProps } from './components/GyroscopeView';
 export { HighlightedText, type HighlightedTextProps } from './components/HighlightedText';
 export { Hyperlink, type HyperlinkProps } from './components/Hyperlink';
@@ -61,7 +62,11 @@ export {
   type ItemWithContextHandle,
   type ItemWithContextProps,
 } from './components/ItemWithContext';
-export { type LazyComponent, lazyComponent } from './components/lazyComponent';
+export {
+  type LazyComponent,
+  lazyComponent,
+  type LazyComponentOptions,
+} from './components/lazyComponent';
 export { MainBackground, type MainBackgroundProps } from './components/MainBackground';
 export { MainWrapper, type MainWrapperProps, type VerticalEdge } from './components/MainWrapper';
 export { Modal, type ModalProps } from './components/Modal';

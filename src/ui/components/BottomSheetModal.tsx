@@ -24,6 +24,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, sheets } from '@/ui/theme';
 
 import { useEscapeLayer } from './escapeLayers';
+import { useSheetHostState } from './sheetHostState';
 import { testIdOutsideProduction } from './testId';
 
 export type BottomSheetHandle = { present: () => void; dismiss: () => void };
@@ -76,16 +77,35 @@ export const BottomSheetModal = memo(function BottomSheetModal({
   const isReducedMotion = useReducedMotion();
   const [isPresented, setIsPresented] = useState(false);
   const wasPresented = useRef(false);
+  // In browsers the root's host may still be loading the library: a sheet presented meanwhile
+  // shows once the host is there.
+  const host = useSheetHostState();
+  const isWaiting = useRef(false);
+
+  const handleDismiss = useCallback(() => {
+    wasPresented.current = false;
+    setIsPresented(false);
+    onDismiss?.();
+  }, [onDismiss]);
+  const latestHandleDismiss = useRef(handleDismiss);
+  latestHandleDismiss.current = handleDismiss;
 
   const present = useCallback(() => {
     wasPresented.current = true;
     setIsPresented(true);
-    sheet.current?.present();
+    if (sheet.current) sheet.current.present();
+    else isWaiting.current = true;
   }, []);
   // The library marks a sheet that was never shown as leaving when told to dismiss, and then
   // draws it no more: a closed sheet is left as it is.
   const dismiss = useCallback(() => {
-    if (wasPresented.current) sheet.current?.dismiss();
+    if (!wasPresented.current) return;
+    if (sheet.current) {
+      sheet.current.dismiss();
+    } else if (isWaiting.current) {
+      isWaiting.current = false;
+      latestHandleDismiss.current();
+    }
   }, []);
   useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
 
@@ -95,13 +115,18 @@ export const BottomSheetModal = memo(function BottomSheetModal({
     else dismiss();
   }, [opened, present, dismiss]);
 
-  const handleDismiss = useCallback(() => {
-    wasPresented.current = false;
-    setIsPresented(false);
-    onDismiss?.();
-  }, [onDismiss]);
+  const { isReady, prepare } = host;
+  useEffect(() => {
+    if (!isReady) {
+      prepare();
+    } else if (isWaiting.current) {
+      isWaiting.current = false;
+      sheet.current?.present();
+    }
+  }, [isReady, prepare]);
   useEscapeLayer(isPresented, fixed ? undefined : dismiss);
 
+  if (!isReady) return null;
   return (
     <SheetModal
       ref={sheet}

@@ -8,20 +8,15 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { triggerHaptic } from '@/core/utils';
 import { keyboard } from '@/platform/keyboard';
 
+import { usePressFeedback } from './pressFeedback';
+import { usePressGesture } from './pressGesture';
+import { type PressKeyEvent, type PressViewProps, runPress } from './pressShared';
 import { testIdOutsideProduction } from './testId';
 
-export const LONG_PRESS_DELAY = 400;
-export const PRESSED_SCALE = 0.97;
-export const PRESSED_OPACITY = 0.65;
-const SCALE_DURATION = 0.8 * LONG_PRESS_DELAY;
-const OPACITY_DURATION = 0.4 * LONG_PRESS_DELAY;
-const TAP_MAX_DURATION = 9999;
+export { LONG_PRESS_DELAY, PRESSED_OPACITY, PRESSED_SCALE } from './pressShared';
 
 /** What screen readers announce; a pressable with a handler is a "button" unless told otherwise. */
 export type PressableAccessibilityProps = Pick<
@@ -62,12 +57,6 @@ const ACCESSIBILITY_ACTIONS_WITH_LONG_PRESS = [
 // an enclosing modal's backdrop from also taking the press.
 const claimTouch = () => true;
 
-function runPress(handler: (() => void) | undefined, haptics: boolean): void {
-  // The haptic confirms the recognised press even where nothing handles it.
-  if (haptics) triggerHaptic();
-  handler?.();
-}
-
 /**
  * The kit's one touch primitive: a tap, and a long press after 400 ms when `onLongPress` is
  * given (it cancels the tap), with a haptic per recognised press and the content shrinking and
@@ -93,39 +82,10 @@ export const Pressable = memo(function Pressable({
   accessibilityHint,
   ...ariaProps
 }: PressableProps) {
-  const isActive = useSharedValue(false);
+  const feedback = usePressFeedback();
   const automationId = testIdOutsideProduction(testID);
 
-  const gesture = useMemo(() => {
-    const tap = Gesture.Tap()
-      .enabled(!disabled)
-      .hitSlop(hitSlop ?? 0)
-      .maxDuration(TAP_MAX_DURATION)
-      .runOnJS(true)
-      .onBegin(() => {
-        isActive.value = animation;
-        onPressIn?.();
-      })
-      .onEnd((_event, isRecognised) => {
-        if (isRecognised) runPress(onPress, haptics);
-      })
-      .onFinalize(() => {
-        isActive.value = false;
-        onPressOut?.();
-      });
-    if (automationId) tap.withTestId(automationId);
-    if (!onLongPress) return tap;
-
-    const longPress = Gesture.LongPress()
-      .enabled(!disabled)
-      .hitSlop(hitSlop ?? 0)
-      .minDuration(LONG_PRESS_DELAY)
-      .runOnJS(true)
-      .onStart(() => runPress(onLongPress, haptics));
-    // Gesture test ids must be unique, so the long press carries a suffix of its own.
-    if (automationId) longPress.withTestId(`${automationId}.longPress`);
-    return Gesture.Race(tap, longPress);
-  }, [
+  const gesture = usePressGesture({
     disabled,
     hitSlop,
     animation,
@@ -135,10 +95,10 @@ export const Pressable = memo(function Pressable({
     onPressIn,
     onPressOut,
     automationId,
-    isActive,
-  ]);
+    setActive: feedback.setActive,
+  });
 
-  // A role and a focus make the view reachable: in the browser the gesture handler presses a
+  // A role and a focus make the view reachable: in the browser the press gesture presses a
   // focused view on Enter and Space. Screen readers and switch controls press through the
   // accessibility action (phones) or a click (browsers): the same press step, without feedback.
   const accessibility = useMemo(() => {
@@ -157,36 +117,41 @@ export const Pressable = memo(function Pressable({
     };
   }, [disabled, haptics, onPress, onLongPress, role]);
 
-  const feedbackStyle = useAnimatedStyle(() => ({
-    opacity: withTiming(isActive.value ? PRESSED_OPACITY : 1, { duration: OPACITY_DURATION }),
-    transform: [
-      { scale: withTiming(isActive.value ? PRESSED_SCALE : 1, { duration: SCALE_DURATION }) },
-    ],
-  }));
+  // The browser's keys reach both the press gesture and the assistive click's watch.
+  const gestureKeyDown = gesture.viewProps.onKeyDown;
+  const assistiveKeyDown = accessibility.assistiveProps.onKeyDown;
+  const events = useMemo((): PressViewProps => {
+    const onKeyDown =
+      gestureKeyDown && assistiveKeyDown
+        ? (event: PressKeyEvent) => {
+            assistiveKeyDown(event);
+            gestureKeyDown(event);
+          }
+        : (gestureKeyDown ?? assistiveKeyDown);
+    return { ...accessibility.assistiveProps, ...gesture.viewProps, onKeyDown };
+  }, [accessibility.assistiveProps, gesture.viewProps, gestureKeyDown, assistiveKeyDown]);
 
-  return (
-    <GestureDetector gesture={gesture}>
-      {/* Never flattened away: other kit parts measure this view on screen. */}
-      <View
-        ref={ref}
-        collapsable={false}
-        style={style}
-        onLayout={onLayout}
-        testID={automationId}
-        onStartShouldSetResponder={claimTouch}
-        accessible={accessibility.isAccessible}
-        role={accessibility.role}
-        accessibilityLabel={accessibilityLabel}
-        accessibilityHint={accessibilityHint}
-        aria-disabled={accessibility.isAccessible ? disabled : undefined}
-        {...ariaProps}
-        focusable={accessibility.isAccessible ? !disabled : undefined}
-        accessibilityActions={accessibility.isAccessible ? accessibility.actions : undefined}
-        onAccessibilityAction={accessibility.onAction}
-        {...accessibility.assistiveProps}
-      >
-        <Animated.View style={[contentContainerStyle, feedbackStyle]}>{children}</Animated.View>
-      </View>
-    </GestureDetector>
+  return gesture.detect(
+    // Never flattened away: other kit parts measure this view on screen.
+    <View
+      ref={ref}
+      collapsable={false}
+      style={style}
+      onLayout={onLayout}
+      testID={automationId}
+      onStartShouldSetResponder={claimTouch}
+      accessible={accessibility.isAccessible}
+      role={accessibility.role}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      aria-disabled={accessibility.isAccessible ? disabled : undefined}
+      {...ariaProps}
+      focusable={accessibility.isAccessible ? !disabled : undefined}
+      accessibilityActions={accessibility.isAccessible ? accessibility.actions : undefined}
+      onAccessibilityAction={accessibility.onAction}
+      {...events}
+    >
+      <feedback.View style={[contentContainerStyle, feedback.style]}>{children}</feedback.View>
+    </View>,
   );
 });

@@ -21,6 +21,11 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
 
 type Load<P extends object> = () => Promise<ComponentType<P>>;
 
+export type LazyComponentOptions = {
+  /** What stands in the component's place while its code loads (a spinner unless given). */
+  placeholder?: ReactNode;
+};
+
 function Loading() {
   return (
     <View style={[sheets.flex, sheets.center]}>
@@ -59,10 +64,13 @@ class RetryBoundary extends Component<RetryBoundaryProps, { hasFailed: boolean }
 /**
  * A component whose code is fetched the first time it draws (or on `preload`). Give it a function
  * that imports the module with `import()`: on the web the module, and what only it imports, go
- * into a bundle file of their own, so the first screen does not wait for them. A spinner stands in
- * its place until the code is there.
+ * into a bundle file of their own, so the first screen does not wait for them. A spinner (or the
+ * `placeholder` given) stands in its place until the code is there.
  */
-export function lazyComponent<P extends object>(load: Load<P>): LazyComponent<P> {
+export function lazyComponent<P extends object>(
+  load: Load<P>,
+  { placeholder = <Loading /> }: LazyComponentOptions = {},
+): LazyComponent<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   const loadOnce = () => {
     loading ??= load().catch((error: unknown) => {
@@ -84,7 +92,7 @@ export function lazyComponent<P extends object>(load: Load<P>): LazyComponent<P>
     };
     return (
       <RetryBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<Loading />}>
+        <Suspense fallback={placeholder}>
           <Lazy {...props} />
         </Suspense>
       </RetryBoundary>

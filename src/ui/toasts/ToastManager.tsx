@@ -7,8 +7,8 @@ import { useRerender } from '@/core/hooks';
 import { layoutAnimation } from '@/core/utils';
 import { metrics } from '@/ui/theme';
 
-import { Toast } from './Toast';
 import { toastEvent, type ToastMessage } from './toastMessages';
+import { preloadToast, ToastView } from './toastView';
 
 const EDGE = 16;
 
@@ -35,6 +35,7 @@ export function ToastManager() {
       redraw();
     };
     toastEvent.addListener(add);
+    preloadToast();
     return () => toastEvent.removeListener(add);
   }, [redraw]);
 
@@ -49,7 +50,7 @@ export function ToastManager() {
   return (
     <View style={[styles.host, { top: insets.top + EDGE, right: insets.right + EDGE }]}>
       {toasts.current.map((toast) => (
-        <Toast
+        <ToastView
           key={`${toast.type}:${toast.title}`}
           type={toast.type}
           title={toast.title}
