@@ -50,8 +50,8 @@ export {
 } from './components/ExpandableDetails';
 export { FadeInView, type FadeInViewProps } from './components/FadeInView';
 export { FilterButton, type FilterButtonProps } from './components/FilterButton';
-export { GradientView, type GradientViewProps } from './components/GradientView';
 export { GestureRoot } from './components/GestureRoot';
+export { GradientView, type GradientViewProps } from './components/GradientView';
 export { GyroscopeView, type GyroscopeViewProps } from './components/GyroscopeView';
 export { HighlightedText, type HighlightedTextProps } from './components/HighlightedText';
 export { Hyperlink, type HyperlinkProps } from './components/Hyperlink';
