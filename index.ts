@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { deepLinks } from '@/platform/deepLinks';
+import { afterFirstPaint } from '@/ui';
 
 import { App, startUp } from './src/app';
 import { isProduction } from './src/core/config/isProduction';
@@ -12,9 +13,9 @@ if (!deepLinks.handOffToHost()) {
 
   if (!isProduction()) {
     // Development builds: the browser tests' and benchmarks' way to the upload engine and the
-    // media tools, loaded apart from the first screen's code and, so that running it does not
-    // hold up the first screen, once the page is idle.
-    requestIdleCallback(() => {
+    // media tools, loaded apart from the first screen's code and, so that neither fetching nor
+    // running it holds up the first screen, once that screen has painted.
+    afterFirstPaint(() => {
       void import('./src/app/devChecks').then((checks) => checks.installDevChecks());
     });
   }

@@ -128,11 +128,32 @@ export async function buildWeb(outDir, settings = {}, { projectDir = ROOT, label
     progress.interrupt();
     throw new Error('The web build failed.');
   }
+  deferCommonChunk(outDir);
   if (isApp) copyFfmpeg(outDir);
   if (modules) saveModuleCount(projectDir, modules);
   const relative = path.relative(ROOT, outDir);
   const shownDir = relative.startsWith('..') || path.isAbsolute(relative) ? outDir : relative;
   progress.end(`${modules ? `${modules} modules ` : ''}bundled into ${shownDir}`);
+}
+
+const COMMON_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Expo's export loads the code shared by the bundle files fetched on demand with the first screen:
+ * the page fetches it instead before the first of those files (commonChunk.browser.js).
+ */
+function deferCommonChunk(outDir) {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = COMMON_CHUNK_TAG.exec(html);
+  if (!tag) return;
+  const loader = readFileSync(path.join(import.meta.dirname, 'commonChunk.browser.js'), 'utf8')
+    .replace('__COMMON_CHUNK__', tag[1])
+    .trim();
+  writeFileSync(
+    page,
+    html.replace(tag[0], () => `<script>${loader}</script>`),
+  );
 }
 
 /**

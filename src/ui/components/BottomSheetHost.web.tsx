@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 
+import { afterFirstPaint } from './afterFirstPaint';
 import type { SheetEngineProps, SheetHostValues } from './sheetEngine';
 import { type SheetHostState, SheetHostStateContext } from './sheetHostState';
 
@@ -31,7 +32,7 @@ function loadEngine(): Promise<ComponentType<SheetEngineProps>> {
 /**
  * The root's sheet host in browsers. The sheet library, with the animation and gesture libraries
  * it draws with, would double the code the first screen loads, so its own host (`SheetEngine`)
- * loads once the page is idle, or when a sheet opens first, and draws beside the screens. This
+ * loads once the first screen has painted, or when a sheet opens first, and draws beside the screens. This
  * host gives the screens the library's contexts with what the engine hands over, in the library's
  * own arrangement (its measuring view, then the screens in a portal scope whose last layer holds
  * the sheets), so the screens keep their state when it arrives. The kit's sheet waits for it.
@@ -45,10 +46,7 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
       .then((loaded) => setEngine(() => loaded))
       .catch((error: unknown) => console.log('BottomSheetHost:', error));
   }, []);
-  useEffect(() => {
-    const idle = requestIdleCallback(prepare);
-    return () => cancelIdleCallback(idle);
-  }, [prepare]);
+  useEffect(() => afterFirstPaint(prepare), [prepare]);
 
   const internal = useMemo(
     () => (values?.internal ? { ...values.internal, hostName: SHEETS_HOST } : null),

@@ -35,8 +35,11 @@ export function ToastManager() {
       redraw();
     };
     toastEvent.addListener(add);
-    preloadToast();
-    return () => toastEvent.removeListener(add);
+    const cancelPreload = preloadToast();
+    return () => {
+      toastEvent.removeListener(add);
+      cancelPreload();
+    };
   }, [redraw]);
 
   const removeToast = useCallback(

@@ -2,4 +2,6 @@
 export { Toast as ToastView } from './Toast';
 
 /** Nothing to fetch on phones. */
-export function preloadToast(): void {}
+export function preloadToast(): () => void {
+  return () => undefined;
+}
