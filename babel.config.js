@@ -1,6 +1,7 @@
 const path = require('node:path');
 
 const directImports = require('./scripts/babel/directImports');
+const inlineDocuments = require('./scripts/babel/inlineDocuments');
 
 // The worklets plugin replaces `importForwarding` in its options object with the defaults joined
 // to what it finds there, on every file. Babel caches this config, so the same object returns
@@ -29,6 +30,21 @@ const DIRECT_IMPORTS = {
   },
 };
 
+// The GraphQL tags and the generated modules of their documents.
+const GENERATED = path.join(__dirname, 'src', 'core', 'graphql', 'generated');
+const DOCUMENT_TAGS = {
+  tags: {
+    graphql: {
+      modules: ['@/core/graphql', '@/core/graphql/generated/creator'],
+      file: path.join(GENERATED, 'creator.ts'),
+    },
+    graphqlKVN: {
+      modules: ['@/core/graphql', '@/core/graphql/generated/viewing'],
+      file: path.join(GENERATED, 'viewing.ts'),
+    },
+  },
+};
+
 module.exports = function (api) {
   const isWeb = api.caller((caller) => caller?.platform === 'web');
   const isJest = api.caller((caller) => caller?.bundler === 'jest');
@@ -44,7 +60,13 @@ module.exports = function (api) {
       // The web bundle takes from an area's entry only the modules whose names are imported.
       // It reads the entries as it transforms, so a web build starts from a clear cache (the
       // build runners pass `--clear`).
-      ...(isWeb ? [[directImports, DIRECT_IMPORTS]] : []),
+      // Each module carries its own GraphQL documents, not the table of all of them.
+      ...(isWeb
+        ? [
+            [inlineDocuments, DOCUMENT_TAGS],
+            [directImports, DIRECT_IMPORTS],
+          ]
+        : []),
     ],
   };
 };
