@@ -100,7 +100,10 @@ module.exports = function directImports({ types: t }, { srcDir, alias = '@/', pa
 
   const definitions = new Map();
 
-  /** Where `name`, as `file` exports it, is defined: `{file, name}`, or null when not traced. */
+  /**
+   * Where `name`, as `file` exports it, comes from: `{file, name}` for a module of ours, `{source,
+   * name}` for a package (or an alias) that a module re-exports it from, null when not traced.
+   */
   function definition(file, name) {
     const key = `${file}\0${name}`;
     if (!definitions.has(key)) {
@@ -117,7 +120,6 @@ module.exports = function directImports({ types: t }, { srcDir, alias = '@/', pa
     for (const statement of info.body) {
       if (!statement.type.startsWith('Export') || !statement.source) continue;
       const source = statement.source.value;
-      // From a package (or our other alias): this module is the nearest place to import it from.
       const target = source.startsWith('.')
         ? resolveFile(path.resolve(path.dirname(file), source))
         : null;
@@ -132,8 +134,9 @@ module.exports = function directImports({ types: t }, { srcDir, alias = '@/', pa
       const specifier = statement.specifiers.find((item) => item.exported.name === name);
       if (!specifier) continue;
       if (specifier.type !== 'ExportSpecifier') return null;
-      if (!target) return { file, name };
-      return definition(target, specifier.local.name);
+      // From a package or through the alias: imported from there.
+      if (!source.startsWith('.')) return { source, name: specifier.local.name };
+      return target ? definition(target, specifier.local.name) : null;
     }
     return info.names.has(name) ? { file, name } : null;
   }
@@ -165,7 +168,7 @@ module.exports = function directImports({ types: t }, { srcDir, alias = '@/', pa
         kept.push(specifier);
         continue;
       }
-      const target = specifierOf(found.file);
+      const target = found.source ?? specifierOf(found.file);
       if (!moved.has(target)) moved.set(target, []);
       moved.get(target).push({ specifier, name: found.name });
     }
