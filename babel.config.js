@@ -24,6 +24,7 @@ const packageFile = (name, file) =>
   path.join(path.dirname(require.resolve(`${name}/package.json`)), file);
 const DIRECT_IMPORTS = {
   srcDir: path.join(__dirname, 'src'),
+  platform: 'web',
   packages: {
     graphql: packageFile('graphql', 'index.mjs'),
     rxjs: packageFile('rxjs', 'dist/esm5/index.js'),

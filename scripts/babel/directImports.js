@@ -15,14 +15,16 @@ const { parse } = require('@babel/parser');
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
 const PARSER_PLUGINS = ['typescript', 'jsx'];
 
-function resolveFile(base) {
+/** The file a path names, as the bundler finds it for `platform`: `x.web.ts` before `x.ts`. */
+function resolveFile(base, platform) {
   if (fs.existsSync(base) && fs.statSync(base).isFile()) return base;
-  for (const extension of EXTENSIONS) {
-    if (fs.existsSync(base + extension)) return base + extension;
-  }
-  for (const extension of EXTENSIONS) {
-    const index = path.join(base, `index${extension}`);
-    if (fs.existsSync(index)) return index;
+  const extensions = platform
+    ? [...EXTENSIONS.map((extension) => `.${platform}${extension}`), ...EXTENSIONS]
+    : EXTENSIONS;
+  for (const candidate of [base, path.join(base, 'index')]) {
+    for (const extension of extensions) {
+      if (fs.existsSync(candidate + extension)) return candidate + extension;
+    }
   }
   return null;
 }
@@ -83,11 +85,15 @@ function exportedNames(body) {
 }
 
 /**
- * `srcDir` is where `alias` points. `packages` names packages whose entry is a list of
+ * `srcDir` is where `alias` points; `platform` ("web") picks the files that the bundler picks
+ * for it (`x.web.ts` before `x.ts`). `packages` names packages whose entry is a list of
  * re-exports in the same way, each with the entry file the bundler resolves for the web: their
  * names are imported from the file (an absolute path) that defines them.
  */
-module.exports = function directImports({ types: t }, { srcDir, alias = '@/', packages = {} }) {
+module.exports = function directImports(
+  { types: t },
+  { srcDir, alias = '@/', packages = {}, platform },
+) {
   const modules = new Map();
 
   function moduleInfo(file) {
@@ -121,7 +127,7 @@ module.exports = function directImports({ types: t }, { srcDir, alias = '@/', pa
       if (!statement.type.startsWith('Export') || !statement.source) continue;
       const source = statement.source.value;
       const target = source.startsWith('.')
-        ? resolveFile(path.resolve(path.dirname(file), source))
+        ? resolveFile(path.resolve(path.dirname(file), source), platform)
         : null;
       if (statement.type === 'ExportAllDeclaration') {
         if (!target || statement.exported || name === 'default') continue;
@@ -144,14 +150,18 @@ module.exports = function directImports({ types: t }, { srcDir, alias = '@/', pa
   function entryOf(source) {
     if (Object.hasOwn(packages, source)) return packages[source];
     if (!source.startsWith(alias)) return null;
-    const entry = resolveFile(path.join(srcDir, source.slice(alias.length)));
+    const entry = resolveFile(path.join(srcDir, source.slice(alias.length)), platform);
     return entry && /[/\\]index\.[jt]sx?$/.test(entry) ? entry : null;
   }
 
   const specifierOf = (file) => {
     const relative = path.relative(srcDir, file).split(path.sep).join('/');
     if (relative.startsWith('../')) return file;
-    return alias + relative.replace(/\.(tsx?|jsx?)$/, '').replace(/\/index$/, '');
+    const bare = relative.replace(/\.(tsx?|jsx?)$/, '');
+    return (
+      alias +
+      (platform ? bare.replace(new RegExp(`\\.${platform}$`), '') : bare).replace(/\/index$/, '')
+    );
   };
 
   /**

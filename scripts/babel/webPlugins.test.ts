@@ -38,7 +38,10 @@ beforeAll(() => {
       "export * from './forms';",
       "export { Sheet } from 'sheet-library';",
       "export { Looped } from './loopA';",
+      "export { Host } from './components/Host';",
     ].join('\n'),
+    'src/kit/components/Host.tsx': "export { Provider as Host } from 'sheet-library';",
+    'src/kit/components/Host.web.tsx': 'export function Host() { return null; }',
     'src/kit/components/Button.tsx':
       'export type ButtonProps = { label: string };\nexport function Button() { return null; }',
     'src/kit/components/Card.tsx':
@@ -68,7 +71,11 @@ describe('directImports', () => {
   const plugin = () => [
     [
       directImports,
-      { srcDir: src(), packages: { pkg: path.join(root, 'node_modules/pkg/index.mjs') } },
+      {
+        srcDir: src(),
+        platform: 'web',
+        packages: { pkg: path.join(root, 'node_modules/pkg/index.mjs') },
+      },
     ],
   ];
   const imports = (code: string) =>
@@ -97,6 +104,11 @@ describe('directImports', () => {
       'a name that the entry re-exports from a package, from that package',
       "import { Sheet } from '@/kit';",
       ['import { Sheet } from "sheet-library";'],
+    ],
+    [
+      "a name to the platform's own module, as the bundler picks it",
+      "import { Host } from '@/kit';",
+      ['import { Host } from "@/kit/components/Host";'],
     ],
     [
       'a re-export of the entry',
