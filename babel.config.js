@@ -19,7 +19,7 @@ function workletOptions(options) {
 }
 
 // Packages whose entries only re-export (each declares `"sideEffects": false`), with the entry
-// files that the web bundle resolves: graphql's ES modules, rxjs's ES5 build.
+// files that the web bundle resolves: graphql's ES modules, rxjs's ES5 build, Apollo's ES modules.
 const packageFile = (name, file) =>
   path.join(path.dirname(require.resolve(`${name}/package.json`)), file);
 const DIRECT_IMPORTS = {
@@ -28,6 +28,8 @@ const DIRECT_IMPORTS = {
   packages: {
     graphql: packageFile('graphql', 'index.mjs'),
     rxjs: packageFile('rxjs', 'dist/esm5/index.js'),
+    '@apollo/client/errors': packageFile('@apollo/client', 'errors/index.js'),
+    '@apollo/client/react': packageFile('@apollo/client', 'react/index.js'),
   },
 };
 

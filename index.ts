@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 
 import { deepLinks } from '@/platform/deepLinks';
-import { afterFirstPaint } from '@/ui';
 
 import { App, startUp } from './src/app';
 import { isProduction } from './src/core/config/isProduction';
+import { afterFirstPaint } from './src/core/utils';
 
 // A copy of the web app opened inside its own web view only passes its link to the app around it.
 if (!deepLinks.handOffToHost()) {

@@ -147,11 +147,16 @@ module.exports = function directImports(
     return info.names.has(name) ? { file, name } : null;
   }
 
-  function entryOf(source) {
+  /** The entry that `source`, imported by `importer`, names: a package's or an index of ours. */
+  function entryOf(source, importer) {
     if (Object.hasOwn(packages, source)) return packages[source];
-    if (!source.startsWith(alias)) return null;
-    const entry = resolveFile(path.join(srcDir, source.slice(alias.length)), platform);
-    return entry && /[/\\]index\.[jt]sx?$/.test(entry) ? entry : null;
+    let base = null;
+    if (source.startsWith(alias)) base = path.join(srcDir, source.slice(alias.length));
+    else if (source.startsWith('.') && importer)
+      base = path.resolve(path.dirname(importer), source);
+    const entry = base && resolveFile(base, platform);
+    const isOurs = entry && !path.relative(srcDir, entry).startsWith('..');
+    return isOurs && /[/\\]index\.[jt]sx?$/.test(entry) ? entry : null;
   }
 
   const specifierOf = (file) => {
@@ -188,10 +193,10 @@ module.exports = function directImports(
   return {
     name: 'direct-imports',
     visitor: {
-      ImportDeclaration(nodePath) {
+      ImportDeclaration(nodePath, state) {
         const { node } = nodePath;
         if (node.importKind === 'type') return;
-        const entry = entryOf(node.source.value);
+        const entry = entryOf(node.source.value, state.filename);
         if (!entry || !moduleInfo(entry).followable) return;
 
         const { kept, moved } = split(entry, node.specifiers, (specifier) =>
@@ -211,10 +216,10 @@ module.exports = function directImports(
         if (kept.length) replacements.push(t.importDeclaration(kept, node.source));
         nodePath.replaceWithMultiple(replacements);
       },
-      ExportNamedDeclaration(nodePath) {
+      ExportNamedDeclaration(nodePath, state) {
         const { node } = nodePath;
         if (!node.source || node.exportKind === 'type') return;
-        const entry = entryOf(node.source.value);
+        const entry = entryOf(node.source.value, state.filename);
         if (!entry || !moduleInfo(entry).followable) return;
         const { kept, moved } = split(entry, node.specifiers, (specifier) =>
           specifier.type === 'ExportSpecifier' && specifier.exportKind !== 'type'

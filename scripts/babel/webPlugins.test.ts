@@ -134,6 +134,13 @@ describe('directImports', () => {
     expect(imports(code)).toEqual([code.replaceAll("'", '"')]);
   });
 
+  it('follows an entry imported by a relative path', () => {
+    // The importer is src/app/caller.ts.
+    expect(imports("import { Input } from '../kit';")).toEqual([
+      'import { Input } from "@/kit/forms/Input";',
+    ]);
+  });
+
   it('keeps from the entry what the entry defines itself, and moves the rest', () => {
     expect(imports("import { AreaScreen, areaCell } from '@/area';")).toEqual([
       'import { areaCell } from "@/area/cells";',

@@ -1,7 +1,7 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import { useEffect, useState } from 'react';
 
-import { graphqlClient } from '@/core/transport';
+import { onTransport } from '@/core/transport';
 
 type UpdateDocument<Payload> = TypedDocumentNode<
   { liveStreamUpdated: Payload | null },
@@ -25,23 +25,31 @@ export function useLivestreamSubscription<Payload extends object>(
   } | null>(null);
 
   useEffect(() => {
-    const subscription = graphqlClient
-      .subscribe({
-        query: document,
-        variables: { id },
-        fetchPolicy: 'no-cache',
-        // Each screen has a subscription of its own, also when another follows the same stream.
-        context: { queryDeduplication: false },
-      })
-      .subscribe({
-        next: (result) => {
-          const update = result.data?.liveStreamUpdated;
-          // A new object per update, so that a screen reacts once to each, equal ones included.
-          if (update) setReceived({ id, document, payload: { ...update } });
-        },
-        error: () => {},
-      });
-    return () => subscription.unsubscribe();
+    let subscription: { unsubscribe: () => void } | null = null;
+    let isOver = false;
+    onTransport(({ graphqlClient }) => {
+      if (isOver) return;
+      subscription = graphqlClient
+        .subscribe({
+          query: document,
+          variables: { id },
+          fetchPolicy: 'no-cache',
+          // Each screen has a subscription of its own, also when another follows the same stream.
+          context: { queryDeduplication: false },
+        })
+        .subscribe({
+          next: (result) => {
+            const update = result.data?.liveStreamUpdated;
+            // A new object per update, so that a screen reacts once to each, equal ones included.
+            if (update) setReceived({ id, document, payload: { ...update } });
+          },
+          error: () => {},
+        });
+    });
+    return () => {
+      isOver = true;
+      subscription?.unsubscribe();
+    };
   }, [id, document]);
 
   return received?.id === id && received.document === document ? received.payload : null;

@@ -10,7 +10,6 @@ export {
   type ActionButtonContentProps,
   type ActionButtonProps,
 } from './components/ActionButton';
-export { afterFirstPaint } from './components/afterFirstPaint';
 export { Alert, type AlertButton, type AlertProps } from './components/Alert';
 export { AlphabetList, type AlphabetListProps } from './components/AlphabetList';
 export type { AlphabetSection } from './components/alphabetSections';

@@ -27,7 +27,7 @@ import { CACHE_SIZES, clearStorage } from '@/core/storage';
 import {
   ACCESS_TOKEN_KEY,
   clearNetLogs,
-  graphqlClient,
+  onTransport,
   reconnectSubscriptions,
 } from '@/core/transport';
 import { clearWebViewCache } from '@/core/utils';
@@ -97,7 +97,9 @@ export const signOutAtom = atom(null, async (_get, set) => {
   set(teamsSearchAtom, '');
 
   clearWebViewCache();
-  graphqlClient.resetStore().catch((error: unknown) => console.log('signOut: resetStore', error));
+  onTransport(({ graphqlClient }) => {
+    graphqlClient.resetStore().catch((error: unknown) => console.log('signOut: resetStore', error));
+  });
   clearNetLogs();
   try {
     await areas.signOutPush();

@@ -1,6 +1,6 @@
 import { updateSentry } from '../crashReporting/crashReporting';
 import { getData, storeData } from '../storage';
-import { updateApolloClient } from '../transport/graphqlClient';
+import { updateApolloClient } from '../transport/transport';
 import { toggleEnvironment } from '../utils/createEvent';
 import {
   getEnvironmentName,

@@ -1,26 +1,14 @@
 import { ApolloLink } from '@apollo/client';
 import { ServerError, ServerParseError } from '@apollo/client/errors';
-import type { GraphQLFormattedError } from 'graphql';
 import { tap } from 'rxjs';
 
 import { createEvent } from '../utils/createEvent';
 import { readContext } from './context';
 import { completeNetLog, loggableError } from './netLog';
+import { bodyErrors } from './transportErrors';
 
 /** Every failed operation: its first GraphQL error, or the failure of the transport itself. */
 export const apolloErrorEvent = createEvent<[unknown]>();
-
-/** The GraphQL errors that an HTTP error answer carried in a JSON body, if any. */
-export function bodyErrors(error: unknown): readonly GraphQLFormattedError[] {
-  if (!ServerError.is(error)) return [];
-  try {
-    const body: unknown = JSON.parse(error.bodyText);
-    const errors = (body as { errors?: unknown } | null)?.errors;
-    return Array.isArray(errors) ? (errors as GraphQLFormattedError[]) : [];
-  } catch {
-    return [];
-  }
-}
 
 function failureResponse(error: unknown): Response | undefined {
   return ServerError.is(error) || ServerParseError.is(error) ? error.response : undefined;

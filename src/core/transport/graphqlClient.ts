@@ -5,7 +5,8 @@ import { secureStore } from '@/platform/secureStore';
 
 import { isEnvironmentApplied, readEnv, whenEnvironmentApplied } from '../config/environment';
 import { createErrorStep } from './errorStep';
-import { ACCESS_TOKEN_KEY, createHeaderStep } from './headerStep';
+import { createHeaderStep } from './headerStep';
+import { ACCESS_TOKEN_KEY } from './keys';
 import { createLoggingStep } from './loggingStep';
 import { createRouter } from './router';
 import { createSubscriptionClient, type SubscriptionClient } from './subscriptionClient';

@@ -6,9 +6,7 @@ import { secureStore } from '@/platform/secureStore';
 import { getData } from '../storage';
 import { getAppHeaderName, getUserAgent } from '../utils/device';
 import { type Headers, readContext } from './context';
-
-export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
-export const CAMPAIGN_DATA_KEY = 'CAMPAIGN_DATA';
+import { ACCESS_TOKEN_KEY, CAMPAIGN_DATA_KEY } from './keys';
 
 // Identification stays the same for the whole run.
 const USER_AGENT = getUserAgent();

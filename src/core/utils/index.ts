@@ -1,3 +1,4 @@
+export * from './afterFirstPaint';
 export * from './createEvent';
 export * from './dateFormat';
 export * from './device';

@@ -10,7 +10,8 @@ import {
   useState,
 } from 'react';
 
-import { afterFirstPaint } from './afterFirstPaint';
+import { afterFirstPaint } from '@/core/utils';
+
 import type { SheetEngineProps, SheetHostValues } from './sheetEngine';
 import { type SheetHostState, SheetHostStateContext } from './sheetHostState';
 

@@ -1,4 +1,5 @@
-import { afterFirstPaint } from '../components/afterFirstPaint';
+import { afterFirstPaint } from '@/core/utils';
+
 import { lazyComponent } from '../components/lazyComponent';
 
 // In browsers a toast's code, with the animation and gesture libraries it draws with, loads apart
