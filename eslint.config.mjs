@@ -15,6 +15,12 @@ const WEB_BUNDLE_PATHS = [
     message: "Import the one locale's own module: 'date-fns/locale/en-US'.",
   },
   { name: 'lodash', message: "Import each function from its own module: 'lodash/uniqBy'." },
+  {
+    name: '@/core/transport',
+    importNames: ['graphqlClient'],
+    allowTypeImports: true,
+    message: 'Reach the client through withTransport or onTransport: browsers load it later.',
+  },
 ];
 // Libraries loaded on demand: a static import would put them in the first screen's bundle, so
 // they are reached through `import()`, which this rule lets through, where they are needed.
