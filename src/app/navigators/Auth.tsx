@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { InitialScreen } from '@/core/auth';
 import { isProduction } from '@/core/config/isProduction';
+import { afterFirstPaint } from '@/core/utils';
 import { colors, lazyComponent } from '@/ui';
 import { useVideoEvent, VIEWER_ROUTES } from '@/viewer';
 
@@ -10,8 +11,13 @@ import { screenLayout } from './screenLayout';
 
 const AuthStack = createNativeStackNavigator<AuthParamList>();
 
-// Development builds only, and never in the way of the sign-in screen's first draw.
-const KitCheck = lazyComponent(() => import('@/core/KitCheck').then((m) => m.KitCheck));
+// Development builds only, and never in the way of the sign-in screen's first draw: its code
+// (which reaches most of the kit) is fetched once that screen has painted.
+const KitCheck = lazyComponent(() =>
+  new Promise<void>((resolve) => afterFirstPaint(resolve))
+    .then(() => import('@/core/KitCheck'))
+    .then((m) => m.KitCheck),
+);
 
 const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: colors.white } };
 
