@@ -1,10 +1,10 @@
 import { getApolloContext } from '@apollo/client/react';
 import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
-import type { GraphqlProviderProps } from './GraphqlProvider';
-import { onTransport, type Transport } from './transport';
+import { onTransport } from './transport';
+import type { Transport } from './transportTypes';
 
-export type { GraphqlProviderProps } from './GraphqlProvider';
+export type GraphqlProviderProps = { children: ReactNode };
 
 /**
  * In browsers the client loads after the first screen (transport.web.ts): the screens get it in

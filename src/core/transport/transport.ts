@@ -1,7 +1,7 @@
 import * as client from './graphqlClient';
+import type { Transport } from './transportTypes';
 
-/** The GraphQL client and the steps that rebuild and reconnect it. */
-export type Transport = typeof client;
+export type { Transport } from './transportTypes';
 
 // On phones the transport is part of the app's one bundle: these run with it at once. In
 // browsers (transport.web.ts) it loads apart from the first screen's code.

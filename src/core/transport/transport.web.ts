@@ -1,7 +1,7 @@
 import { afterFirstPaint } from '../utils/afterFirstPaint';
-import type { Transport } from './transport';
+import type { Transport } from './transportTypes';
 
-export type { Transport } from './transport';
+export type { Transport } from './transportTypes';
 
 // In browsers the GraphQL client (Apollo, graphql, rxjs and the steps) loads apart from the first
 // screen's code, once that screen has painted: the screen draws without it, and what asks for it
