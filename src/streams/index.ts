@@ -19,7 +19,9 @@ export {
 } from './routes';
 export { appendStreamsPage, startsToday } from './scheduleLists';
 export * from './scheduleLoads';
+export * from './sportRules';
 export * from './streamCells';
+export * from './streamHelpers';
 export { getStreamKey } from './streamKey';
 export type {
   LivestreamDetails,

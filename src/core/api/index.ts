@@ -8,6 +8,7 @@ export { getImageUrl, prepareImageUrl } from './imageUpload';
 export { getInitialInfo, type InitialInfo } from './initialInfo';
 export * from './notificationsApi';
 export { mutate, query } from './request';
+export { SAVE_SHARE_VIDEO_ANALYTICS, saveShareVideoAnalytics } from './shareAnalytics';
 export * from './teamMembers';
 export * from './teamMutations';
 export * from './teamQueries';

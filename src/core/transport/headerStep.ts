@@ -4,17 +4,13 @@ import { from, mergeMap } from 'rxjs';
 import { secureStore } from '@/platform/secureStore';
 
 import { getData } from '../storage';
-import { getAppHeaderName, getUserAgent } from '../utils/device';
+import { getAppHeaderName, getDeviceTimeZone, getUserAgent } from '../utils/device';
 import { type Headers, readContext } from './context';
 import { ACCESS_TOKEN_KEY, CAMPAIGN_DATA_KEY } from './keys';
 
 // Identification stays the same for the whole run.
 const USER_AGENT = getUserAgent();
 const APP_HEADER_NAME = getAppHeaderName();
-
-function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
-}
 
 /** Copies `source` over `target`; a name given in another letter case replaces the old entry. */
 function mergeHeaders(target: Headers, source: Headers): Headers {
@@ -74,7 +70,7 @@ export async function buildHeaders(
   ]);
   let headers = mergeHeaders(
     {
-      Timezone: deviceTimeZone(),
+      Timezone: getDeviceTimeZone(),
       'User-Agent': USER_AGENT,
       'x-application-name': APP_HEADER_NAME,
     },

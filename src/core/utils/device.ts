@@ -13,6 +13,11 @@ import {
 
 export const IS_ANDROID = Platform.OS === 'android';
 
+/** The device's time-zone name, such as "Europe/Berlin". */
+export function getDeviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
 export type SelectOption<T = string> = {
   label: string;
   value: T;

@@ -30,12 +30,17 @@ export function getChannelURL(channelId: string, code?: string | null): string {
   );
 }
 
+/** Opens the system share sheet with a link; resolves with what the sheet reports. */
+export function openShareSheet(url: string) {
+  // Android's share sheet takes the link only as the message.
+  return Share.share(Platform.OS === 'android' ? { message: url } : { url });
+}
+
 /** Opens the share sheet with the channel's link. */
 export async function shareChannel(channelId: string, code: string = '1'): Promise<void> {
   const url = getChannelURL(channelId, code);
   try {
-    // Android's share sheet takes the link only as the message.
-    await Share.share(Platform.OS === 'android' ? { message: url } : { url });
+    await openShareSheet(url);
   } catch (error) {
     console.log('shareChannel:', error);
   }

@@ -8,6 +8,9 @@ import type { UploadRecord } from '../types';
 import { formatEventDate } from './eventDate';
 import { saveHighlight } from './highlightsApi';
 
+// The share report is the core's: streams share videos too, and must not reach into the library.
+export { SAVE_SHARE_VIDEO_ANALYTICS, saveShareVideoAnalytics } from '@/core/api';
+
 export const SAVE_EVENT = graphql(`
   mutation saveEvent(
     $name: String
@@ -230,14 +233,6 @@ export const VIEW_EVENT = graphql(`
   }
 `);
 
-export const SAVE_SHARE_VIDEO_ANALYTICS = graphql(`
-  mutation saveShareVideo($input: SaveShareVideoInput!) {
-    saveShareVideo(input: $input) {
-      success
-    }
-  }
-`);
-
 export type EventFields = ResultOf<typeof GET_EVENTS>['events']['data'][number];
 export type EventFieldsKVN = ResultOf<typeof GET_EVENTS_KVN>['events']['data'][number];
 export type PlayerVideoKVN = ResultOf<typeof GET_EVENT_KVN>['getPlayerVideo'];
@@ -330,9 +325,4 @@ export async function getEventTypesOptions(): Promise<EventTypeOption[]> {
 /** Reports one view of the event. */
 export async function viewEvent(id: string): Promise<void> {
   await mutate({ mutation: VIEW_EVENT, variables: { id } });
-}
-
-/** Records one share of a stream, event, highlight or reel by the id of what was shared. */
-export async function saveShareVideoAnalytics(entityId: string): Promise<void> {
-  await mutate({ mutation: SAVE_SHARE_VIDEO_ANALYTICS, variables: { input: { entityId } } });
 }
