@@ -9,6 +9,7 @@ export {
   SOURCE_LABELS,
   type SourceKey,
 } from './constants/highlightsConstants';
+export { ACTIONS } from './constants/replaysActions';
 export { PAGE_LIMIT as REPLAYS_PAGE_LIMIT } from './constants/replaysConstants';
 export {
   concatLine,
@@ -32,6 +33,24 @@ export {
 } from './libraryCells';
 export type { HighlightTabsParamList, LibraryParamList, LibraryTabsParamList } from './paramLists';
 export { LIBRARY_ROUTES, LIBRARY_TAB_ROUTES } from './routes';
+export {
+  formatByteSize,
+  type PlayableEvent,
+  type PlayableHighlight,
+  type PlayableHighlightTape,
+  type PlayerItem,
+  transformFromEvent,
+  transformFromHighlight,
+  transformFromHighlightTape,
+  transformFromUpload,
+} from './playerItems';
+export {
+  type EventsInfo,
+  eventsInfoAtom,
+  getEventsKVNVariables,
+  reloadEventsAtom,
+  reloadEventsKVNAtom,
+} from './replaysCells';
 export {
   type EventRecord,
   type HighlightRecord,
