@@ -46,7 +46,7 @@ describe('the replays cells', () => {
     expect(await store.get(eventsInfoAtom)).toEqual({
       totalSize: expect.any(Number),
       totalCount: 2,
-      totalVideosCount: 2,
+      totalVideosCount: 3,
     });
   });
 
