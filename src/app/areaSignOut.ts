@@ -5,6 +5,7 @@ import {
   eventsKVNAtom,
   highlightsAtom,
   highlightTapesAtom,
+  stopUploadTransfersAtom,
   uploadsAtom,
 } from '@/library';
 import {
@@ -37,6 +38,8 @@ export const AREA_SIGN_OUT: AreaSignOut = {
     (set) => set(streamMessagesPerStreamAtom, {}),
     (set) => set(streamMessageToShowAtom, null),
     resetStored(organizationsAtom),
+    // No transfer of this user may go on, or be saved, in the next user's session.
+    (set) => set(stopUploadTransfersAtom),
     resetStored(uploadsAtom),
     resetStored(onboardingFinishedAtom),
     (set) => set(deeplinkVideoIdAtom, ''),

@@ -25,6 +25,7 @@ export {
 } from './files/videoFiles';
 export { reloadHighlightsAtom } from './highlightCells';
 export {
+  allowCellularUploadAtom,
   eventsAtom,
   eventsKVNAtom,
   highlightsAtom,
@@ -65,6 +66,7 @@ export {
   type UploadVideoType,
 } from './types';
 export * from './uploads/uploadApi';
+export { linkUploadToLivestream } from './uploads/uploadCompletion';
 export * from './uploads/uploadLimits';
 export {
   createFileKey,
@@ -73,3 +75,19 @@ export {
   type UploadManagerEvents,
 } from './uploads/UploadManager';
 export { useLivestreamLocalUpload } from './useLivestreamLocalUpload';
+export {
+  addUploadAtom,
+  applyUploadConnectionRuleAtom,
+  cancelUploadAtom,
+  deleteUploadAtom,
+  deleteUploadsAtom,
+  type NewUpload,
+  pauseUploadAtom,
+  restartUploadAtom,
+  resumeActiveUploadsAtom,
+  resumeReadyUploadsAtom,
+  startUploadAtom,
+  stopUploadTransfersAtom,
+  updateUploadAtom,
+} from './uploads/uploadQueue';
+export { useUploadsTracker } from './uploads/useUploadsTracker';

@@ -16,6 +16,7 @@ import { useSignOutOnAuthorizationFailure } from '@/core/auth';
 import { useTimer } from '@/core/hooks';
 import { resetNavigation, resetNavigationTo, type ResetState } from '@/core/navigation';
 import { userAtom } from '@/core/state';
+import { useUploadsTracker } from '@/library';
 import { colors } from '@/ui';
 import { deeplinkVideoIdAtom, useVideoEvent } from '@/viewer';
 
@@ -127,6 +128,8 @@ export function Main() {
 
   useSignOutOnAuthorizationFailure();
   useLinkedVideo();
+  // Uploads resume and follow the connection rule while the user is signed in.
+  useUploadsTracker();
 
   useEffect(() => {
     if (hasStarted.current) return;
