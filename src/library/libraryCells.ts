@@ -5,9 +5,7 @@ import { atomWithStorage, atomWithTeamStorage, type StorageForm } from '@/core/s
 import type { EventRecord, HighlightRecord, HighlightTapeRecord, UploadRecord } from './types';
 
 const isUploadRecord = (value: unknown): value is UploadRecord =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as { id?: unknown }).id === 'string';
+  typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
 
 // A stream recording carries its stream, and the stream key is a publishing secret: the stored
 // queue leaves it out, as the stored stream lists do. Memory keeps it, also across a re-read.

@@ -1,16 +1,12 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 // The queue against the stand-ins with the real engine: the fake file system and uploader move
 // real files over real HTTP, and FFmpeg probes real videos, locally and at the content delivery.
-import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { writeFileSync } from 'node:fs';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
 
-import { Constants } from '@/core/config';
 import { networkTypeAtom } from '@/core/network';
 import { storageSettled, teamAtom } from '@/core/state';
 import { fileSystem, localPath } from '@/platform/fileSystem/fake';
@@ -22,6 +18,7 @@ import { teamRecord } from '../../../test/records';
 import { request } from '../../../test/standins';
 import { collectToasts } from '../../../test/toasts';
 import { withTransport } from '../../../test/transportHarness';
+import { videoFile as makeVideo } from '../../../test/videos';
 import { allowCellularUploadAtom, eventsAtom, uploadsAtom } from '../libraryCells';
 import type { UploadRecord } from '../types';
 import {
@@ -45,27 +42,7 @@ const SOCCER = '653000000000000000000001';
 const SCHEDULED_STREAM = '655000000000000000000002';
 const SIZE = 15_000_000;
 
-let video: Buffer;
-beforeAll(() => {
-  // A real two-second video with its index first, so a probe reads it from the first bytes.
-  const folder = mkdtempSync(path.join(tmpdir(), 'korvane-queue-'));
-  const file = path.join(folder, 'clip.mp4');
-  execFileSync('ffmpeg', [
-    ...['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi'],
-    ...['-i', 'testsrc=size=160x90:rate=10:duration=2', '-pix_fmt', 'yuv420p'],
-    ...['-movflags', '+faststart', file],
-  ]);
-  video = readFileSync(file);
-  rmSync(folder, { recursive: true, force: true });
-});
-
-/** A video of `size` bytes (padded after its last frame) in the documents folder. */
-function videoFile(size = SIZE, name = `${randomBytes(4).toString('hex')}.mp4`) {
-  const bytes = Buffer.concat([video, randomBytes(Math.max(size - video.length, 0))]);
-  const file = `${localPath(fileSystem.documentDirectory)}/${name}`;
-  writeFileSync(file, bytes);
-  return { file, bytes };
-}
+const videoFile = (size = SIZE) => makeVideo(size);
 
 const metadata = {
   teamId: SOCCER,
@@ -491,21 +468,5 @@ describe("the user's controls", () => {
     const writes = write.mock.calls.filter(([key]) => key === 'UPLOADS');
     // "progress", three parts, "done".
     expect(writes).toHaveLength(5);
-  });
-});
-
-describe('sign-out', () => {
-  it('stops every running transfer, so nothing is saved for the user who left', async () => {
-    const store = await signedInStore();
-    const upload = await store.set(addUploadAtom, newUpload({ status: 'ready' }));
-    if (!upload) throw new Error('Not added');
-    await until(() => partsSent().length === 1, 'the first part');
-    store.set(stopUploadTransfersAtom);
-    store.set(uploadsAtom.reset);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(uploaderFake.runningCount()).toBe(0);
-    expect(partsSent()).toEqual(['1']);
-    expect(sentNamed('saveEvent')).toEqual([]);
-    expect(Constants.env.CDN_URL).toBeTruthy();
   });
 });

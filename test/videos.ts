@@ -1,0 +1,35 @@
+// Real videos for the tests of the upload queue: a two-second clip made with FFmpeg's test
+// source, padded after its last frame to any size.
+import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { fileSystem, localPath } from '@/platform/fileSystem/fake';
+
+let clip: Buffer | undefined;
+
+/** The clip with its index first, so that a probe reads it from the first bytes. */
+function clipBytes(): Buffer {
+  if (clip) return clip;
+  const folder = mkdtempSync(path.join(tmpdir(), 'korvane-clip-'));
+  const file = path.join(folder, 'clip.mp4');
+  execFileSync('ffmpeg', [
+    ...['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi'],
+    ...['-i', 'testsrc=size=160x90:rate=10:duration=2', '-pix_fmt', 'yuv420p'],
+    ...['-movflags', '+faststart', file],
+  ]);
+  clip = readFileSync(file);
+  rmSync(folder, { recursive: true, force: true });
+  return clip;
+}
+
+/** A video of `size` bytes in the fake file system's documents folder: its path and bytes. */
+export function videoFile(size: number, name = `${randomBytes(4).toString('hex')}.mp4`) {
+  const video = clipBytes();
+  const bytes = Buffer.concat([video, randomBytes(Math.max(size - video.length, 0))]);
+  const file = `${localPath(fileSystem.documentDirectory)}/${name}`;
+  writeFileSync(file, bytes);
+  return { file, bytes };
+}
