@@ -1,58 +1,11 @@
-import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import type { DevChecks } from '../src/app/devChecks';
 import { collectConsoleErrors } from './consoleErrors';
-
-type Standins = { settings: Record<string, string>; control: string };
-const standins = JSON.parse(process.env.E2E_STANDINS ?? '{}') as Standins;
-
-async function tokenOf(user: string): Promise<string> {
-  const answer = await fetch(`${standins.control}/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user }),
-  });
-  return ((await answer.json()) as { token: string }).token;
-}
-
-async function openWithChecks(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => 'korvaneChecks' in globalThis);
-}
-
-/** Writes bytes (given as base64, or made at random in the page) into the origin's files. */
-async function writeInPage(page: Page, name: string, content: { base64?: string; size?: number }) {
-  await page.evaluate(
-    async ({ name, content }) => {
-      const folder = await (
-        await navigator.storage.getDirectory()
-      ).getDirectoryHandle('documents', { create: true });
-      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
-      if (content.base64 !== undefined) {
-        await writable.write(Uint8Array.from(atob(content.base64), (char) => char.charCodeAt(0)));
-      } else {
-        const block = new Uint8Array(1 << 20);
-        for (let written = 0; written < (content.size ?? 0); written += block.length) {
-          for (let start = 0; start < block.length; start += 65536) {
-            crypto.getRandomValues(block.subarray(start, start + 65536));
-          }
-          await writable.write(
-            block.subarray(0, Math.min(block.length, (content.size ?? 0) - written)),
-          );
-        }
-      }
-      await writable.close();
-    },
-    { name, content },
-  );
-  return `file:///documents/${name}`;
-}
+import { makeClip, writeInPage } from './pageFiles';
+import { openWithChecks, standins, tokenOf } from './standinsClient';
 
 test('the web build uploads a file from its own storage in parts and the same bytes come back', async ({
   page,
@@ -223,21 +176,9 @@ test('the web build merges two clips with FFmpeg, then probes and pictures the r
 }) => {
   test.setTimeout(120_000);
   const errors = collectConsoleErrors(page);
-  const folder = mkdtempSync(path.join(tmpdir(), 'korvane-clips-'));
-  const clip = (name: string, seconds: number) => {
-    const file = path.join(folder, name);
-    execFileSync('ffmpeg', [
-      ...['-hide_banner', '-loglevel', 'error', '-y'],
-      ...['-f', 'lavfi', '-i', `testsrc=size=160x90:rate=10:duration=${seconds}`],
-      ...['-f', 'lavfi', '-i', `sine=frequency=440:sample_rate=22050:duration=${seconds}`],
-      ...['-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', file],
-    ]);
-    return readFileSync(file).toString('base64');
-  };
   await openWithChecks(page);
-  const first = await writeInPage(page, 'first.mp4', { base64: clip('first.mp4', 1) });
-  const second = await writeInPage(page, 'second.mp4', { base64: clip('second.mp4', 2) });
-  rmSync(folder, { recursive: true, force: true });
+  const first = await writeInPage(page, 'first.mp4', { base64: makeClip(1) });
+  const second = await writeInPage(page, 'second.mp4', { base64: makeClip(2) });
   const result = await page.evaluate(
     async ({ clips }) => {
       const checks = (globalThis as unknown as { korvaneChecks: DevChecks }).korvaneChecks;

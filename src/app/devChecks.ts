@@ -1,12 +1,17 @@
-// Development builds only. No screen drives the upload engine or the media tools yet, so the
-// browser tests and the benchmark reach them through `window.korvaneChecks`.
+// Development builds only. No screen drives the upload engine, the queue or the media tools yet,
+// so the browser tests and the benchmarks reach them through `window.korvaneChecks`.
+import { getDefaultStore } from 'jotai';
+
 import { ACCESS_TOKEN_KEY } from '@/core/transport';
 import {
+  addUploadAtom,
   createVideoThumbnail,
   getVideoDuration,
   mergeVideos,
+  type NewUpload,
   UploadManager,
   type UploadManagerState,
+  uploadsAtom,
 } from '@/library';
 import { fileSystem } from '@/platform/fileSystem';
 import { mediaTools } from '@/platform/mediaTools';
@@ -50,8 +55,15 @@ function upload(path: string, state?: Partial<UploadManagerState>): Promise<Uplo
   });
 }
 
+/** The app's own queue, in the store its screens use. */
+const queue = {
+  add: (fields: NewUpload) => getDefaultStore().set(addUploadAtom, fields),
+  list: () => getDefaultStore().set(uploadsAtom.load),
+};
+
 const checks = {
   signIn: (token: string) => secureStore.setItem(ACCESS_TOKEN_KEY, token),
+  queue,
   fileSystem,
   mediaTools,
   upload,

@@ -17,8 +17,12 @@ export type ShellParamList = {
   Onboarding: NavigatorScreenParams<OnboardingParamList> | undefined;
 };
 
+/** Development builds' ways to what no screen reaches yet. */
+export type DevParamList = { DevScoring: undefined };
+
 /** Every route of the signed-in stack: every screen reaches each of them by its name. */
 export type MainParamList = ShellParamList &
+  DevParamList &
   CoreParamList &
   StreamsParamList &
   LiveParamList &

@@ -5,10 +5,20 @@ import { LIBRARY_ROUTES, LIBRARY_TAB_ROUTES } from '@/library';
 import { LIVE_ROUTES } from '@/live';
 import { STREAMS_ROUTES, STREAMS_TAB_ROUTES } from '@/streams';
 import { TEAMS_ROUTES, TEAMS_TAB_ROUTES } from '@/teams';
+import { lazyComponent } from '@/ui';
 import { VIEWER_ROUTES } from '@/viewer';
 
 import type { AddressTree } from './linking';
-import type { MainParamList, ShellParamList, TabsParamList } from './paramLists';
+import type { DevParamList, MainParamList, ShellParamList, TabsParamList } from './paramLists';
+
+/** Development builds only (a production build draws nothing there): the score panel. */
+const DEV_ROUTES: RouteTable<DevParamList> = {
+  DevScoring: {
+    screen: lazyComponent(() => import('../DevScoring').then((m) => m.DevScoringScreen)),
+    header: 'Edit Score',
+    address: { path: 'dev/edit-score' },
+  },
+};
 
 /** Every area's routes of the signed-in stack, each area describing its own. */
 export const MAIN_ROUTES: RouteTable<Omit<MainParamList, keyof ShellParamList>> = {
@@ -19,6 +29,7 @@ export const MAIN_ROUTES: RouteTable<Omit<MainParamList, keyof ShellParamList>> 
   ...VIEWER_ROUTES,
   ...ENGAGE_ROUTES,
   ...CORE_ROUTES,
+  ...DEV_ROUTES,
 };
 
 /** The tabs, in their order. */

@@ -1,0 +1,59 @@
+// The end-to-end tests' side of the stand-ins started by scripts/e2e.mjs, and of the app's
+// development checks.
+import type { Page } from '@playwright/test';
+
+export type Standins = { settings: Record<string, string>; control: string };
+export const standins = JSON.parse(process.env.E2E_STANDINS ?? '{}') as Standins;
+
+/** Calls a control route of the stand-ins. */
+export async function control(route: string, body?: unknown, method = body ? 'POST' : 'GET') {
+  const answer = await fetch(`${standins.control}${route}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`Control ${route}: ${answer.status}`);
+  return (await answer.json()) as unknown;
+}
+
+/** A bearer token of a seeded user, issued without the sign-in pages. */
+export async function tokenOf(user: string): Promise<string> {
+  return ((await control('/token', { user })) as { token: string }).token;
+}
+
+/** Sends one operation to the creator back end as the holder of `token`. */
+export async function creatorGraphql(token: string, query: string, variables: object = {}) {
+  const answer = await fetch(`http://${standins.settings.KVN_DEV_API_DOMAIN}/graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  return ((await answer.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** Opens the app and waits for its development checks. */
+export async function openWithChecks(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => 'korvaneChecks' in globalThis);
+}
+
+/** Waits for the signed-in tabs: the streamer and the admin have a team, so My Streams opens. */
+export async function signedInShown(page: Page) {
+  await page.getByTestId('route.StreamsTab').waitFor();
+}
+
+/** Opens the app signed in as `user`: the token is stored, and the app starts again with it. */
+export async function openSignedIn(page: Page, user: string) {
+  const token = await tokenOf(user);
+  await openWithChecks(page);
+  await page.evaluate(
+    (value) =>
+      (
+        globalThis as unknown as { korvaneChecks: { signIn: (token: string) => Promise<void> } }
+      ).korvaneChecks.signIn(value),
+    token,
+  );
+  await page.reload();
+  await signedInShown(page);
+  return token;
+}
