@@ -20,6 +20,8 @@ export type FaultSpec = {
   /** How many matching requests it hits (1 when absent), unless `always`. */
   times?: number;
   always?: boolean;
+  /** Hits each matching request with this probability (0 to 1; 1 when absent). */
+  chance?: number;
 };
 
 export type Fault = FaultSpec & { id: number; remaining: number };
@@ -52,6 +54,7 @@ export class Faults {
         (item.operation === undefined || names.includes(item.operation)),
     );
     if (!fault) return undefined;
+    if (fault.chance !== undefined && Math.random() >= fault.chance) return undefined;
     if (!fault.always) {
       fault.remaining -= 1;
       if (fault.remaining <= 0) this.faults = this.faults.filter((item) => item !== fault);

@@ -56,7 +56,11 @@ function faultSpec(body: Record<string, unknown>): FaultSpec {
     delayMs: optional('delayMs', 'number'),
     times: optional('times', 'number'),
     always: optional('always', 'boolean'),
+    chance: optional('chance', 'number'),
   };
+  if (spec.chance !== undefined && !(spec.chance >= 0 && spec.chance <= 1)) {
+    throw new HttpError(400, 'chance must be 0 to 1.');
+  }
   if (spec.status !== undefined && (spec.status < 400 || spec.status > 599)) {
     throw new HttpError(400, 'status must be an error status (400-599).');
   }

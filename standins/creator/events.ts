@@ -91,6 +91,13 @@ function saveEvent(args: SaveEventArgs, context: Context) {
       displayImage: null,
     });
   }
+  // A save repeated for the same upload (an app that ended before it heard the answer) gets the
+  // event the first one made: one uploaded file is one replay.
+  const keys = new Set(videos.map((video) => video.key));
+  const saved = store.data.events.find(
+    (item) => item.creatorId === user.id && item.videos.some((video) => keys.has(video.key)),
+  );
+  if (saved) return saved;
   const event: EventRecord = {
     id: newId(),
     teamId: team._id,

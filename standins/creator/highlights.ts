@@ -134,13 +134,19 @@ export const highlightResolvers = {
       if (!object) throw badInput('The clip was not uploaded by this user');
       const duration = seconds(args.duration);
       if (duration === undefined) throw badInput('The duration must be a number of seconds');
+      // A repeated save of the same upload gets the clip the first one made.
+      const clipUrl = `${context.urls.cdn}/${object.key}`;
+      const saved = context.store.data.highlights.find(
+        (item) => item.createdById === user.id && item.clipUrl === clipUrl,
+      );
+      if (saved) return saved;
       const highlight: HighlightRecord = {
         _id: newId(),
         teamId: team._id,
         createdById: user.id,
         name: args.name?.trim() || 'Untitled highlight',
         eventName: '',
-        clipUrl: `${context.urls.cdn}/${object.key}`,
+        clipUrl,
         m3u8: null,
         duration,
         thumbNail: null,
