@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 
 import { useLogEvent } from '@/core/analytics';
 import { userAtom } from '@/core/state';
-import { getErrorMessage } from '@/core/utils';
-import { getEventKVN } from '@/library';
+import { getErrorMessage, getShareEventUrl } from '@/core/utils';
+import { getEventKVN, transformFromUpload, type UploadRecord } from '@/library';
 import { showErrorToast, showInfoToast } from '@/ui';
 
 const STOPPED = ['DONE', 'RECORDED', 'PROCESSING'];
@@ -71,5 +71,16 @@ export function useVideoEvent() {
     [navigation, store, viewEvent],
   );
 
-  return { viewEvent, viewEventByIdKVN };
+  /** Plays a local upload's own file until it is saved: no entity, no channel. */
+  const viewLocalUpload = useCallback(
+    (upload: UploadRecord) => {
+      navigation.navigate('ViewEvent', {
+        items: transformFromUpload(upload),
+        shareOptions: { url: getShareEventUrl(upload.id) },
+      });
+    },
+    [navigation],
+  );
+
+  return { viewEvent, viewEventByIdKVN, viewLocalUpload };
 }
