@@ -29,6 +29,7 @@ import { secureStore } from '@/platform/secureStore';
 import { uploader } from '@/platform/uploader';
 
 import { teamRecord } from '../test/records';
+import { SOCCER_REPLAY } from '../test/uploads';
 
 declare const nodeFetch: typeof fetch;
 
@@ -102,13 +103,7 @@ test('runs one side of an upload that is cut off', async () => {
       status: 'ready',
       type: 'gallery_upload',
       videoType: 'replay',
-      metadata: {
-        teamId: SOCCER,
-        teamCode: 'SOCCER1',
-        description: '',
-        eventTypeId: '64e000000000000000000001',
-        taggedPlayersEmails: [],
-      },
+      metadata: SOCCER_REPLAY,
     });
     if (!upload) throw new Error('The queue refused the file');
     id = upload.id;

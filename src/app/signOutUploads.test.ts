@@ -9,7 +9,7 @@ import { uploaderFake } from '@/platform/uploader/fake';
 import { markNetLog, sentSinceMark } from '../../test/netLogs';
 import { teamRecord } from '../../test/records';
 import { withTransport } from '../../test/transportHarness';
-import { videoFile } from '../../test/videos';
+import { SOCCER_REPLAY, videoFile } from '../../test/uploads';
 import { AREA_SIGN_OUT } from './areaSignOut';
 
 const harness = withTransport();
@@ -29,13 +29,7 @@ it('stops every running transfer before the queue is emptied: none of its calls 
     status: 'ready',
     type: 'gallery_upload',
     videoType: 'replay',
-    metadata: {
-      teamId: SOCCER,
-      teamCode: 'SOCCER1',
-      description: '',
-      eventTypeId: '64e000000000000000000001',
-      taggedPlayersEmails: [],
-    },
+    metadata: SOCCER_REPLAY,
   });
   const began = Date.now();
   while (uploaderFake.requests().length === 0 && Date.now() - began < 10_000) {

@@ -18,7 +18,7 @@ import { teamRecord } from '../../../test/records';
 import { request } from '../../../test/standins';
 import { collectToasts } from '../../../test/toasts';
 import { withTransport } from '../../../test/transportHarness';
-import { videoFile as makeVideo } from '../../../test/videos';
+import { SOCCER_REPLAY, videoFile as makeVideo } from '../../../test/uploads';
 import { allowCellularUploadAtom, eventsAtom, uploadsAtom } from '../libraryCells';
 import type { UploadRecord } from '../types';
 import {
@@ -44,13 +44,7 @@ const SIZE = 15_000_000;
 
 const videoFile = (size = SIZE) => makeVideo(size);
 
-const metadata = {
-  teamId: SOCCER,
-  teamCode: 'SOCCER1',
-  description: '',
-  eventTypeId: '64e000000000000000000001',
-  taggedPlayersEmails: [],
-};
+const metadata = SOCCER_REPLAY;
 
 function newUpload(fields: Partial<NewUpload> = {}): NewUpload {
   return {

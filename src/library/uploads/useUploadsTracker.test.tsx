@@ -11,7 +11,7 @@ import { uploaderFake } from '@/platform/uploader/fake';
 
 import { teamRecord } from '../../../test/records';
 import { withTransport } from '../../../test/transportHarness';
-import { videoFile } from '../../../test/videos';
+import { SOCCER_REPLAY, videoFile } from '../../../test/uploads';
 import { allowCellularUploadAtom, uploadsAtom } from '../libraryCells';
 import type { UploadRecord } from '../types';
 import { useUploadsTracker } from './useUploadsTracker';
@@ -31,13 +31,7 @@ function upload(fields: Partial<UploadRecord>): UploadRecord {
     status: 'ready',
     type: 'gallery_upload',
     videoType: 'replay',
-    metadata: {
-      teamId: SOCCER,
-      teamCode: 'SOCCER1',
-      description: '',
-      eventTypeId: '64e000000000000000000001',
-      taggedPlayersEmails: [],
-    },
+    metadata: SOCCER_REPLAY,
     size: 7_000_000,
     duration: 2,
     thumbnail: `${fileSystem.temporaryDirectory}/${Math.random()}.png`,

@@ -1,11 +1,12 @@
-// Real videos for the tests of the upload queue: a two-second clip made with FFmpeg's test
-// source, padded after its last frame to any size.
+// For the tests of the upload queue: real videos (a two-second clip of FFmpeg's test source,
+// padded after its last frame to any size) and the metadata of a replay of the seeded soccer team.
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { UploadMetadata } from '@/library';
 import { fileSystem, localPath } from '@/platform/fileSystem/fake';
 
 let clip: Buffer | undefined;
@@ -33,3 +34,14 @@ export function videoFile(size: number, name = `${randomBytes(4).toString('hex')
   writeFileSync(file, bytes);
   return { file, bytes };
 }
+
+export const SOCCER_TEAM_ID = '653000000000000000000001';
+
+/** A replay of the seeded soccer team, filmed as a game. */
+export const SOCCER_REPLAY: UploadMetadata = {
+  teamId: SOCCER_TEAM_ID,
+  teamCode: 'SOCCER1',
+  description: '',
+  eventTypeId: '64e000000000000000000001',
+  taggedPlayersEmails: [],
+};
