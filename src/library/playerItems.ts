@@ -1,7 +1,7 @@
 // The one form in which every list hands a video to the viewer: events, highlights, reels and
 // local uploads become `PlayerItem` records.
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { getEventDateLabel } from '@/core/utils';
 

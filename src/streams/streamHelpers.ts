@@ -1,7 +1,7 @@
 // Plain functions every stream screen uses: the grouping of a status, the start chain through
 // the permission gates, the test stream, sharing a stream's link and the overlay slot record.
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { Image, Share } from 'react-native';
 
 import { saveShareVideoAnalytics } from '@/core/api';
