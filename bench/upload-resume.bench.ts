@@ -29,6 +29,7 @@ import { findChromium } from '../scripts/lib/chromium.mjs';
 import { serveStatic } from '../scripts/lib/serveStatic.mjs';
 import { buildWeb, startStandins } from '../scripts/lib/web.mjs';
 import type { DevChecks } from '../src/app/devChecks';
+import { creatorGraphql, post } from './standinsCalls';
 
 const ROOT = path.resolve(__dirname, '..');
 const TRIALS = Number(process.env.BENCH_RESUME_TRIALS ?? 20);
@@ -49,32 +50,18 @@ type Trial = {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function post(url: string, body: unknown, token?: string) {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
-
 /** The events of the soccer team with this name, and the address of the first one's video. */
 async function savedEvents(standins: Standins, token: string, name: string) {
-  const answer = await post(
-    `http://${standins.settings.KVN_DEV_API_DOMAIN}/graphql`,
-    {
-      query:
-        'query e($n: String) { events(teamCode: "SOCCER1", name: $n) { count data { videos { url } } } }',
-      variables: { n: name },
-    },
+  const answer = await creatorGraphql(
+    standins,
     token,
+    'query e($n: String) { events(teamCode: "SOCCER1", name: $n) { count data { videos { url } } } }',
+    { n: name },
   );
-  const events = (
-    answer.data as { events: { count: number; data: { videos: { url: string }[] }[] } }
-  ).events;
+  const events = answer.events as unknown as {
+    count: number;
+    data: { videos: { url: string }[] }[];
+  };
   return { count: events.count, url: events.data[0]?.videos[0]?.url };
 }
 

@@ -39,6 +39,7 @@ import { serveStatic } from '../scripts/lib/serveStatic.mjs';
 import { buildWeb, startStandins } from '../scripts/lib/web.mjs';
 import type { DevChecks, UploadResult } from '../src/app/devChecks';
 import type { PhaseTimes } from '../src/app/uploadPhases';
+import { creatorGraphql, post } from './standinsCalls';
 import { type MemoryPeak, processTree, sampleMemory } from './uploadMemory';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -104,34 +105,10 @@ async function flushToDisk(files: string[]) {
   }
 }
 
-// ---- the stand-ins' GraphQL and control calls ----
-
-async function post(url: string, body: unknown, token?: string) {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
-
-async function graphql(standins: Standins, token: string, query: string, variables: object) {
-  const answer = await post(
-    `http://${standins.settings.KVN_DEV_API_DOMAIN}/graphql`,
-    { query, variables },
-    token,
-  );
-  if (answer.errors) throw new Error(JSON.stringify(answer.errors));
-  return answer.data as Record<string, Record<string, unknown>>;
-}
-
 /** One small single upload straight to the stand-ins, read back from the content delivery. */
 async function warmUpStandins(standins: Standins, token: string) {
   const { url, authorizationToken } = (
-    await graphql(standins, token, 'query u { uploadURL { url authorizationToken } }', {})
+    await creatorGraphql(standins, token, 'query u { uploadURL { url authorizationToken } }', {})
   ).uploadURL as { url: string; authorizationToken: string };
   const answer = await fetch(url, {
     method: 'POST',
@@ -375,7 +352,7 @@ async function curlComparison(standins: Standins, token: string, file: string, f
       `X-Bz-Part-Number: ${index + 1}`,
       `X-Bz-Content-Sha1: ${parts[index]?.sha1}`,
     ];
-    const started = await graphql(
+    const started = await creatorGraphql(
       standins,
       token,
       'mutation s($c: String!, $f: String!) { startUploadLargeFile(contentType: $c, fileName: $f) { fileId } }',
@@ -383,7 +360,7 @@ async function curlComparison(standins: Standins, token: string, file: string, f
     );
     const fileId = started.startUploadLargeFile?.fileId as string;
     const address = (
-      await graphql(
+      await creatorGraphql(
         standins,
         token,
         'mutation p($id: String!) { getUploadPartUrl(fileId: $id) { url authorizationToken } }',
@@ -399,7 +376,7 @@ async function curlComparison(standins: Standins, token: string, file: string, f
         await curlParts(address.url, parts, partHeaders(address.authorizationToken), folder),
       );
     }
-    const finished = await graphql(
+    const finished = await creatorGraphql(
       standins,
       token,
       'mutation f($id: String!, $h: [String!]!) { finishUploadLargeFile(fileId: $id, partSha1Array: $h) { success message } }',

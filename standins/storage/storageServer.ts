@@ -3,7 +3,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import { PassThrough, type Readable } from 'node:stream';
+import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 import type { Faults } from '../faults';
@@ -76,10 +76,12 @@ async function storageFault(
   return true;
 }
 
-/** The object's bytes from `start` to `end` (inclusive), across its segment files. */
+/**
+ * The object's bytes from `start` to `end` (inclusive), across its segment files, read one
+ * segment after the other (a many-part object would otherwise pile listeners on one stream).
+ */
 function objectStream(object: StoredObject, start: number, end: number): Readable {
-  const output = new PassThrough();
-  void (async () => {
+  async function* bytes() {
     let position = 0;
     for (const segment of object.segments) {
       const { size } = await stat(segment);
@@ -87,13 +89,10 @@ function objectStream(object: StoredObject, start: number, end: number): Readabl
       const last = Math.min(end - position, size - 1);
       position += size;
       if (first > last) continue;
-      await pipeline(createReadStream(segment, { start: first, end: last }), output, {
-        end: false,
-      });
+      yield* createReadStream(segment, { start: first, end: last }) as AsyncIterable<Buffer>;
     }
-    output.end();
-  })().catch((error: unknown) => output.destroy(error as Error));
-  return output;
+  }
+  return Readable.from(bytes());
 }
 
 async function sendObject(req: IncomingMessage, res: ServerResponse, object: StoredObject) {
