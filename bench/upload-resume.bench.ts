@@ -345,7 +345,7 @@ async function inChromium(standins: Standins, token: string, folder: string, cli
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found');
   const outDir = path.join(folder, 'web');
-  buildWeb(outDir, standins.settings);
+  await buildWeb(outDir, standins.settings);
   const server = await serveStatic(outDir, 0);
   const port = (server.address() as AddressInfo).port;
   const browser = await chromium.launch({
