@@ -4,7 +4,7 @@
 // queue and checks that the object served is the file byte for byte and that exactly one event
 // was saved. It prints the trials passed, the bytes sent again over the file's size, and the
 // duplicate events; targets: every trial passed, at most one part sent again per kill, no
-// duplicate. A variant runs with one part request in ten failing at the object store.
+// duplicate. A variant of each runs with one part request in ten failing at the object store.
 // BENCH_RESUME_TRIALS (20) and BENCH_RESUME_BYTES (61,000,000) change the run;
 // BENCH_RESUME_NODE=0 and BENCH_RESUME_BROWSER=0 leave out one side.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
@@ -95,6 +95,17 @@ async function benchVideo(folder: string) {
   const hash = createHash('sha1');
   for await (const chunk of createReadStream(file)) hash.update(chunk as Buffer);
   return { file, sha1: hash.digest('hex') };
+}
+
+/** From now on, one part request in ten fails at the object store with a 503. */
+function failSomeParts(standins: Standins) {
+  return post(`${standins.control}/faults`, {
+    service: 'storage',
+    operation: 'part',
+    status: 503,
+    always: true,
+    chance: FAILING_PARTS,
+  });
 }
 
 // ---- the Node process: the queue inside Jest, killed with SIGKILL ----
@@ -370,16 +381,22 @@ async function inChromium(standins: Standins, token: string, folder: string, cli
       `Web calibration ${Date.now()}`,
       undefined,
     );
-    const trials: Trial[] = [];
-    for (let index = 0; index < TRIALS; index += 1) {
-      const cutAfter = Math.random() * calibration.milliseconds;
-      trials.push(
-        await browserTrial(standins, token, page, clip, `Web ${index} ${Date.now()}`, cutAfter),
-      );
-      process.stdout.write('.');
-    }
-    process.stdout.write('\n');
-    return { calibration, trials };
+    const run = async (label: string) => {
+      const trials: Trial[] = [];
+      for (let index = 0; index < TRIALS; index += 1) {
+        const cutAfter = Math.random() * calibration.milliseconds;
+        const name = `${label} ${index} ${Date.now()}`;
+        trials.push(await browserTrial(standins, token, page, clip, name, cutAfter));
+        process.stdout.write('.');
+      }
+      process.stdout.write('\n');
+      return trials;
+    };
+    const trials = await run('Web');
+    await failSomeParts(standins);
+    const faulty = await run('Web faulty');
+    await fetch(`${standins.control}/faults`, { method: 'DELETE' });
+    return { calibration, trials, faulty };
   } finally {
     await browser.close();
     server.close();
@@ -432,13 +449,7 @@ async function inNode(run: NodeRun) {
     process.stdout.write('.');
   }
   process.stdout.write('\n');
-  await post(`${run.standins.control}/faults`, {
-    service: 'storage',
-    operation: 'part',
-    status: 503,
-    always: true,
-    chance: FAILING_PARTS,
-  });
+  await failSomeParts(run.standins);
   for (let index = 0; index < TRIALS; index += 1) {
     faulty.push(await nodeTrial(run, `Faulty ${index} ${Date.now()}`, Math.random() * window));
     process.stdout.write('.');
@@ -469,6 +480,11 @@ async function main() {
         `Chromium: one uncut upload takes ${(web.calibration.milliseconds / 1000).toFixed(1)} s`,
       );
       report('Chromium, the page reloaded at a random moment:', web.trials, true);
+      report(
+        'Chromium, reloaded, with one part request in ten failing at the object store:',
+        web.faulty,
+        false,
+      );
     }
   } finally {
     standins.child.kill();
