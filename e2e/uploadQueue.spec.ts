@@ -14,7 +14,8 @@ test('a video queued in the web build survives a reload mid-upload and ends "don
 }) => {
   test.setTimeout(120_000);
   const errors = collectConsoleErrors(page);
-  const token = await openSignedIn(page, 'streamer');
+  // The team's admin: another browser check, run beside this one, expires the streamer's tokens.
+  const token = await openSignedIn(page, 'admin');
   const name = `Reloaded ${Date.now()}`;
   const file = await writeInPage(page, 'queued.mp4', { base64: makeClip(2), size: 40_000_000 });
   const sha1 = await page.evaluate(

@@ -2,9 +2,9 @@ import { Portal } from '@gorhom/portal';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 
+import { isProduction } from '@/core/config/isProduction';
 import { ManualScore } from '@/live';
 import { canManualScore, reloadScheduleLivestreamsAtom, todayStreamsAtom } from '@/streams';
-import { isProduction } from '@/core/config/isProduction';
 import { Button, ButtonType, MainWrapper, sheets, Text } from '@/ui';
 
 /**

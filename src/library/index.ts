@@ -33,7 +33,6 @@ export {
   uploadsAtom,
 } from './libraryCells';
 export type { HighlightTabsParamList, LibraryParamList, LibraryTabsParamList } from './paramLists';
-export { LIBRARY_ROUTES, LIBRARY_TAB_ROUTES } from './routes';
 export {
   formatByteSize,
   type PlayableEvent,
@@ -52,6 +51,7 @@ export {
   reloadEventsAtom,
   reloadEventsKVNAtom,
 } from './replaysCells';
+export { LIBRARY_ROUTES, LIBRARY_TAB_ROUTES } from './routes';
 export {
   type EventRecord,
   type HighlightRecord,
@@ -74,7 +74,6 @@ export {
   UploadManager,
   type UploadManagerEvents,
 } from './uploads/UploadManager';
-export { useLivestreamLocalUpload } from './useLivestreamLocalUpload';
 export {
   addUploadAtom,
   applyUploadConnectionRuleAtom,
@@ -91,3 +90,4 @@ export {
   updateUploadAtom,
 } from './uploads/uploadQueue';
 export { useUploadsTracker } from './uploads/useUploadsTracker';
+export { useLivestreamLocalUpload } from './useLivestreamLocalUpload';

@@ -1,4 +1,3 @@
-export { LIVE_ROUTES, type LiveParamList } from './routes';
 export { ManualScore, type ManualScoreProps } from './ManualScore/ManualScore';
 export { ManualScoreAlert, type ManualScoreAlertProps } from './ManualScore/ManualScoreAlert';
 export { ManualScoreLayout, type ManualScoreLayoutProps } from './ManualScore/ManualScoreLayout';
@@ -9,3 +8,4 @@ export {
   type ManualScoreAlertKind,
 } from './ManualScore/manualScoreRules';
 export { ScoreChangeButton, type ScoreChangeButtonProps } from './ManualScore/ScoreChangeButton';
+export { LIVE_ROUTES, type LiveParamList } from './routes';

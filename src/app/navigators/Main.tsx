@@ -16,7 +16,6 @@ import { useSignOutOnAuthorizationFailure } from '@/core/auth';
 import { useTimer } from '@/core/hooks';
 import { resetNavigation, resetNavigationTo, type ResetState } from '@/core/navigation';
 import { userAtom } from '@/core/state';
-import { useUploadsTracker } from '@/library';
 import { colors } from '@/ui';
 import { deeplinkVideoIdAtom, useVideoEvent } from '@/viewer';
 
@@ -128,8 +127,6 @@ export function Main() {
 
   useSignOutOnAuthorizationFailure();
   useLinkedVideo();
-  // Uploads resume and follow the connection rule while the user is signed in.
-  useUploadsTracker();
 
   useEffect(() => {
     if (hasStarted.current) return;

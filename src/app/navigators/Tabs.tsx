@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 
 import { useTimer } from '@/core/hooks';
 import { teamAtom, userAtom } from '@/core/state';
+import { useUploadsTracker } from '@/library';
 import { TabBar } from '@/ui';
 
 import type { TabsParamList } from '../navigation/paramLists';
@@ -24,6 +25,8 @@ export function Tabs() {
   const user = useAtomValue(userAtom);
   const hasMoved = useRef(false);
   const timer = useTimer();
+  // The upload tracker's work (resumes, the connection rule); its notice comes with its screen.
+  useUploadsTracker();
 
   useEffect(() => {
     if (hasMoved.current || !team || !user) return;
@@ -35,8 +38,9 @@ export function Tabs() {
   }, [navigation, team, user, timer]);
 
   return (
-    // The upload tracker, the notifications manager, the message modal, the review prompt and
-    // the pending-requests sheet mount after the navigator, in that order, as their areas come.
+    // The upload tracker's notice, the notifications manager, the message modal, the review
+    // prompt and the pending-requests sheet mount after the navigator, in that order, as their
+    // areas come.
     <Tab.Navigator
       screenLayout={screenLayout}
       initialRouteName="TeamInfo"

@@ -3,9 +3,9 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLivestream, useTimer } from '@/core/hooks';
+import { useTimer } from '@/core/hooks';
 import { getDeviceTimeZone, getErrorMessage } from '@/core/utils';
-import { editScore, getIsOvertime, getManualScoreDetails } from '@/streams';
+import { editScore, getIsOvertime, getManualScoreDetails, useLivestream } from '@/streams';
 import {
   AnimatableView,
   Button,
