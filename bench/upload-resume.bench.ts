@@ -372,7 +372,7 @@ async function inChromium(standins: Standins, token: string, folder: string, cli
       token,
     );
     await page.reload();
-    await page.getByTestId('home.title').waitFor({ timeout: 60_000 });
+    await page.getByTestId('route.StreamsTab').waitFor({ timeout: 60_000 });
     const calibration = await browserTrial(
       standins,
       token,
