@@ -25,6 +25,12 @@ test('two scorers hand the score over, and the last tap before closing reaches t
   const admin = await adminContext.newPage();
   const errors = [...collectConsoleErrors(streamer), ...collectConsoleErrors(admin)];
   try {
+    // Nobody has scored yet, also when this check runs again against the same stand-ins.
+    await control(
+      `/records/streams/${LIVE}`,
+      { lastUserUpdatedScoreId: null, lastUserUpdatedScoreAt: null },
+      'PATCH',
+    );
     await openSignedIn(streamer, 'streamer');
     await openSignedIn(admin, 'admin');
     const before = (await liveStream()).score.state.away;

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type NavigationProp, TabActions, useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 
 import { useTimer } from '@/core/hooks';
 import { teamAtom, userAtom } from '@/core/state';
@@ -15,6 +15,12 @@ import { TabsHeaderRoute } from './TabsHeaderRoute';
 
 const Tab = createBottomTabNavigator<TabsParamList>();
 
+/** The upload tracker's work (resumes, the connection rule); its notice comes with its screen. */
+function UploadsTrackerWork() {
+  useUploadsTracker();
+  return null;
+}
+
 /**
  * The four tabs. A user with a selected team lands on "My Streams"; without one on "Team Info",
  * the only tab open then, until a team is selected: then it moves to "My Streams" once.
@@ -25,8 +31,6 @@ export function Tabs() {
   const user = useAtomValue(userAtom);
   const hasMoved = useRef(false);
   const timer = useTimer();
-  // The upload tracker's work (resumes, the connection rule); its notice comes with its screen.
-  useUploadsTracker();
 
   useEffect(() => {
     if (hasMoved.current || !team || !user) return;
@@ -37,24 +41,29 @@ export function Tabs() {
     timer(() => navigation.dispatch(TabActions.jumpTo('StreamsTab')), 0);
   }, [navigation, team, user, timer]);
 
+  // The upload tracker, the notifications manager, the message modal, the review prompt and the
+  // pending-requests sheet mount after the navigator, in that order, as their areas come.
   return (
-    // The upload tracker's notice, the notifications manager, the message modal, the review
-    // prompt and the pending-requests sheet mount after the navigator, in that order, as their
-    // areas come.
-    <Tab.Navigator
-      screenLayout={screenLayout}
-      initialRouteName="TeamInfo"
-      tabBar={(props) => <TabBar {...props} isTeamSelected={!!team} />}
-      screenOptions={{ header: TabsHeaderRoute }}
-    >
-      {Object.entries(TAB_ROUTES).map(([name, route]) => (
-        <Tab.Screen
-          key={name}
-          name={name as keyof TabsParamList}
-          component={route.screen}
-          options={{ title: route.title }}
-        />
-      ))}
-    </Tab.Navigator>
+    <>
+      <Tab.Navigator
+        screenLayout={screenLayout}
+        initialRouteName="TeamInfo"
+        tabBar={(props) => <TabBar {...props} isTeamSelected={!!team} />}
+        screenOptions={{ header: TabsHeaderRoute }}
+      >
+        {Object.entries(TAB_ROUTES).map(([name, route]) => (
+          <Tab.Screen
+            key={name}
+            name={name as keyof TabsParamList}
+            component={route.screen}
+            options={{ title: route.title }}
+          />
+        ))}
+      </Tab.Navigator>
+      {/* Under its own boundary: the stored setting it reads must not hold the tabs back. */}
+      <Suspense fallback={null}>
+        <UploadsTrackerWork />
+      </Suspense>
+    </>
   );
 }
