@@ -83,9 +83,11 @@ test('a request refused with a 401 signs the user out with "Authorization requir
   page,
   context,
 }) => {
-  await signIn(page, 'Sam Streamer');
+  // Only this file signs the follower in: expiring the streamer's tokens would hit the upload and
+  // scoring checks that run beside it on the same stand-ins.
+  await signIn(page, 'Fran Follower');
   await expect(page.getByTestId('route.StreamsTab')).toBeVisible();
-  await post('/expire-tokens', { user: 'streamer' });
+  await post('/expire-tokens', { user: 'follower' });
   // Coming back online refreshes the signed-in state with the expired token.
   await context.setOffline(true);
   await expect(page.getByText('Waiting for Network...', { exact: true })).toBeVisible();
