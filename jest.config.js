@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Beside the checkout, so that checkouts on one machine never share transformed files.
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   // Jest gives a worker half a second to end once the run is over, and a worker ends only when the
   // system has freed its memory: one of several hundred megabytes, as a run that transforms
   // afresh leaves them, takes longer on a busy machine, and Jest then reports it "failed to exit
