@@ -6,7 +6,8 @@ import { readSettings, STANDIN_DEFAULT_PORTS } from '../src/core/config/readSett
 import { CONTROL_PATH, controlHandler } from './control/controlRoutes';
 import { imageUploadHandler } from './creator/imageUpload';
 import { creatorSchema } from './creator/schema';
-import { buildFixture, fixtureVideoObjects } from './data/fixture';
+import { buildFixture } from './data/fixture';
+import { fixtureVideoObjects } from './data/fixtureBuilders';
 import { Sessions } from './data/sessions';
 import { Store } from './data/store';
 import { Faults } from './faults';

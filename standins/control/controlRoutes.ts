@@ -14,7 +14,7 @@
 //   PATCH  /__control/records/NAME/ID       merges the JSON body into it
 // `user` is a fixture name ("admin", "streamer", …), a user id or an e-mail address.
 import { publishStream } from '../creator/streams';
-import { FIXTURE_USERS } from '../data/fixture';
+import { NAMED_USERS } from '../data/fixture';
 import type { DataSet, StreamRecord, UserRecord } from '../data/records';
 import { type Faults, type FaultSpec, SERVICES } from '../faults';
 import type { Services } from '../graphql/context';
@@ -31,7 +31,7 @@ export type ControlOptions = Services & {
 
 function findUser(services: Services, value: unknown): UserRecord {
   if (typeof value !== 'string' || !value) throw new HttpError(400, 'Name a user.');
-  const id = FIXTURE_USERS[value as keyof typeof FIXTURE_USERS] ?? value;
+  const id = NAMED_USERS[value] ?? value;
   const user = services.store.user(id) ?? services.store.userByEmail(value);
   if (!user) throw new HttpError(404, `No user ${value}.`);
   return user;
@@ -108,7 +108,7 @@ export function controlHandler(options: ControlOptions): Handler {
         return sendJson(
           res,
           200,
-          Object.entries(FIXTURE_USERS).map(([name, id]) => ({ name, ...store.user(id) })),
+          Object.entries(NAMED_USERS).map(([name, id]) => ({ name, ...store.user(id) })),
         );
       case 'POST /token': {
         const user = findUser(options, body.user);

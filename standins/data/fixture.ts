@@ -4,14 +4,21 @@
 // finished one, calendar games with and without a stream, bookmarks, events with videos,
 // highlights, a reel, and notifications of every kind. Times are relative to the moment the data
 // is (re)seeded; the streams of today stay within the current local day whenever that is.
-import { statSync } from 'node:fs';
-import path from 'node:path';
-
 import { addDays, endOfDay, startOfDay } from 'date-fns';
 
-import type { EventTypeKey, StreamingDeviceKey } from '../../src/core/config/readSettings';
-import type { DataSet, StreamRecord, UserRecord } from './records';
-import { streamRecord } from './streamRecord';
+import type { StreamingDeviceKey } from '../../src/core/config/readSettings';
+import { CHECK_USERS, withCheckFixtures } from './checkFixtures';
+import {
+  DAY,
+  FIXTURE_ORGANIZATION,
+  fixtureBuilders,
+  type FixtureOptions,
+  HOUR,
+  MINUTE,
+} from './fixtureBuilders';
+import type { DataSet } from './records';
+
+type StreamFields = Parameters<ReturnType<typeof fixtureBuilders>['stream']>[0];
 
 export const FIXTURE_USERS = {
   admin: '651000000000000000000001',
@@ -23,8 +30,11 @@ export const FIXTURE_USERS = {
 } as const;
 export type FixtureUser = keyof typeof FIXTURE_USERS;
 
+/** The users that the control interface knows by name: the fixture's and every check's. */
+export const NAMED_USERS: Record<string, string> = { ...CHECK_USERS, ...FIXTURE_USERS };
+
 const U = FIXTURE_USERS;
-const ORG = '652000000000000000000001';
+const ORG = FIXTURE_ORGANIZATION;
 const TEAM = {
   soccer: '653000000000000000000001',
   basketball: '653000000000000000000002',
@@ -55,73 +65,6 @@ const EVENT = {
   cup: '656000000000000000000003',
 } as const;
 
-// Real small videos (made with FFmpeg's test sources) back every video of the fixture, so that
-// players, probes and downloads of seeded replays, highlights and reels read actual files.
-const VIDEO_FILES = {
-  replay: { file: 'replay.mp4', seconds: 8 },
-  highlight: { file: 'highlight.mp4', seconds: 4 },
-  reel: { file: 'reel.mp4', seconds: 6 },
-} as const;
-type VideoFile = keyof typeof VIDEO_FILES;
-
-const FIXTURE_VIDEOS: Record<string, VideoFile> = {
-  '65b000000000000000000001': 'replay',
-  '65b000000000000000000002': 'replay',
-  '65b000000000000000000003': 'replay',
-  '65b000000000000000000004': 'replay',
-  '65c000000000000000000001': 'highlight',
-  '65c000000000000000000002': 'highlight',
-  '65d000000000000000000001': 'reel',
-};
-
-const videoKey = (id: string) => `upload/videos/${id}.mp4`;
-const fileOf = (id: string) =>
-  path.join(__dirname, 'videos', VIDEO_FILES[FIXTURE_VIDEOS[id] ?? 'replay'].file);
-const secondsOf = (id: string) => VIDEO_FILES[FIXTURE_VIDEOS[id] ?? 'replay'].seconds;
-const megabytesOf = (id: string) => Math.round(statSync(fileOf(id)).size / 10_000) / 100;
-
-/** The files the object store holds for the fixture's videos, by object key. */
-export function fixtureVideoObjects(): { key: string; contentType: string; file: string }[] {
-  return Object.keys(FIXTURE_VIDEOS).map((id) => ({
-    key: videoKey(id),
-    contentType: 'video/mp4',
-    file: fileOf(id),
-  }));
-}
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-export type FixtureOptions = {
-  now: number;
-  /** Content-delivery base address, where the videos of the fixture are read. */
-  cdnUrl: string;
-  streamingDevices: Record<StreamingDeviceKey, string>;
-  eventTypes: Record<EventTypeKey, string>;
-};
-
-function user(
-  id: string,
-  firstName: string,
-  lastName: string,
-  key: string,
-  hasSignedIn = true,
-): UserRecord {
-  return {
-    id,
-    firebaseId: `fb-${key}`,
-    ssoId: `sso-${key}`,
-    firstName,
-    lastName,
-    email: `${firstName}.${lastName}@example.com`.toLowerCase(),
-    phone: '',
-    profilePicUrl: null,
-    onboardingRole: null,
-    hasSignedIn,
-  };
-}
-
 const DEVICE_NAMES: Record<StreamingDeviceKey, string> = {
   IOS: 'iPhone or iPad',
   ANDROID: 'Android phone',
@@ -134,62 +77,15 @@ const DEVICE_NAMES: Record<StreamingDeviceKey, string> = {
   OTHER_CAMERA: 'Other camera',
 };
 
-export function buildFixture({
-  now,
-  cdnUrl,
-  streamingDevices,
-  eventTypes,
-}: FixtureOptions): DataSet {
-  const video = (id: string, name: string) => ({
-    id,
-    key: videoKey(id),
-    url: `${cdnUrl}/${videoKey(id)}`,
-    m3u8: null,
-    size: megabytesOf(id),
-    duration: secondsOf(id),
-    fileName: name,
-    displayImage: null,
-  });
-  const stream = (fields: Partial<StreamRecord> & Pick<StreamRecord, '_id' | 'eventName'>) =>
-    streamRecord({
-      teamId: TEAM.soccer,
-      creatorId: U.admin,
-      liveStartDateTime: now,
-      liveEndDateTime: now + 2 * HOUR,
-      eventTypeId: eventTypes.GAME_FILM,
-      streamingDevicesId: streamingDevices.IOS,
-      muxStreamKey: `mux-key-${fields._id.slice(-4)}`,
-      opponent: 'Opponent',
-      reminderTime: { 0: { label: '10 Minutes Before', value: '10,minutes' }, timezone: 'UTC' },
-      ...fields,
-    });
-  const team = (
-    _id: string,
-    name: string,
-    fields: Partial<DataSet['teams'][number]> & { channel: DataSet['teams'][number]['channel'] },
-  ) => ({
-    _id,
-    name,
-    sport: 'Soccer',
-    logo: null,
-    gender: 'Girls',
-    level: 'Varsity',
-    sublevel: '',
-    location: 'Springfield',
-    isSchool: true,
-    youtubePageUrl: null,
-    teamCode: '',
-    inviteCode: '',
-    isTournament: false,
-    liveStreamAccessStatus: true,
-    organizationId: ORG,
-    settings: { isAutoClipDisabled: false },
-    participants: [],
-    start: null,
-    end: null,
-    createdAt: now - 90 * DAY,
-    ...fields,
-  });
+export function buildFixture(options: FixtureOptions): DataSet {
+  const { now, cdnUrl, streamingDevices, eventTypes } = options;
+  const builders = fixtureBuilders(options);
+  const { video, team, user, media } = builders;
+  // The seeded streams are the soccer team's and its admin's unless they say otherwise.
+  const stream = (
+    fields: Omit<StreamFields, 'teamId' | 'creatorId'> &
+      Partial<Pick<StreamFields, 'teamId' | 'creatorId'>>,
+  ) => builders.stream({ teamId: TEAM.soccer, creatorId: U.admin, ...fields });
 
   // Within the current local day, so that today's streams are today's at any hour.
   const today = (time: number) =>
@@ -197,7 +93,7 @@ export function buildFixture({
   const tomorrow = addDays(startOfDay(now), 1).getTime();
   const nextWeek = addDays(startOfDay(now), 7).getTime();
 
-  return {
+  const base: DataSet = {
     utilityDetails: {
       androidForceUpdateVersion: '0.0.0',
       androidSuggestUpdateVersion: '0.0.0',
@@ -625,9 +521,9 @@ export function buildFixture({
         createdById: U.streamer,
         name: 'Opening goal',
         eventName: 'Northside vs Southgate',
-        clipUrl: `${cdnUrl}/${videoKey('65c000000000000000000001')}`,
+        clipUrl: media('65c000000000000000000001').url,
         m3u8: null,
-        duration: secondsOf('65c000000000000000000001'),
+        duration: media('65c000000000000000000001').seconds,
         thumbNail: null,
         isFeatured: true,
         isPrivate: false,
@@ -642,9 +538,9 @@ export function buildFixture({
         createdById: null,
         name: 'Great save',
         eventName: 'Scrimmage',
-        clipUrl: `${cdnUrl}/${videoKey('65c000000000000000000002')}`,
+        clipUrl: media('65c000000000000000000002').url,
         m3u8: null,
-        duration: secondsOf('65c000000000000000000002'),
+        duration: media('65c000000000000000000002').seconds,
         thumbNail: null,
         isFeatured: false,
         isPrivate: true,
@@ -661,9 +557,9 @@ export function buildFixture({
         createdById: U.admin,
         title: 'Season so far',
         description: 'The best moments',
-        highlightsUrl: `${cdnUrl}/${videoKey('65d000000000000000000001')}`,
+        highlightsUrl: media('65d000000000000000000001').url,
         m3u8: null,
-        duration: secondsOf('65d000000000000000000001'),
+        duration: media('65d000000000000000000001').seconds,
         thumbnail: null,
         createdAt: now - 12 * HOUR,
       },
@@ -675,4 +571,5 @@ export function buildFixture({
       { kind: 'spiideo', id: 'spiideo-1', name: 'Stadium', teamId: TEAM.soccer },
     ],
   };
+  return withCheckFixtures(base, builders);
 }
