@@ -22,6 +22,11 @@ export type FaultSpec = {
   always?: boolean;
   /** Hits each matching request with this probability (0 to 1; 1 when absent). */
   chance?: number;
+  /**
+   * Only requests of this user (an id): GraphQL by the bearer token, storage by the upload
+   * address's owner, content delivery by the owner of the file read. Absent: anyone's.
+   */
+  userId?: string;
 };
 
 export type Fault = FaultSpec & { id: number; remaining: number };
@@ -46,12 +51,13 @@ export class Faults {
     this.faults = [];
   }
 
-  /** The first fault that matches any of `names`, used up by one hit. */
-  take(service: Service, names: readonly string[]): Fault | undefined {
+  /** The first fault that matches any of `names` for the request's user, used up by one hit. */
+  take(service: Service, names: readonly string[], userId?: string): Fault | undefined {
     const fault = this.faults.find(
       (item) =>
         item.service === service &&
-        (item.operation === undefined || names.includes(item.operation)),
+        (item.operation === undefined || names.includes(item.operation)) &&
+        (item.userId === undefined || item.userId === userId),
     );
     if (!fault) return undefined;
     if (fault.chance !== undefined && Math.random() >= fault.chance) return undefined;

@@ -66,8 +66,11 @@ export type TestStandins = {
       backEnd?: 'creator' | 'viewing';
     },
   ) => Promise<GraphqlAnswer>;
-  /** Makes the next matching request fail or wait (see standins/faults.ts). */
-  fault: (spec: FaultSpec) => Promise<void>;
+  /**
+   * Makes the next matching request fail or wait (see standins/faults.ts); with `user` (a fixture
+   * name, an id or an e-mail address) only that user's requests.
+   */
+  fault: (spec: Omit<FaultSpec, 'userId'> & { user?: string }) => Promise<void>;
   /** Calls a control route, failing the test on an error answer. */
   control: (route: string, body?: unknown, method?: string) => Promise<unknown>;
   /** Data back to the fixture and faults cleared. */

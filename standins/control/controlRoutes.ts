@@ -4,9 +4,9 @@
 //   POST   /__control/token                 {user} → {token, userId}: a bearer token, no sign-in
 //   POST   /__control/sign-in-code          {user} → {code}: a one-time code for signInSSO
 //   GET    /__control/faults                the faults waiting
-//   POST   /__control/faults                a FaultSpec → the fault with its id
+//   POST   /__control/faults                a FaultSpec (`user`: only that user's requests) → the fault
 //   DELETE /__control/faults                clears them
-//   POST   /__control/expire-tokens         {user?} → bearer and upload tokens expire
+//   POST   /__control/expire-tokens         {user?} → bearer and upload tokens expire (all, or one user's)
 //   POST   /__control/drop-connections      {service?: "subscriptions" | "push"}
 //   POST   /__control/push                  {user, payload} → {devices}
 //   GET    /__control/push                  the latest push deliveries, newest first
@@ -37,7 +37,7 @@ function findUser(services: Services, value: unknown): UserRecord {
   return user;
 }
 
-function faultSpec(body: Record<string, unknown>): FaultSpec {
+function faultSpec(services: Services, body: Record<string, unknown>): FaultSpec {
   const service = body.service as FaultSpec['service'];
   if (!SERVICES.includes(service))
     throw new HttpError(400, `service must be one of ${SERVICES.join(', ')}.`);
@@ -57,6 +57,7 @@ function faultSpec(body: Record<string, unknown>): FaultSpec {
     times: optional('times', 'number'),
     always: optional('always', 'boolean'),
     chance: optional('chance', 'number'),
+    userId: body.user === undefined ? undefined : findUser(services, body.user).id,
   };
   if (spec.chance !== undefined && !(spec.chance >= 0 && spec.chance <= 1)) {
     throw new HttpError(400, 'chance must be 0 to 1.');
@@ -119,7 +120,7 @@ export function controlHandler(options: ControlOptions): Handler {
       case 'GET /faults':
         return sendJson(res, 200, faults.list());
       case 'POST /faults':
-        return sendJson(res, 201, faults.add(faultSpec(body)));
+        return sendJson(res, 201, faults.add(faultSpec(options, body)));
       case 'DELETE /faults':
         faults.clear();
         return sendJson(res, 200, { cleared: true });
@@ -127,7 +128,7 @@ export function controlHandler(options: ControlOptions): Handler {
         const user = body.user === undefined ? undefined : findUser(options, body.user);
         return sendJson(res, 200, {
           sessions: sessions.expire(user?.id),
-          uploads: user ? 0 : objects.expireTokens(),
+          uploads: objects.expireTokens(user?.id),
         });
       }
       case 'POST /drop-connections':

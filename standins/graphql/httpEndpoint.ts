@@ -108,12 +108,11 @@ export function graphqlEndpoint(
     }
     const { document } = checked;
     const name = typeof operationName === 'string' ? operationName : null;
-    const fault = faults.take(service, operationNames(document, name));
+    const auth = authenticate(services, req.headers.authorization);
+    const userId = auth.kind === 'user' ? auth.user.id : undefined;
+    const fault = faults.take(service, operationNames(document, name), userId);
     if (fault && (await applyFault(res, fault))) return;
-    const contextValue: Context = {
-      ...services,
-      auth: authenticate(services, req.headers.authorization),
-    };
+    const contextValue: Context = { ...services, auth };
     const result = await execute({
       schema,
       document,

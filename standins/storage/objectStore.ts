@@ -145,9 +145,16 @@ export class ObjectStore {
   }
 
   /** Expires every upload token handed out so far. */
-  expireTokens(): number {
+  /** The user to whom an upload address was handed out, if it is one. */
+  uploadOwner(kind: 'file' | 'part', urlId: string): string | undefined {
+    return (kind === 'file' ? this.uploadUrls : this.partUrls).get(urlId)?.ownerId;
+  }
+
+  /** Expires the upload addresses handed out so far: every one, or those of one user. */
+  expireTokens(ownerId?: string): number {
     let count = 0;
     for (const authorization of [...this.uploadUrls.values(), ...this.partUrls.values()]) {
+      if (ownerId !== undefined && authorization.ownerId !== ownerId) continue;
       if (!authorization.isExpired) count += 1;
       authorization.isExpired = true;
     }

@@ -136,7 +136,6 @@ async function sendObject(req: IncomingMessage, res: ServerResponse, object: Sto
 function readHandler(objects: ObjectStore, faults: Faults, service: 'storage' | 'cdn'): Handler {
   return async (req, res, url) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'Read with GET.');
-    if (await storageFault(req, res, faults.take(service, ['read']))) return;
     let key: string;
     try {
       key = decodeURIComponent(url.pathname.slice(1));
@@ -144,6 +143,7 @@ function readHandler(objects: ObjectStore, faults: Faults, service: 'storage' | 
       throw new HttpError(400, 'The address is not percent-encoded correctly.');
     }
     const object = objects.read(key);
+    if (await storageFault(req, res, faults.take(service, ['read'], object?.ownerId))) return;
     if (!object) throw new HttpError(404, `No file ${key}`);
     await sendObject(req, res, object);
   };
@@ -160,8 +160,9 @@ export function objectStorageHandler(objects: ObjectStore, faults: Faults): Hand
         ? bodyRefusal(req.headers)
         : new HttpError(405, 'Upload with POST.', { status: 405, code: 'method_not_allowed' });
     if (refusal) return refuseBody(req, res, refusal);
-    if (await storageFault(req, res, faults.take('storage', [kind === 'file' ? 'upload' : 'part'])))
-      return;
+    const operation = kind === 'file' ? 'upload' : 'part';
+    const ownerId = objects.uploadOwner(kind === 'file' ? 'file' : 'part', urlId);
+    if (await storageFault(req, res, faults.take('storage', [operation], ownerId))) return;
     try {
       const answer =
         kind === 'file'
