@@ -1,12 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { collectConsoleErrors } from './consoleErrors';
-
-async function openPanel(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('Open the kit panel', { exact: true }).click();
-  await expect(page.getByTestId('kit-panel')).toBeVisible();
-}
+import { openKitPanel } from './kitCheck';
 
 const seconds = (label: string) => {
   const [minutes = 0, rest = 0] = label.split(':').map(Number);
@@ -15,7 +10,7 @@ const seconds = (label: string) => {
 
 test('a select filters as the user types, reports the search and the choice', async ({ page }) => {
   const errors = collectConsoleErrors(page);
-  await openPanel(page);
+  await openKitPanel(page);
   const field = page.getByTestId('kit.select');
   await field.scrollIntoViewIfNeeded();
   await field.click();
@@ -37,7 +32,7 @@ test('a select filters as the user types, reports the search and the choice', as
 });
 
 test('a multiple select keeps choices as chips; Escape closes it', async ({ page }) => {
-  await openPanel(page);
+  await openKitPanel(page);
   const field = page.getByTestId('kit.multiSelect');
   await field.scrollIntoViewIfNeeded();
   await field.click();
@@ -55,7 +50,7 @@ test('a multiple select keeps choices as chips; Escape closes it', async ({ page
 
 test('e-mail chips, code boxes and the copy field answer the keyboard', async ({ page }) => {
   const errors = collectConsoleErrors(page);
-  await openPanel(page);
+  await openKitPanel(page);
   const emails = page.getByTestId('kit.emails.input');
   await emails.scrollIntoViewIfNeeded();
   await emails.click();
@@ -81,7 +76,7 @@ test('e-mail chips, code boxes and the copy field answer the keyboard', async ({
 });
 
 test('the media field picks a file through the browser’s chooser', async ({ page }) => {
-  await openPanel(page);
+  await openKitPanel(page);
   const box = page.getByTestId('kit.media.box');
   await box.scrollIntoViewIfNeeded();
   const chooser = page.waitForEvent('filechooser');
@@ -104,7 +99,7 @@ test('the media field picks a file through the browser’s chooser', async ({ pa
 
 test('a replay served by the content delivery plays, seeks and ends', async ({ page }) => {
   const errors = collectConsoleErrors(page);
-  await openPanel(page);
+  await openKitPanel(page);
   await page.getByTestId('kit.showPlayer').scrollIntoViewIfNeeded();
   await page.getByTestId('kit.showPlayer').click();
   const player = page.getByTestId('kit.player');

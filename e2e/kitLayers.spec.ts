@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
 
 import { collectConsoleErrors } from './consoleErrors';
+import { openKitCheck } from './kitCheck';
 
-test('a toast and an alert of the kit draw above the first screen without console errors', async ({
+test('a toast and an alert of the kit draw above the screen without console errors', async ({
   page,
 }) => {
   const errors = collectConsoleErrors(page);
 
-  await page.goto('/');
+  await openKitCheck(page);
   await page.getByText('Show a toast', { exact: true }).click();
   const toast = page.getByText('Toasts draw above the screen.');
   await expect(toast).toBeVisible();

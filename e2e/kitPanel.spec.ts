@@ -1,12 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { collectConsoleErrors } from './consoleErrors';
-
-async function openPanel(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('Open the kit panel', { exact: true }).click();
-  await expect(page.getByTestId('kit-panel')).toBeVisible();
-}
+import { openKitPanel } from './kitCheck';
 
 /** Presses the mouse at a point of `target`, moves it by (dx, dy) in small steps and lets go. */
 async function drag(
@@ -33,7 +28,7 @@ test('a button on a bare modal presses once and the modal stays; Escape closes i
   page,
 }) => {
   const errors = collectConsoleErrors(page);
-  await openPanel(page);
+  await openKitPanel(page);
   await page.getByTestId('kit.openModal').click();
   const button = page.getByTestId('kit.modal.button');
   await button.click();
@@ -48,7 +43,7 @@ test('a button on a bare modal presses once and the modal stays; Escape closes i
 test('the keyboard reaches the kit’s pressables: Tab, Enter and Space press them', async ({
   page,
 }) => {
-  await openPanel(page);
+  await openKitPanel(page);
   await page.getByTestId('kit.close').focus();
   await page.keyboard.press('Tab');
   await expect(page.getByTestId('kit.popUp')).toBeFocused();
@@ -76,7 +71,7 @@ test('the keyboard reaches the kit’s pressables: Tab, Enter and Space press th
 });
 
 test('a context menu opens from its row, runs its choice and closes', async ({ page }) => {
-  await openPanel(page);
+  await openKitPanel(page);
   // From the keyboard: the focus goes into the menu, and back to the row when Escape closes it.
   const row = page.getByTestId('kit.popUp');
   await row.focus();
@@ -94,7 +89,7 @@ test('a context menu opens from its row, runs its choice and closes', async ({ p
 
 test('a bottom sheet opens, is dragged higher and is dragged down to close', async ({ page }) => {
   const errors = collectConsoleErrors(page);
-  await openPanel(page);
+  await openKitPanel(page);
   await page.getByTestId('kit.openSheet').click();
   const content = page.getByText('Sheet content');
   await expect(content).toBeVisible();
@@ -118,7 +113,7 @@ test('a swipe row opens by a swipe and closes at a touch elsewhere; a tap opens 
   page,
 }) => {
   const errors = collectConsoleErrors(page);
-  await openPanel(page);
+  await openKitPanel(page);
   const row = page.getByTestId('kit.swipe.content');
   await row.scrollIntoViewIfNeeded();
   const closed = await leftOf(row);
@@ -153,7 +148,7 @@ test('a date-time field edits its date and its time through the browser’s inpu
   page,
 }) => {
   const errors = collectConsoleErrors(page);
-  await openPanel(page);
+  await openKitPanel(page);
   const input = page.getByTestId('dateTimePicker.browserInput');
 
   await page.getByTestId('kit.date.date').click();

@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
 
 import { collectConsoleErrors } from './consoleErrors';
+import { openKitCheck } from './kitCheck';
 
 test('holding a pressable for 600 ms runs its long press alone, and a click its tap alone', async ({
   page,
 }) => {
   const errors = collectConsoleErrors(page);
 
-  await page.goto('/');
+  await openKitCheck(page);
   const button = page.getByText('Tap or hold', { exact: true });
   const count = page.getByText(/^Taps: \d+, long presses: \d+$/);
   await expect(count).toHaveText('Taps: 0, long presses: 0');

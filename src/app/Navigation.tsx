@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSignOutOnAuthorizationFailure } from '@/core/auth';
 import { isProduction } from '@/core/config/isProduction';
 import { NetworkManager } from '@/core/connection';
 import { useDeepLinks } from '@/core/deepLinks';
@@ -27,6 +28,8 @@ const RootStack = createNativeStackNavigator<RootParamList>();
 // The signed-in navigator, with its tabs and chrome, loads on demand: a cold start signed out
 // draws the sign-in screen without it.
 const Main = lazyComponent(() => import('./navigators/Main').then((m) => m.Main));
+// Development builds only, behind the development settings and at its own address.
+const DevKit = lazyComponent(() => import('./DevKit').then((m) => m.DevKitScreen));
 
 // The name under which portals without a host name of their own render (alerts, modals).
 const DEFAULT_PORTAL_HOST = 'root';
@@ -59,6 +62,7 @@ function RootScreens() {
         component={WebViewScreen}
         options={{ animation: 'slide_from_bottom' }}
       />
+      {isProduction() ? null : <RootStack.Screen name="DevKit" component={DevKit} />}
     </RootStack.Navigator>
   );
 }
@@ -70,6 +74,9 @@ function RootScreens() {
  */
 export function Navigation() {
   const timer = useTimer();
+  // Outside the screens' suspense: the answers to the first requests of a start-up arrive before
+  // the signed-in screens have loaded.
+  useSignOutOnAuthorizationFailure();
   useEffect(() => {
     timer(() => {
       SplashScreen.hideAsync().catch((error: unknown) => console.log('SplashScreen:', error));

@@ -205,6 +205,7 @@ export function KitPanel({ onClose }: { onClose: () => void }) {
 
       <Modal
         visible={isModalOpen}
+        label="Kit modal"
         onBackdropPress={() => setIsModalOpen(false)}
         style={sheets.center}
         testID="kit.modal"
@@ -219,6 +220,7 @@ export function KitPanel({ onClose }: { onClose: () => void }) {
       </Modal>
 
       <BottomSheetModal
+        label="Kit sheet"
         opened={isSheetOpen}
         snapPoints={['30%', '60%']}
         onDismiss={() => {

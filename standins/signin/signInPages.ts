@@ -61,7 +61,14 @@ function cookie(req: IncomingMessage, name: string): string | undefined {
   return undefined;
 }
 
-const AUTHORIZE_FIELDS = ['client_id', 'response_type', 'redirect_uri', 'tq_state', 'brand'];
+const AUTHORIZE_FIELDS = [
+  'client_id',
+  'response_type',
+  'redirect_uri',
+  'tq_state',
+  'brand',
+  'state',
+];
 
 export function signInPages(options: SignInOptions) {
   const { store, sessions, urls } = options;
@@ -78,8 +85,13 @@ export function signInPages(options: SignInOptions) {
     return undefined;
   }
 
-  const handBack = (userId: string) =>
-    `${redirectUri()}?${new URLSearchParams({ code: sessions.issueCode(userId) })}`;
+  // The client's OAuth `state` goes back with the code, unchanged, as the standard asks.
+  const handBack = (userId: string, params: URLSearchParams) => {
+    const state = params.get('state');
+    const query = new URLSearchParams({ code: sessions.issueCode(userId) });
+    if (state) query.set('state', state);
+    return `${redirectUri()}?${query}`;
+  };
 
   function loginPage(params: URLSearchParams, problem = '') {
     const hidden = AUTHORIZE_FIELDS.map(
@@ -114,7 +126,7 @@ export function signInPages(options: SignInOptions) {
       return sendText(res, 400, page('Invalid sign-in request', escapeHtml(problem)), html);
     if (req.method !== 'POST') {
       const userId = providerSessions.get(cookie(req, PROVIDER_COOKIE) ?? '');
-      if (userId && store.user(userId)) return redirect(res, handBack(userId));
+      if (userId && store.user(userId)) return redirect(res, handBack(userId, params));
       return sendText(res, 200, loginPage(params), html);
     }
     const email = params.get('email')?.trim() ?? '';
@@ -124,7 +136,7 @@ export function signInPages(options: SignInOptions) {
       return sendText(res, 400, loginPage(params, 'No account has this e-mail address.'), html);
     const session = randomBytes(16).toString('hex');
     providerSessions.set(session, user.id);
-    redirect(res, handBack(user.id), {
+    redirect(res, handBack(user.id, params), {
       'Set-Cookie': `${PROVIDER_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`,
     });
   };
@@ -145,8 +157,11 @@ export function signInPages(options: SignInOptions) {
   const web: Handler = (req, res, url) => {
     if (url.pathname === '/signin-sso') {
       const code = url.searchParams.get('code') ?? '';
+      const state = url.searchParams.get('state');
+      const handed = new URLSearchParams({ code });
+      if (state) handed.set('state', state);
       if (options.appUrl) {
-        const appLink = `${options.appUrl}/?${new URLSearchParams({ code })}`;
+        const appLink = `${options.appUrl}/?${handed}`;
         // In a frame the page first tells its address, then goes on to the app.
         if (req.headers['sec-fetch-dest'] !== 'iframe') return redirect(res, appLink);
         return sendText(
@@ -160,7 +175,7 @@ export function signInPages(options: SignInOptions) {
           html,
         );
       }
-      const link = `korvane://signin?${new URLSearchParams({ code })}`;
+      const link = `korvane://signin?${handed}`;
       return sendText(
         res,
         200,

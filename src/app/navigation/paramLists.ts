@@ -41,4 +41,5 @@ export type RootParamList = {
   Main: NavigatorScreenParams<MainParamList> | undefined;
   Auth: NavigatorScreenParams<AuthParamList> | undefined;
   WebView: CoreParamList['WebView'];
+  DevKit: undefined;
 };

@@ -50,6 +50,7 @@ export const ADDRESSES: AddressTree = {
   Update: { path: 'update' },
   // The sign-in and sign-out pages of the provider: never opened from an address.
   WebView: { path: 'sign-in-page', isInAppOnly: true },
+  DevKit: { path: 'dev/kit' },
   Auth: {
     path: '',
     screens: {

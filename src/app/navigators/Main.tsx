@@ -12,7 +12,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
-import { useSignOutOnAuthorizationFailure } from '@/core/auth';
 import { useTimer } from '@/core/hooks';
 import { resetNavigation, resetNavigationTo, type ResetState } from '@/core/navigation';
 import { userAtom } from '@/core/state';
@@ -111,8 +110,8 @@ function useLinkedVideo(): void {
 }
 
 /**
- * The signed-in navigator: every signed-in route by name, onboarding or the tabs at mount, the
- * sign-out on an authorisation failure, and the video a link asked for.
+ * The signed-in navigator: every signed-in route by name, onboarding or the tabs at mount, and
+ * the video a link asked for.
  */
 export function Main() {
   const navigation = useNavigation<Navigation>();
@@ -125,7 +124,6 @@ export function Main() {
   const hasStarted = useRef(false);
   const timer = useTimer();
 
-  useSignOutOnAuthorizationFailure();
   useLinkedVideo();
 
   useEffect(() => {

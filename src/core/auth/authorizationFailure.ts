@@ -1,7 +1,9 @@
-import { useSetAtom } from 'jotai';
+import { useSetAtom, useStore } from 'jotai';
 import { useEffect } from 'react';
 
-import { apolloErrorEvent } from '@/core/transport';
+import { userAtom } from '@/core/state';
+import { ACCESS_TOKEN_KEY, apolloErrorEvent } from '@/core/transport';
+import { secureStore } from '@/platform/secureStore';
 import { showErrorToast } from '@/ui/toasts';
 
 import { signOutAtom } from './signOutAtom';
@@ -27,18 +29,28 @@ export function isAuthorizationFailure(error: unknown): boolean {
 }
 
 /**
- * While the calling screen is mounted, a request refused for lack of authorisation signs the
- * user out with the toast "Authorization required"; other failures are their callers' to report.
+ * For the root, which is mounted from the first request on: a request refused for lack of
+ * authorisation, at start-up as at any later moment, signs out a user who is signed in (or whose
+ * token is still stored) with the toast "Authorization required". Refusals while nobody is signed
+ * in (a link's token that the back end does not know) are their callers' to report, as are all
+ * other failures.
  */
 export function useSignOutOnAuthorizationFailure(): void {
+  const store = useStore();
   const signOut = useSetAtom(signOutAtom);
   useEffect(() => {
     const onError = (error: unknown) => {
       if (!isAuthorizationFailure(error)) return;
-      showErrorToast('Authorization required');
-      signOut().catch((failure: unknown) => console.log('signOutAtom:', failure));
+      void (async () => {
+        const isSignedIn =
+          (await store.get(userAtom)) !== null ||
+          (await secureStore.getItem(ACCESS_TOKEN_KEY)) !== null;
+        if (!isSignedIn) return;
+        showErrorToast('Authorization required');
+        await signOut();
+      })().catch((failure: unknown) => console.log('signOutAtom:', failure));
     };
     apolloErrorEvent.addListener(onError);
     return () => apolloErrorEvent.removeListener(onError);
-  }, [signOut]);
+  }, [signOut, store]);
 }

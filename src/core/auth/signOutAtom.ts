@@ -33,6 +33,8 @@ import {
 import { clearWebViewCache } from '@/core/utils';
 import { secureStore } from '@/platform/secureStore';
 
+import { endSignInAttempt } from './signInAttempt';
+
 /** The keys of the key-value store that outlive a sign-out. */
 export const SIGN_OUT_KEPT_KEYS = ['FIRST_LAUNCH_FINISHED', 'ENV', 'INTERNAL_USER'] as const;
 
@@ -96,6 +98,7 @@ export const signOutAtom = atom(null, async (_get, set) => {
   set(teamsPageAtom, 0);
   set(teamsSearchAtom, '');
 
+  endSignInAttempt();
   clearWebViewCache();
   onTransport(({ graphqlClient }) => {
     graphqlClient.resetStore().catch((error: unknown) => console.log('signOut: resetStore', error));

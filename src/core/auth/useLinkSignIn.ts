@@ -7,7 +7,7 @@ import { navigateRoot } from '@/core/navigation';
 import { initializeAtom, userAtom } from '@/core/state';
 import { getData, storeData } from '@/core/storage';
 import { ACCESS_TOKEN_KEY, reconnectSubscriptions } from '@/core/transport';
-import { getErrorMessage, getUniqueDeviceId } from '@/core/utils';
+import { getErrorMessage, getUniqueDeviceId, getUsername } from '@/core/utils';
 import { secureStore } from '@/platform/secureStore';
 import { showErrorToast } from '@/ui/toasts';
 
@@ -31,15 +31,25 @@ export type SignInFollowUp = {
   calendar_service_event_id?: string;
 };
 
-type Acceptance = { token: string; isNewUser: boolean; isFromLink: boolean };
+/** Asks the user whether to sign in to the named account; resolves with the answer. */
+export type ConfirmAccount = (name: string) => Promise<boolean>;
+
+/**
+ * `needsConfirmation`: the token came from a link (or from a code no attempt of this app asked
+ * for), which anyone can send: it is kept only when the user says yes to its account's name.
+ */
+type Acceptance = { token: string; isNewUser: boolean; needsConfirmation: boolean };
 
 const present = (params: Record<string, string | undefined>): Record<string, string> =>
   Object.fromEntries(
     Object.entries(params).filter((entry): entry is [string, string] => entry[1] !== undefined),
   );
 
-/** The sign-in with a code or a ready token that a link brought to the sign-in screen. */
-export function useLinkSignIn(openVideo: OpenVideoById) {
+/**
+ * The sign-in with a code or a ready token that a link brought to the sign-in screen. A token
+ * that nobody here asked for is stored only after `confirmAccount` says yes.
+ */
+export function useLinkSignIn(openVideo: OpenVideoById, confirmAccount: ConfirmAccount) {
   const store = useStore();
   const logEvent = useLogEvent();
   const initialize = useSetAtom(initializeAtom);
@@ -66,13 +76,15 @@ export function useLinkSignIn(openVideo: OpenVideoById) {
   }, []);
 
   const accept = useCallback(
-    async ({ token, isNewUser, isFromLink }: Acceptance, followUp: SignInFollowUp) => {
+    async ({ token, isNewUser, needsConfirmation }: Acceptance, followUp: SignInFollowUp) => {
       try {
-        if (isFromLink) {
-          // A token from a link is someone's word only: it is kept once the back end knows
-          // it, and never over a user who is signed in.
+        if (needsConfirmation) {
+          // A token from a link is someone's word only: it is kept once the back end knows it
+          // and the user has said it is theirs, and never over a user who is signed in.
           if (await store.get(userAtom)) return;
-          await getUserByToken(token);
+          const account = await getUserByToken(token);
+          if (!(await confirmAccount(getUsername(account).trim()))) return;
+          if (await store.get(userAtom)) return;
         }
         await secureStore.setItem(ACCESS_TOKEN_KEY, token);
         reconnectSubscriptions();
@@ -101,15 +113,19 @@ export function useLinkSignIn(openVideo: OpenVideoById) {
         await fail(error);
       }
     },
-    [store, reportFirstLaunch, initialize, logEvent, openVideo, fail],
+    [store, reportFirstLaunch, initialize, logEvent, openVideo, fail, confirmAccount],
   );
 
+  /** `isAsked`: the code answers the sign-in attempt this app started. */
   const exchangeCode = useCallback(
-    async (code: string, followUp: SignInFollowUp) => {
+    async (code: string, followUp: SignInFollowUp, isAsked: boolean) => {
       store.set(authorizingAtom, true);
       try {
         const { token, isNewUser } = await signIn(code);
-        await accept({ token, isNewUser: isNewUser === true, isFromLink: false }, followUp);
+        await accept(
+          { token, isNewUser: isNewUser === true, needsConfirmation: !isAsked },
+          followUp,
+        );
       } catch (error) {
         await fail(error);
       } finally {
@@ -121,7 +137,7 @@ export function useLinkSignIn(openVideo: OpenVideoById) {
 
   const acceptToken = useCallback(
     (token: string, followUp: SignInFollowUp) =>
-      accept({ token, isNewUser: false, isFromLink: true }, followUp),
+      accept({ token, isNewUser: false, needsConfirmation: true }, followUp),
     [accept],
   );
 

@@ -6,7 +6,7 @@ export const CLICKED_LINK = '+clicked_branch_link';
 export const PLAIN_LINK = '+non_branch_link';
 export const RESOLVED = 'resolved';
 const LOG_MASK = '••••••';
-const SECRET_KEYS = ['code', 'token'];
+const SECRET_KEYS = ['code', 'state', 'token'];
 
 /** What one report of the attribution service asks for. */
 export type ReadReport =
@@ -40,7 +40,7 @@ export function readReport(report: LinkReport): ReadReport {
 }
 
 const maskQuery = (text: string): string =>
-  text.replace(/([?&](?:code|token)=)[^&?#]*/g, `$1${LOG_MASK}`);
+  text.replace(/([?&](?:code|state|token)=)[^&?#]*/g, `$1${LOG_MASK}`);
 
 /** The report's map as the console may show it: no sign-in code or token, also not in a link. */
 export function maskForLog(data: Record<string, unknown>): Record<string, unknown> {

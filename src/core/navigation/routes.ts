@@ -1,6 +1,8 @@
 /** The parameters of one opened link; every one may be missing. */
 export type DeepLinkParams = {
   code?: string;
+  /** The OAuth `state` of the sign-in attempt the code answers. */
+  state?: string;
   token?: string;
   route?: string;
   utm_source?: string;
@@ -12,6 +14,7 @@ export type DeepLinkParams = {
 
 export const DEEP_LINK_KEYS = [
   'code',
+  'state',
   'token',
   'route',
   'utm_source',
@@ -40,6 +43,8 @@ export const ROOT_ROUTES = {
   Main: 'Main',
   Auth: 'Auth',
   WebView: 'WebView',
+  /** Development builds only: the kit's checks, for the browser tests. */
+  DevKit: 'DevKit',
 } as const;
 
 /** The signed-in routes of the app core's own screens. */

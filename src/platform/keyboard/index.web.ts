@@ -6,6 +6,37 @@ import type { Keyboard } from './types';
 const FOCUSABLE =
   '[tabindex="0"], button:not([disabled]), a[href], input:not([disabled]), textarea';
 
+// The layers holding the focus, the latest last: only the latest keeps Tab inside it.
+let trapped: string[] = [];
+
+const controlsInside = (nativeID: string): HTMLElement[] => [
+  ...(document.getElementById(nativeID)?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? []),
+];
+
+function keepTabInside(event: KeyboardEvent): void {
+  const nativeID = trapped.at(-1);
+  if (event.key !== 'Tab' || !nativeID) return;
+  const controls = controlsInside(nativeID).filter((control) => control.offsetParent !== null);
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  const isInside = active instanceof Node && controls.some((control) => control.contains(active));
+  if (!isInside) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  } else if (event.shiftKey && (active === first || first.contains(active))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || last.contains(active))) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 export const keyboard: Keyboard = {
   pressProps: pressKeysProps,
   onEscape(listener) {
@@ -17,9 +48,12 @@ export const keyboard: Keyboard = {
   },
   focusInside(nativeID) {
     const previous = document.activeElement;
-    const target = document.getElementById(nativeID)?.querySelector<HTMLElement>(FOCUSABLE);
-    target?.focus();
+    controlsInside(nativeID)[0]?.focus();
+    if (trapped.length === 0) document.addEventListener('keydown', keepTabInside, true);
+    trapped = [...trapped, nativeID];
     return () => {
+      trapped = trapped.filter((item) => item !== nativeID);
+      if (trapped.length === 0) document.removeEventListener('keydown', keepTabInside, true);
       if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
     };
   },

@@ -25,7 +25,9 @@ export type Keyboard = {
   onEscape: (listener: () => void) => () => void;
   /**
    * Moves the keyboard focus to the first control inside the view with this `nativeID` (a layer
-   * that has just opened); the returned function gives it back to where it was.
+   * that has just opened) and keeps Tab and Shift+Tab going round the controls inside it while it
+   * is the latest such layer; the returned function lets go and gives the focus back to where it
+   * was.
    */
   focusInside: (nativeID: string) => () => void;
 };

@@ -5,6 +5,8 @@ type Operation = keyof SecureStore;
 
 const values = new Map<string, string>();
 const failures = createInjectedFailures<Operation>();
+// Every change since the last reset, so a test can tell "never written" from "written back".
+const writes: { operation: 'setItem' | 'removeItem'; key: string }[] = [];
 
 export const secureStore: SecureStore = {
   async getItem(key) {
@@ -13,10 +15,12 @@ export const secureStore: SecureStore = {
   },
   async setItem(key, value) {
     failures.throwIfInjected('setItem');
+    writes.push({ operation: 'setItem', key });
     values.set(key, value);
   },
   async removeItem(key) {
     failures.throwIfInjected('removeItem');
+    writes.push({ operation: 'removeItem', key });
     values.delete(key);
   },
 };
@@ -26,9 +30,14 @@ export const secureStoreFake = {
   reset(): void {
     values.clear();
     failures.clear();
+    writes.length = 0;
   },
   entries(): Record<string, string> {
     return Object.fromEntries(values);
+  },
+  /** The writes and removals since the last reset, in order. */
+  writes(): readonly { operation: 'setItem' | 'removeItem'; key: string }[] {
+    return [...writes];
   },
   failNext: failures.failNext,
 };

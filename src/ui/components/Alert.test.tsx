@@ -124,7 +124,7 @@ describe('Modal', () => {
           onStartShouldSetResponder={() => true}
           onResponderRelease={onScreenTouch}
         >
-          <Modal visible={visible} onBackdropPress={onBackdropPress} testID="modal" />
+          <Modal label="Layer" visible={visible} onBackdropPress={onBackdropPress} testID="modal" />
         </View>,
       );
     render(tree(true));
@@ -144,7 +144,7 @@ describe('Modal', () => {
   });
 
   it('draws the half-black backdrop under the caller’s style', () => {
-    render(inPortal(<Modal visible testID="modal" style={{ padding: 8 }} />));
+    render(inPortal(<Modal label="Layer" visible testID="modal" style={{ padding: 8 }} />));
     expect(StyleSheet.flatten(screen.getByTestId('modal').props.style)).toMatchObject({
       position: 'absolute',
       backgroundColor: colors.blackA50,

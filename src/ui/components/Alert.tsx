@@ -53,7 +53,13 @@ export const Alert = memo(function Alert({
   testID,
 }: AlertProps) {
   return (
-    <Modal visible={visible} onBackdropPress={onClose} testID={testID}>
+    <Modal
+      visible={visible}
+      role="alertdialog"
+      label={title ?? info ?? ''}
+      onBackdropPress={onClose}
+      testID={testID}
+    >
       <View style={[sheets.flex, sheets.center]}>
         {/* The card holds its own touches, so none of them reaches the backdrop. */}
         <Card

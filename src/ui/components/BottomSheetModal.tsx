@@ -17,19 +17,21 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sheets } from '@/ui/theme';
 
-import { useEscapeLayer } from './escapeLayers';
+import { useEscapeLayer, useFocusInside } from './escapeLayers';
 import { useSheetHostState } from './sheetHostState';
 import { testIdOutsideProduction } from './testId';
 
 export type BottomSheetHandle = { present: () => void; dismiss: () => void };
 
 export type BottomSheetModalProps = {
+  /** What a screen reader announces for the sheet: its title, or what it is for. */
+  label: string;
   /** Resting heights: percentages of the screen as text ("70%") or points. */
   snapPoints?: (string | number)[];
   /** No backdrop, and no pulling down to close: only `dismiss()` or `opened` close it. */
@@ -57,9 +59,11 @@ function Backdrop(props: BottomSheetBackdropProps) {
 /**
  * The app's bottom sheet, hosted by the root's sheet host: one resting height of 30% unless
  * told otherwise, a backdrop, pulled down to close, and no opening animation under reduced
- * motion.
+ * motion. To assistive technology it is a modal dialog named by `label`: the keyboard focus
+ * moves into it, Tab stays inside, and the focus goes back to the opener when it closes.
  */
 export const BottomSheetModal = memo(function BottomSheetModal({
+  label,
   snapPoints = DEFAULT_SNAP_POINTS,
   fixed = false,
   detached = false,
@@ -125,6 +129,7 @@ export const BottomSheetModal = memo(function BottomSheetModal({
     }
   }, [isReady, prepare]);
   useEscapeLayer(isPresented, fixed ? undefined : dismiss);
+  const focus = useFocusInside(isPresented);
 
   if (!isReady) return null;
   return (
@@ -144,7 +149,16 @@ export const BottomSheetModal = memo(function BottomSheetModal({
       style={[{ marginLeft: insets.left, marginRight: insets.right }, style]}
     >
       <BottomSheetView style={sheets.flex} testID={testIdOutsideProduction(testID)}>
-        {children}
+        <View
+          style={sheets.flex}
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          nativeID={focus.nativeID}
+          onLayout={focus.onLayout}
+        >
+          {children}
+        </View>
       </BottomSheetView>
     </SheetModal>
   );

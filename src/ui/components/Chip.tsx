@@ -33,6 +33,7 @@ export const Chip = memo(function Chip({
       {onRemove ? (
         <Pressable
           style={sheets.marginLeftM}
+          accessibilityLabel={`Remove ${children}`}
           onPress={() => onRemove(children)}
           testID={testID && `${testID}.remove`}
         >

@@ -24,6 +24,8 @@ export const Hyperlink = memo(function Hyperlink({
 }: HyperlinkProps) {
   return (
     <Pressable
+      role="link"
+      accessibilityLabel={children}
       onPress={() => {
         // A refusal to open is not the user's to handle.
         Linking.openURL(url).catch(() => {});

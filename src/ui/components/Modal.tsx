@@ -12,6 +12,10 @@ export const MODAL_FADE_DURATION = 250;
 
 export type ModalProps = {
   visible: boolean;
+  /** What a screen reader announces for the layer: its title, or what it is for. */
+  label: string;
+  /** "alertdialog" for a layer that asks for an answer; "dialog" otherwise. */
+  role?: 'dialog' | 'alertdialog';
   onBackdropPress?: () => void;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -24,11 +28,14 @@ const claimTouch = () => true;
  * The dimmed full-screen layer above every screen, drawn in the root's portal layer. It holds
  * every touch that starts on it (children that claim touches keep theirs), also during its
  * 250 ms fade-out, and calls `onBackdropPress` when such a touch is released. Escape, and the
- * screen reader's escape gesture, do the same while it is the top layer; the keyboard focus
- * moves into it while it is shown.
+ * screen reader's escape gesture, do the same while it is the top layer. It is a modal dialog
+ * to assistive technology: the keyboard focus moves into it while it is shown, Tab stays inside,
+ * and the focus goes back to the opener when it closes.
  */
 export const Modal = memo(function Modal({
   visible,
+  label,
+  role = 'dialog',
   onBackdropPress,
   style,
   children,
@@ -47,6 +54,10 @@ export const Modal = memo(function Modal({
         onStartShouldSetResponder={claimTouch}
         onResponderRelease={onBackdropPress}
         onAccessibilityEscape={onBackdropPress}
+        role={visible ? role : undefined}
+        aria-modal={visible ? true : undefined}
+        aria-label={visible ? label : undefined}
+        aria-hidden={visible ? undefined : true}
         nativeID={focus.nativeID}
         onLayout={focus.onLayout}
         testID={testIdOutsideProduction(testID)}

@@ -57,8 +57,9 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 16,
     fontFamily: metrics.fontFamily.gothem.medium,
-    color: colors.water,
-    opacity: 0.5,
+    // Water at half opacity reads too faintly for low vision on the screens' light grounds;
+    // the primary blue keeps the hue at a legible contrast.
+    color: colors.blue500,
     margin: 4,
   },
 });

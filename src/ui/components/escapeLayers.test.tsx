@@ -23,7 +23,7 @@ describe('A pressable on a bare modal', () => {
     const onPress = jest.fn();
     render(
       inPortal(
-        <Modal visible onBackdropPress={onBackdropPress} testID="modal">
+        <Modal label="Layer" visible onBackdropPress={onBackdropPress} testID="modal">
           <Button onPress={onPress} testID="count">
             Count
           </Button>
@@ -45,7 +45,7 @@ describe('Escape', () => {
     const tree = (isAlertVisible: boolean) =>
       inPortal(
         <View>
-          <Modal visible onBackdropPress={closeModal} />
+          <Modal label="Layer" visible onBackdropPress={closeModal} />
           <Alert visible={isAlertVisible} onClose={closeAlert} title="Sure?" />
         </View>,
       );
@@ -65,8 +65,8 @@ describe('Escape', () => {
     const tree = (isTopVisible: boolean) =>
       inPortal(
         <View>
-          <Modal visible={isTopVisible} onBackdropPress={closeModal} />
-          <Modal visible={isTopVisible} />
+          <Modal label="Layer" visible={isTopVisible} onBackdropPress={closeModal} />
+          <Modal label="Layer" visible={isTopVisible} />
         </View>,
       );
     render(tree(true));
@@ -83,7 +83,7 @@ describe('Keyboard focus of a layer', () => {
   it('moves into a modal once it is laid out, and back when it closes', () => {
     const tree = (visible: boolean) =>
       inPortal(
-        <Modal visible={visible} testID="modal">
+        <Modal label="Layer" visible={visible} testID="modal">
           <Button>OK</Button>
         </Modal>,
       );

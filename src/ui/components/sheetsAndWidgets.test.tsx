@@ -38,7 +38,7 @@ const inApp = (node: ReactNode, bottom = 0) => (
 );
 
 const sheetProps = (props: Partial<BottomSheetModalProps> = {}) => {
-  render(inApp(<BottomSheetModal {...props} />));
+  render(inApp(<BottomSheetModal label="Sheet" {...props} />));
   return screen.UNSAFE_getByType(SheetModal).props;
 };
 

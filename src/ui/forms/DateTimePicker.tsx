@@ -204,6 +204,7 @@ export const DateTimePicker = memo(function DateTimePicker({
       {isSheet ? (
         <BottomSheetModal
           ref={sheet}
+          label={pickerMode === 'time' ? 'Choose a time' : 'Choose a date'}
           detached
           snapPoints={SPINNER_SNAP_POINTS}
           onDismiss={() => setPendingValue(latest.current.value)}

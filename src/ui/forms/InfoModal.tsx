@@ -35,7 +35,13 @@ export const InfoModal = memo(function InfoModal({
 }: InfoModalProps) {
   const window = useWindowDimensions();
   return (
-    <Modal visible={visible} onBackdropPress={onClose} style={sheets.center} testID={testID}>
+    <Modal
+      visible={visible}
+      label="Info"
+      onBackdropPress={onClose}
+      style={sheets.center}
+      testID={testID}
+    >
       {/* The card holds its touches, so a press on it leaves the modal open. */}
       <Card
         style={[sheets.margin, sheets.padding, { width: Math.min(window.width * 0.75, 400) }]}

@@ -39,7 +39,7 @@ export const TabBar = memo(function TabBar({
 
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={sheets.whiteBackground}>
-      <View style={[sheets.row, styles.bar]} accessibilityRole="tablist">
+      <View style={[sheets.row, styles.bar]} role="tablist">
         <Animated.View
           pointerEvents="none"
           style={[styles.highlight, { width: tabWidth }, highlightStyle]}
@@ -60,11 +60,16 @@ export const TabBar = memo(function TabBar({
           const isCurrent = index === state.index;
           const isInert = !isTeamSelected && route.name !== TAB_ROUTES.TeamInfo;
           const Icon = isTabRoute(route.name) ? TABS_ICONS[route.name] : null;
-          const onPress = () => pressTab(navigation, route);
+          // The current tab stays a live tab stop (a screen reader announces it as selected);
+          // pressing it again does nothing.
+          const onPress = isCurrent ? noop : () => pressTab(navigation, route);
           return (
             <Pressable
               key={route.key}
-              disabled={isInert || isCurrent}
+              role="tab"
+              aria-selected={isCurrent}
+              accessibilityLabel={label}
+              disabled={isInert}
               onPress={onPress}
               style={[{ width: tabWidth }, isInert && sheets.ghost]}
               contentContainerStyle={[sheets.alignCenter, { padding }]}
@@ -91,6 +96,8 @@ export const TabBar = memo(function TabBar({
     </SafeAreaView>
   );
 });
+
+const noop = () => {};
 
 const styles = StyleSheet.create({
   bar: { borderTopWidth: 1, borderTopColor: colors.gainsboro },

@@ -15,6 +15,7 @@ export type DevSettingsProps = {
   onLongToast: () => void;
   onSuggestUpdate: () => void;
   onForceUpdate: () => void;
+  onKitCheck: () => void;
 };
 
 /** The internal screen: the network log, the environment, provoked failures and each toast. */
@@ -47,6 +48,7 @@ export const DevSettings = memo(function DevSettings(props: DevSettingsProps) {
       rows: [
         ['Suggest Update', props.onSuggestUpdate],
         ['Force Update', props.onForceUpdate],
+        ['Kit Check', props.onKitCheck],
       ],
     },
   ] as const;

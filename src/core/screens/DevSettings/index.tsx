@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useSignOut } from '@/core/auth';
 import { Constants } from '@/core/config';
+import { ROOT_ROUTES } from '@/core/navigation';
 import { serverErrorAtom } from '@/core/network';
 import { updateInfoAtom, userAtom } from '@/core/state';
 import { ACCESS_TOKEN_KEY } from '@/core/transport';
@@ -78,6 +79,7 @@ export function DevSettingsScreen() {
       }
       onSuggestUpdate={() => setUpdateInfo({ canUpdate: true, forceUpdate: false })}
       onForceUpdate={() => setUpdateInfo({ canUpdate: true, forceUpdate: true })}
+      onKitCheck={() => navigation.navigate(ROOT_ROUTES.DevKit)}
     />
   );
 }

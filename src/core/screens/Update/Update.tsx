@@ -82,6 +82,7 @@ export const Update = memo(function Update({ isForced, onUpdate, onDismiss }: Up
     <ImageBackground source={BACKGROUND} blurRadius={12} style={sheets.flex} testID="update">
       <BottomSheetModal
         ref={sheet}
+        label="Update is Available!"
         opened
         detached
         fixed={isForced}

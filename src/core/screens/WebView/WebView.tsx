@@ -56,12 +56,14 @@ export const WebView = memo(function WebView({
         <SafeAreaView edges={['top', 'left', 'right']} style={sheets.whiteBackground}>
           <View style={[sheets.row, sheets.alignCenter, sheets.paddingM]}>
             <Pressable
+              accessibilityLabel="Back"
               onPress={() => (history.canGoBack ? frame.current?.goBack() : onClose())}
               testID="webView.back"
             >
               <Ionicons name="chevron-back" size={24} color={colors.baltic} />
             </Pressable>
             <Pressable
+              accessibilityLabel="Forward"
               disabled={!history.canGoForward}
               onPress={() => frame.current?.goForward()}
               style={[sheets.marginLeftM, !history.canGoForward && sheets.ghost]}
@@ -76,7 +78,7 @@ export const WebView = memo(function WebView({
                 </Text>
               )}
             </View>
-            <Pressable onPress={onClose} testID="webView.close">
+            <Pressable accessibilityLabel="Close" onPress={onClose} testID="webView.close">
               <Ionicons name="close" size={24} color={colors.baltic} />
             </Pressable>
           </View>

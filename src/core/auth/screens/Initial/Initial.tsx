@@ -1,8 +1,10 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  Alert,
   Button,
+  ButtonType,
   Card,
   colors,
   GradientView,
@@ -21,8 +23,9 @@ export type InitialProps = {
   isInternalUser: boolean;
   onLogIn: () => void;
   onEnvironmentSwitch: () => void;
-  /** Drawn under the card (development tools). */
-  footer?: ReactNode;
+  /** Whose account a link would sign in to, while the user is asked. */
+  linkAccountName?: string;
+  onLinkAccountAnswer: (isConfirmed: boolean) => void;
 };
 
 const BRAND_LINE = [
@@ -41,7 +44,8 @@ export const Initial = memo(function Initial({
   isInternalUser,
   onLogIn,
   onEnvironmentSwitch,
-  footer,
+  linkAccountName,
+  onLinkAccountAnswer,
 }: InitialProps) {
   return (
     <MainWrapper vEdges={['top', 'bottom']} contentContainerStyle={styles.content}>
@@ -80,7 +84,17 @@ export const Initial = memo(function Initial({
           </Button>
         </View>
       </Card>
-      {footer}
+      <Alert
+        visible={linkAccountName !== undefined}
+        title={`Continue as ${linkAccountName ?? ''}?`}
+        info="A link asks to sign you in to this account."
+        buttons={[
+          { text: 'Continue', onPress: () => onLinkAccountAnswer(true) },
+          { text: 'Cancel', type: ButtonType.TEXT },
+        ]}
+        onClose={() => onLinkAccountAnswer(false)}
+        testID="linkAccount"
+      />
     </MainWrapper>
   );
 });

@@ -6,7 +6,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Constants } from '@/core/config';
 import { type InitialParams, ROOT_ROUTES, type WebViewParams } from '@/core/navigation';
@@ -18,12 +18,12 @@ import { dialogs } from '@/platform/dialogs';
 
 import { authorizingAtom } from '../../authCells';
 import { INJECTED_JAVASCRIPT } from '../../injectedJavascript';
+import { judgeLinkCode, startSignInAttempt } from '../../signInAttempt';
 import { type OpenVideoById, useLinkSignIn } from '../../useLinkSignIn';
 import { Initial } from './Initial';
 
 export type InitialScreenProps = {
   openVideo: OpenVideoById;
-  footer?: ReactNode;
 };
 
 const INTERNAL_USER = 'INTERNAL_USER';
@@ -39,15 +39,39 @@ function switchEnvironment(): void {
   ]);
 }
 
-/** The sign-in screen with its link parameters: a code is exchanged, a ready token accepted. */
-export function InitialScreen({ openVideo, footer }: InitialScreenProps) {
+type LinkQuestion = { name: string; answer: (isConfirmed: boolean) => void };
+
+/**
+ * The sign-in screen with its link parameters: a code that answers this app's sign-in attempt
+ * is exchanged; one that no attempt asked for, and a ready token, sign in only once the user
+ * confirms the account; a code of another attempt is dropped.
+ */
+export function InitialScreen({ openVideo }: InitialScreenProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<{ Initial: InitialParams }, 'Initial'>>();
   const store = useStore();
   const isAuthorizing = useAtomValue(authorizingAtom);
   const setAuthorizedWithSSO = useSetAtom(authorizedWithSSOAtom);
   const [isInternalUser, setIsInternalUser] = useState(false);
-  const { exchangeCode, acceptToken } = useLinkSignIn(openVideo);
+  const [question, setQuestion] = useState<LinkQuestion | undefined>(undefined);
+  const confirmAccount = useCallback(
+    (name: string) =>
+      new Promise<boolean>((resolve) => {
+        setQuestion({
+          name,
+          answer: (isConfirmed) => {
+            setQuestion(undefined);
+            resolve(isConfirmed);
+          },
+        });
+      }),
+    [],
+  );
+  // The screen leaving with a question open is a "no".
+  const latestQuestion = useRef(question);
+  latestQuestion.current = question;
+  useEffect(() => () => latestQuestion.current?.answer(false), []);
+  const { exchangeCode, acceptToken } = useLinkSignIn(openVideo, confirmAccount);
 
   useEffect(() => {
     let isCurrent = true;
@@ -61,12 +85,17 @@ export function InitialScreen({ openVideo, footer }: InitialScreenProps) {
 
   useEffect(() => {
     if (!params) return;
-    const { code, token, ...followUp } = params;
+    const { code, state, token, ...followUp } = params;
     // The parameter goes at once: a later draw must not exchange the same code again. A link
     // with both starts only the code exchange.
     if (code) {
-      navigation.setParams({ code: undefined, token: undefined });
-      void exchangeCode(code, followUp);
+      navigation.setParams({ code: undefined, state: undefined, token: undefined });
+      const verdict = judgeLinkCode(state);
+      if (verdict === 'foreign') {
+        console.log('Sign-in: a code of no attempt of this app was dropped');
+        return;
+      }
+      void exchangeCode(code, followUp, verdict === 'attempt');
     } else if (token) {
       navigation.setParams({ token: undefined });
       void acceptToken(token, followUp);
@@ -81,7 +110,7 @@ export function InitialScreen({ openVideo, footer }: InitialScreenProps) {
     clearWebViewCache();
     void setAuthorizedWithSSO(true);
     const webView: WebViewParams = {
-      uri: Constants.env.SSO_AUTHORIZE_URL,
+      uri: startSignInAttempt(Constants.env.SSO_AUTHORIZE_URL),
       javascriptToInject: INJECTED_JAVASCRIPT,
       hideUrl: true,
     };
@@ -94,7 +123,8 @@ export function InitialScreen({ openVideo, footer }: InitialScreenProps) {
       isInternalUser={isInternalUser}
       onLogIn={logIn}
       onEnvironmentSwitch={switchEnvironment}
-      footer={footer}
+      linkAccountName={question?.name}
+      onLinkAccountAnswer={(isConfirmed) => question?.answer(isConfirmed)}
     />
   );
 }
