@@ -183,6 +183,13 @@ describe('the signed-in navigator', () => {
     expect(toasts.raised).toHaveLength(1);
   });
 
+  it('raises nothing on a refusal while nobody is signed in (a link’s unknown token)', async () => {
+    await startApp({});
+    await act(async () => apolloErrorEvent.emit({ statusCode: 401 }));
+    expect(toasts.raised).toEqual([]);
+    expect(await screen.findByText('Log In or Create Account')).toBeTruthy();
+  });
+
   it('goes back to a route already in the stack instead of stacking a second copy', async () => {
     await startApp({ user: ADMIN });
     await act(async () => rootNavigationRef.navigate('UserSettings' as never));

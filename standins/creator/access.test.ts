@@ -58,10 +58,10 @@ describe('a private team', () => {
       hidden,
     ],
     [
-      'in the answer to a join request',
+      'in the answer to a join request, which names the team by its id alone',
       `mutation { createJoinTeamRequest(input: {teamId: "${SOCCER}"}) { joinTeamRequestStatus team { ${TEAM_FIELDS} } } }`,
       (data) => data.createJoinTeamRequest,
-      { joinTeamRequestStatus: 'pending', team: hidden },
+      { joinTeamRequestStatus: 'pending', team: { ...hidden, name: null } },
     ],
   ])('shows an outsider none of its details or codes %s', async (_, query, pick, expected) => {
     expect(pick(await ask('newcomer', query))).toEqual(expected);
@@ -80,6 +80,16 @@ describe('a private team', () => {
       admins: [{ firstName: 'Alex', email: 'alex.admin@example.com' }],
       followersCount: 1,
     });
+  });
+
+  it("refuses an outsider's message to the broadcaster of its stream", async () => {
+    const answer = await standins.graphql(
+      `mutation { sendNotification(input: {type: STREAM_MESSAGE, streamId: "${LIVE_STREAM}", content: "Hi", to: "${STREAMER}"}) { notification { id } } }`,
+      { token: await standins.token('newcomer') },
+    );
+    expect(answer.body.errors).toEqual([expect.objectContaining({ message: expect.any(String) })]);
+    const inbox = await ask('streamer', '{ notifications { data { content } } }');
+    expect(JSON.stringify(inbox)).not.toContain('"Hi"');
   });
 
   it('keeps its codes from an outsider who opens its channel on the viewing platform', async () => {
@@ -115,6 +125,25 @@ describe('a public team seen by an outsider', () => {
       admins: [{ firstName: 'Alex', email: null }],
       followersCount: 2,
     });
+  });
+});
+
+describe("a person's account identifiers", () => {
+  const ADMIN_IDS =
+    '{ teamNew(id: "' +
+    BASKETBALL +
+    '") { admins { firebaseId sso { id } organizations { _id } } } }';
+
+  it.each<[string, FixtureUser, unknown]>([
+    ['an outsider', 'newcomer', { firebaseId: null, sso: null, organizations: null }],
+    [
+      'a teammate',
+      'follower',
+      { firebaseId: 'fb-admin', sso: { id: 'sso-admin' }, organizations: expect.any(Array) },
+    ],
+  ])('go to %s as the e-mail address does', async (_, user, expected) => {
+    const data = (await ask(user, ADMIN_IDS)) as { teamNew: { admins: unknown[] } };
+    expect(data.teamNew.admins).toEqual([expected]);
   });
 });
 
@@ -179,6 +208,26 @@ describe('the field rules', () => {
     expect(result.errors).toBeUndefined();
     return result.data;
   }
+
+  it.each<[FixtureUser, string | null]>([
+    ['admin', 'nora.newcomer@example.com'],
+    ['streamer', null],
+    ['follower', null],
+  ])(
+    'give the e-mail of a person asking to join the team to its admins only (%s)',
+    async (user, email) => {
+      const asker = store.user(FIXTURE_USERS.newcomer);
+      const data = await askThrough(
+        creatorSchema(),
+        'Query',
+        'currentUser',
+        () => asker,
+        '{ currentUser { email } }',
+        user,
+      );
+      expect(data).toEqual({ currentUser: { email } });
+    },
+  );
 
   it.each<[FixtureUser, string | null]>([
     ['streamer', 'secret-key'],

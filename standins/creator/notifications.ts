@@ -2,7 +2,8 @@
 // broadcaster, and the notices that team changes leave, each also sent as a push.
 import type { NotificationRecord } from '../data/records';
 import { newId, pageOf } from '../data/store';
-import { badInput, type Context, notFound, requireUser } from '../graphql/context';
+import { badInput, type Context, forbidden, notFound, requireUser } from '../graphql/context';
+import { canSeeStream } from './streams';
 
 type Notice = Pick<NotificationRecord, 'recipientId' | 'type' | 'content'> &
   Partial<Pick<NotificationRecord, 'role' | 'fromId' | 'streamId' | 'teamId' | 'inviteCode'>>;
@@ -81,6 +82,8 @@ export const notificationResolvers = {
       }
       const stream = context.store.stream(input.streamId);
       if (!stream) throw notFound('Stream');
+      // Only someone who may watch the stream may message its broadcaster.
+      if (!canSeeStream(context.store, stream, user.id)) throw forbidden();
       const broadcaster = stream.updatedPausedByUserId ?? stream.creatorId;
       if (input.to !== broadcaster) throw badInput("The recipient is not the stream's broadcaster");
       const content = input.content.trim();

@@ -140,6 +140,9 @@ export const streamSubscriptions = {
       streamToSee(context, id);
       return context.pubsub.iterate(topic(id));
     },
-    resolve: (payload: StreamRecord) => payload,
+    // The right is checked again at every update: a team turned private, or a member who left,
+    // ends the subscription with the refusal.
+    resolve: (payload: StreamRecord, _: unknown, context: Context) =>
+      streamToSee(context, payload._id),
   },
 };

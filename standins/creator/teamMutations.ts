@@ -1,7 +1,8 @@
 // Changes to teams and memberships. Each checks the caller's role as the real back end would.
 import { randomBytes } from 'node:crypto';
 
-import type { MemberRole, TeamRecord, UserRecord } from '../data/records';
+import { isPublicTeam } from '../data/access';
+import type { JoinRequestRecord, MemberRole, TeamRecord, UserRecord } from '../data/records';
 import { fullName, newId } from '../data/store';
 import { badInput, type Context, forbidden, notFound, requireUser } from '../graphql/context';
 import { notify } from './notifications';
@@ -308,10 +309,13 @@ export const teamMutations = {
     if (!team) throw notFound('Team');
     if (context.store.isMember(team._id, user.id))
       throw badInput('You are already a member of this team');
+    // Asking to join a private team tells the asker nothing of it beyond its id.
+    const answer = (request: JoinRequestRecord) =>
+      isPublicTeam(team) ? request : { ...request, isTeamIdOnly: true };
     const pending = context.store.data.joinRequests.find(
       (item) => item.teamId === team._id && item.userId === user.id && item.status === 'pending',
     );
-    if (pending) return pending;
+    if (pending) return answer(pending);
     const request = {
       id: newId(),
       teamId: team._id,
@@ -330,7 +334,7 @@ export const teamMutations = {
         teamId: team._id,
       });
     }
-    return request;
+    return answer(request);
   },
   changeStatusJoinTeamRequests: (
     _: unknown,

@@ -112,8 +112,8 @@ export const creatorTypes = {
     joinTeamRequestStatus: (request: { status: string }) => request.status,
     user: (request: { userId: string }, _: unknown, context: Context) =>
       context.store.user(request.userId) ?? null,
-    team: (request: { teamId: string }, _: unknown, context: Context) =>
-      context.store.team(request.teamId) ?? null,
+    team: (request: { teamId: string; isTeamIdOnly?: boolean }, _: unknown, context: Context) =>
+      request.isTeamIdOnly ? { _id: request.teamId } : (context.store.team(request.teamId) ?? null),
   },
   Notification: {
     from: (notification: NotificationRecord, _: unknown, context: Context) =>

@@ -105,7 +105,15 @@ function creatorTeamRules(schema: GraphQLSchema): Record<string, FieldRule> {
 
 export const creatorFieldRules = (schema: GraphQLSchema): FieldRules => ({
   Team: creatorTeamRules(schema),
-  User: { email: contact, phone: contact, organizationInvites: ownRecord },
+  // A person's account identifiers and organizations are as private as the e-mail address.
+  User: {
+    email: contact,
+    phone: contact,
+    firebaseId: contact,
+    sso: contact,
+    organizations: contact,
+    organizationInvites: ownRecord,
+  },
   TeamUser: { email: teamRowMember },
   liveStreamInfo: { muxStreamKey: streamKey, whoToReminderEmailsArray: streamTeamMember },
 });

@@ -108,6 +108,13 @@ export function graphqlEndpoint(
     }
     const { document } = checked;
     const name = typeof operationName === 'string' ? operationName : null;
+    // Subscriptions run over the websocket only; over HTTP there is nothing to deliver them by.
+    if (getOperationAST(document, name)?.operation === 'subscription') {
+      sendJson(res, 200, {
+        errors: [{ message: 'Subscriptions are served over the websocket at "/graphql" only.' }],
+      });
+      return;
+    }
     const auth = authenticate(services, req.headers.authorization);
     const userId = auth.kind === 'user' ? auth.user.id : undefined;
     const fault = faults.take(service, operationNames(document, name), userId);

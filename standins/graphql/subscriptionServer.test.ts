@@ -67,6 +67,57 @@ describe('the creator websocket', () => {
     client.socket.close();
   });
 
+  it('stops delivering to an outsider once the team turns private: the refusal, then complete', async () => {
+    const client = await connect(standins.address('KVN_DEV_API_DOMAIN'));
+    const outsider = `Bearer ${await standins.token('joiner')}`;
+    client.send({ type: 'connection_init', payload: { Authorization: outsider } });
+    await client.next('connection_ack');
+    client.send({
+      type: 'start',
+      id: '1',
+      payload: {
+        query: 'subscription s($id: ID!) { liveStreamUpdated(id: $id) { eventName } }',
+        variables: { id: LIVE_STREAM },
+      },
+    });
+    client.send({ type: 'connection_init', payload: { Authorization: outsider } });
+    await client.next('connection_ack');
+    const stream = `/records/streams/${LIVE_STREAM}`;
+    try {
+      await standins.control(stream, { eventName: 'Open game' }, 'PATCH');
+      expect((await client.next('data')).payload).toEqual({
+        data: { liveStreamUpdated: { eventName: 'Open game' } },
+      });
+
+      await standins.control(
+        '/records/teams/653000000000000000000001',
+        { channel: { _id: '654000000000000000000001', name: 'Soccer', status: 'PRIVATE' } },
+        'PATCH',
+      );
+      await standins.control(stream, { eventName: 'Closed game' }, 'PATCH');
+      const refused = await client.next('data');
+      expect(refused.payload).toMatchObject({
+        data: { liveStreamUpdated: null },
+        errors: [expect.any(Object)],
+      });
+      expect(JSON.stringify(refused.payload)).not.toContain('Closed game');
+      expect(await client.next('complete')).toEqual({ type: 'complete', id: '1' });
+    } finally {
+      client.socket.close();
+      await standins.reset();
+    }
+  });
+
+  it('answers a subscription sent over HTTP with an error naming the websocket', async () => {
+    const answer = await standins.graphql(
+      `subscription s { liveStreamUpdated(id: "${LIVE_STREAM}") { eventName } }`,
+      { token: await standins.token('follower') },
+    );
+    expect(answer.body).toEqual({
+      errors: [{ message: expect.stringContaining('websocket') }],
+    });
+  });
+
   it('refuses a connection whose bearer token it does not know', async () => {
     const client = await connect(standins.address('KVN_DEV_API_DOMAIN'));
     client.send({ type: 'connection_init', payload: { Authorization: 'Bearer not-a-token' } });

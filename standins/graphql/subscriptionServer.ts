@@ -114,6 +114,9 @@ function authorizationOf(payload: Record<string, unknown>): string | undefined {
 
 type Operation = { iterator?: AsyncIterator<ExecutionResult> };
 
+const hasData = (result: ExecutionResult): boolean =>
+  Object.values(result.data ?? {}).some((value) => value !== null && value !== undefined);
+
 export function serveSubscriptions(
   server: Server,
   schema: GraphQLSchema,
@@ -273,6 +276,12 @@ export function serveSubscriptions(
           id,
           payload: { ...update, errors: update.errors?.map(formatError) },
         });
+        // An update refused outright (the right to see it is gone) ends the operation: its
+        // errors, then nothing more.
+        if (update.errors?.length && !hasData(update)) {
+          await result.return?.();
+          break;
+        }
       }
       if (this.finish(id, operation)) this.send({ type: 'complete', id });
     }

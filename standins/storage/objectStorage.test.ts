@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { createHash, randomBytes } from 'node:crypto';
+import { execFile } from 'node:child_process';
 import http from 'node:http';
 
 import { request, withStandins } from '../../test/standins';
@@ -176,6 +177,42 @@ function partialRequest(
   });
 }
 
+// A client in a process of its own, as the app's uploader is: it sends the whole body over a
+// kept connection (as browsers and Node's fetch do) and prints each answer's status, or the code
+// of the failure that cut it off (EPIPE, ECONNRESET).
+const SEND_TWENTY_TIMES = `
+const http = require('node:http');
+const [url, headers, size] = JSON.parse(process.argv[1]);
+const body = Buffer.alloc(size, 7);
+const agent = new http.Agent({ keepAlive: true });
+const send = () => new Promise((resolve) => {
+  const outgoing = http.request(url, {
+    method: 'POST', agent, headers: { ...headers, 'Content-Length': size },
+  });
+  outgoing.on('response', (answer) => {
+    answer.resume();
+    answer.on('end', () => resolve(answer.statusCode));
+  });
+  outgoing.on('error', (error) => resolve(error.code ?? error.message));
+  outgoing.end(body);
+});
+(async () => {
+  const statuses = [];
+  for (let attempt = 0; attempt < 20; attempt += 1) statuses.push(await send());
+  agent.destroy();
+  console.log(JSON.stringify(statuses));
+})();`;
+
+function sendTwentyTimes(url: string, headers: Record<string, string>, size: number) {
+  return new Promise<unknown>((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['-e', SEND_TWENTY_TIMES, JSON.stringify([url, headers, size])],
+      (error, stdout) => (error ? reject(error) : resolve(JSON.parse(stdout))),
+    );
+  });
+}
+
 describe('object storage limits', () => {
   async function largeFile(token: string) {
     const started = await creator(
@@ -200,6 +237,48 @@ describe('object storage limits', () => {
       );
     return { partUrl, finish };
   }
+
+  it.each<[string, (token: string) => Promise<[string, Record<string, string>]>, number]>([
+    [
+      'a part whose number is refused',
+      async (token) => {
+        const { url, authorizationToken } = await (await largeFile(token)).partUrl();
+        return [
+          url,
+          {
+            Authorization: authorizationToken,
+            'Content-Type': 'video/mp4',
+            'X-Bz-Part-Number': '0',
+            'X-Bz-Content-Sha1': sha1(Buffer.alloc(CHUNK, 7)),
+          },
+        ];
+      },
+      400,
+    ],
+    [
+      'a file sent to an upload address nobody handed out',
+      async () => [
+        `${standins.address('KVN_DEV_BACKBLAZE_DOMAIN')}/b2api/v2/b2_upload_file/nothing`,
+        { Authorization: 'none', 'Content-Type': 'video/mp4' },
+      ],
+      404,
+    ],
+    [
+      'a GraphQL body above its limit',
+      async () => [
+        `${standins.address('KVN_DEV_API_DOMAIN')}/graphql`,
+        { 'Content-Type': 'application/json' },
+      ],
+      413,
+    ],
+  ])(
+    'lets a client still sending a refused 6 MB body read the answer, every time: %s',
+    async (_, address, status) => {
+      const [url, headers] = await address(await standins.token('admin'));
+      // Refused before a byte of the body is read.
+      expect(await sendTwentyTimes(url, headers, CHUNK)).toEqual(Array(20).fill(status));
+    },
+  );
 
   it('finishes only when every part but the last holds at least 5,000,000 bytes', async () => {
     const token = await standins.token('admin');

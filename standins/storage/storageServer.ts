@@ -37,9 +37,12 @@ function drain(req: IncomingMessage): Promise<void> {
   });
 }
 
-/** Answers a refusal at once, marks the connection to close, and reads the unread body away. */
+/**
+ * Answers a refusal at once and reads the unread body away. The connection stays open while it
+ * does: one closed under a client that is still sending resets it before it reads the answer.
+ * Only a body past the bound is cut off.
+ */
 function refuseBody(req: IncomingMessage, res: ServerResponse, error: HttpError) {
-  res.setHeader('Connection', 'close');
   sendJson(res, error.status, error.body ?? { message: error.message });
   void drain(req);
 }

@@ -60,8 +60,16 @@ afterEach(() => {
 });
 
 describe('the connection banner', () => {
-  it('shows "Connecting..." at start, then "Connected", and leaves 2000 ms later', async () => {
+  it('stays hidden at a start with internet, and shows at the next change', async () => {
     await start(online);
+    await settle();
+    expect(bannerText()).toBeNull();
+    advance(3000);
+    expect(bannerText()).toBeNull();
+
+    await act(async () => void listener()(offline));
+    expect(screen.getByText('Waiting for Network...')).toBeTruthy();
+    await act(async () => void listener()(online));
     await settle();
     expect(screen.getByText('Connected')).toBeTruthy();
     advance(1999);

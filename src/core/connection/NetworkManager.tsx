@@ -66,7 +66,15 @@ export function NetworkManager() {
       .catch((error: unknown) => console.log('NetworkManager:', error));
   }, [isForeground, onReport]);
 
+  // A start with internet is no change of connection: the banner stays hidden until the first
+  // run has ended, and shows from the next change on.
+  const isColdStart = useRef(true);
   useEffect(() => {
+    if (isColdStart.current && status !== NETWORK_STATUSES.OFFLINE) {
+      if (status === NETWORK_STATUSES.ONLINE) isColdStart.current = false;
+      return;
+    }
+    isColdStart.current = false;
     layoutAnimationIOS();
     if (status === NETWORK_STATUSES.ONLINE) timer(() => setIsBannerVisible(false), LABEL_DURATION);
     else setIsBannerVisible(true);
