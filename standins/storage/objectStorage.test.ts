@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { createHash, randomBytes } from 'node:crypto';
 import { execFile } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
 import http from 'node:http';
 
 import { request, withStandins } from '../../test/standins';

@@ -6,7 +6,6 @@ export { InitialScreen, type InitialScreenProps } from './screens/Initial';
 export {
   type AreaSignOut,
   type CellReset,
-  resetStored,
   setAreaSignOut,
   SIGN_OUT_KEPT_KEYS,
   signOutAtom,

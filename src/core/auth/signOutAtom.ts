@@ -2,26 +2,15 @@ import { atom, type Setter } from 'jotai';
 
 import { Constants } from '@/core/config';
 import {
-  authorizedWithSSOAtom,
   cacheLimitAtom,
   isAllTeamsSelectedAtom,
-  notificationsAtom,
-  notificationsKVNAtom,
+  persistedCells,
   storageSettled,
-  teamDirectAdminsAtom,
-  teamFollowersAtom,
-  teamGroupAdminsAtom,
-  teamJoinRequestsAtom,
-  teamOrganizationAdminsAtom,
-  teamsAtom,
   teamsCountAtom,
   teamsPageAtom,
   teamsSearchAtom,
-  teamStorageAtom,
-  teamStreamersAtom,
   userAgreementAtom,
   userAtom,
-  userKVNAtom,
 } from '@/core/state';
 import { CACHE_SIZES, clearStorage } from '@/core/storage';
 import {
@@ -36,63 +25,51 @@ import { secureStore } from '@/platform/secureStore';
 import { endSignInAttempt } from './signInAttempt';
 
 /** The keys of the key-value store that outlive a sign-out. */
-export const SIGN_OUT_KEPT_KEYS = ['FIRST_LAUNCH_FINISHED', 'ENV', 'INTERNAL_USER'] as const;
+export const SIGN_OUT_KEPT_KEYS: readonly string[] = [
+  'FIRST_LAUNCH_FINISHED',
+  'ENV',
+  'INTERNAL_USER',
+];
 
 /** Puts one cell back to what a signed-out app holds. */
 export type CellReset = (set: Setter) => unknown;
 
-/** What the feature areas hand to sign-out: their cells, and the push service's sign-out. */
+/**
+ * What the feature areas hand to sign-out: what their persisted cells do not hold (memory-only
+ * cells, running work to stop), and the push service's sign-out. Every persisted cell is emptied
+ * without being named.
+ */
 export type AreaSignOut = {
-  /** Per-team cells, emptied while the selected team is still set. */
-  teamCells: CellReset[];
   cells: CellReset[];
   signOutPush: () => Promise<void>;
 };
 
-let areas: AreaSignOut = { teamCells: [], cells: [], signOutPush: async () => {} };
+let areas: AreaSignOut = { cells: [], signOutPush: async () => {} };
 
 /** The app hands the areas' part of sign-out over once, at start-up. */
 export function setAreaSignOut(areaSignOut: AreaSignOut): void {
   areas = areaSignOut;
 }
 
-type Resettable = { reset: Parameters<Setter>[0] };
-
-/** A reset of a persisted cell: its initial value, in memory and in the store. */
-export const resetStored =
-  (cell: Resettable): CellReset =>
-  (set) =>
-    set(cell.reset as never);
-
 const NO_LIMIT = CACHE_SIZES[CACHE_SIZES.length - 1]?.value ?? -1;
 
 /**
- * The one local sign-out: every cell of the user's data is emptied (every team's entries, in
- * memory and stored), the caches, the network log, the push login and the token go, and the
- * store keeps only `SIGN_OUT_KEPT_KEYS`. Running it twice has no further effect.
+ * The one local sign-out: every persisted cell but those of `SIGN_OUT_KEPT_KEYS` goes back to its
+ * initial value (every team's entries, in memory and stored), the areas' memory cells are emptied,
+ * the caches, the network log, the push login and the token go, and the store keeps only
+ * `SIGN_OUT_KEPT_KEYS`. Running it twice has no further effect.
  */
 export const signOutAtom = atom(null, async (_get, set) => {
+  // First: emptying the user is what brings the sign-in screen back.
   set(userAtom, null);
-  set(userKVNAtom, null);
-  set(teamsAtom, []);
-  for (const cell of [
-    teamGroupAdminsAtom,
-    teamOrganizationAdminsAtom,
-    teamDirectAdminsAtom,
-    teamStreamersAtom,
-    teamFollowersAtom,
-    teamJoinRequestsAtom,
-  ]) {
-    set(cell.reset);
-  }
-  areas.teamCells.forEach((reset) => reset(set));
-  set(teamStorageAtom, null);
+  // The areas stop their running work before the cells it writes to are emptied.
   areas.cells.forEach((reset) => reset(set));
+  for (const { key, cell } of persistedCells()) {
+    if (!SIGN_OUT_KEPT_KEYS.includes(key)) set(cell.reset);
+  }
+  // What a signed-out app holds where it differs from a cell's initial value.
   set(cacheLimitAtom, NO_LIMIT);
-  set(notificationsAtom, []);
-  set(notificationsKVNAtom, []);
   set(userAgreementAtom, false);
-  set(authorizedWithSSOAtom, false);
   set(isAllTeamsSelectedAtom, false);
   set(teamsCountAtom, 0);
   set(teamsPageAtom, 0);

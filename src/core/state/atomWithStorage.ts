@@ -80,6 +80,15 @@ export function fromStored<const V extends readonly unknown[], R>(
   return compute(values as Loaded<V>);
 }
 
+// Every persisted cell made so far, with its key: sign-out empties them all but the kept keys,
+// so that a cell added later cannot be forgotten there.
+const madeCells: { key: string; cell: PersistedAtom<unknown> }[] = [];
+
+/** The persisted cells made so far (those of modules not yet loaded hold nothing in memory). */
+export function persistedCells(): readonly { key: string; cell: PersistedAtom<unknown> }[] {
+  return madeCells;
+}
+
 function isUpdater<T>(update: Update<T>): update is (prev: T) => T {
   return typeof update === 'function';
 }
@@ -156,5 +165,7 @@ export function atomWithStorage<T>(
   );
   const load = atom(null, (get, set) => ensureLoaded(get, set));
   const reset = atom(null, (_get, set) => apply(set, initial));
-  return Object.assign(cell, { load, reset });
+  const persisted = Object.assign(cell, { load, reset });
+  madeCells.push({ key, cell: persisted as unknown as PersistedAtom<unknown> });
+  return persisted;
 }

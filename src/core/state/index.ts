@@ -3,6 +3,7 @@ export {
   fromStored,
   isPromise,
   type PersistedAtom,
+  persistedCells,
   type StorageForm,
   storageSettled,
   type Stored,
