@@ -1,24 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
+import { expireTokens, signInThroughProvider } from './standinsClient';
 
-type Standins = { control: string };
-const { control } = JSON.parse(process.env.E2E_STANDINS ?? '{"control":""}') as Standins;
-
-const post = async (route: string, body: object) => {
-  const answer = await fetch(`${control}${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${route}: ${answer.status}`);
-};
-
-// Each test signs in a user of its own: the tests run side by side against the same stand-ins.
+// Each test signs in a user of its own (standins/data/checks/appShell.ts): the tests run side by
+// side against the same stand-ins.
 async function signIn(page: Page, name: string) {
   await page.goto('/');
-  await page.getByTestId('login_button').click();
-  await page.frameLocator('iframe').getByRole('button', { name }).click();
+  await signInThroughProvider(page, name);
 }
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
@@ -38,16 +28,22 @@ test('a cold start shows the sign-in screen; a user with teams lands on "My Stre
   page,
 }) => {
   const errors = collectConsoleErrors(page);
-  await signIn(page, 'Alex Admin');
+  await signIn(page, 'Shay Shell');
   await expect(page.getByTestId('route.StreamsTab')).toBeVisible();
   await expect(page.getByText('My Streams', { exact: true }).first()).toBeVisible();
   await expect(page).toHaveURL(/\/streams$/);
+  // The tab bar tells assistive technology which tab is shown.
+  await expect(page.getByRole('tab', { name: 'My Streams', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+  await expectAccessible(page, 'My Streams');
 
   await visible(page, 'tabsHeader.avatar').click();
-  await expect(page.getByTestId('account.name')).toHaveText('Alex Admin');
+  await expect(page.getByTestId('account.name')).toHaveText('Shay Shell');
   await expect(page).toHaveURL(/\/account$/);
+  await expectAccessible(page, 'the account');
   await page.getByTestId('account.storage').click();
   await expect(page).toHaveURL(/\/account\/storage$/);
+  await expectAccessible(page, 'the storage settings');
 
   await page.goBack();
   await expect(page.getByTestId('account.name')).toBeVisible();
@@ -65,29 +61,30 @@ test('a cold start shows the sign-in screen; a user with teams lands on "My Stre
   // The top tabs load with the first screen that has them; each has its own address.
   await page.getByRole('button', { name: 'Highlights' }).click();
   await expect(page.getByTestId('route.Highlights')).toBeVisible();
+  await expectAccessible(page, 'Highlights');
   await page.getByRole('tab', { name: 'Reels' }).click();
   await expect(page.getByTestId('route.HighlightTapes')).toBeVisible();
+  await expectAccessible(page, 'Reels');
   await page.goBack();
   await expect(page.getByTestId('route.Highlights')).toBeVisible();
   expect(unexpected(errors)).toEqual([]);
 });
 
 test('a user without a team lands on the onboarding welcome', async ({ page }) => {
-  await signIn(page, 'Nora Newcomer');
+  await signIn(page, 'Nico Newbie');
   await expect(page.getByTestId('route.Initial')).toBeVisible();
   await expect(page).toHaveURL(/\/onboarding$/);
   await expect(page.getByTestId('tabsHeader')).toHaveCount(0);
+  await expectAccessible(page, 'the onboarding welcome');
 });
 
 test('a request refused with a 401 signs the user out with "Authorization required"', async ({
   page,
   context,
 }) => {
-  // Only this file signs the follower in: expiring the streamer's tokens would hit the upload and
-  // scoring checks that run beside it on the same stand-ins.
-  await signIn(page, 'Fran Follower');
+  await signIn(page, 'Fay Faded');
   await expect(page.getByTestId('route.StreamsTab')).toBeVisible();
-  await post('/expire-tokens', { user: 'follower' });
+  await expireTokens('shellExpired');
   // Coming back online refreshes the signed-in state with the expired token.
   await context.setOffline(true);
   await expect(page.getByText('Waiting for Network...', { exact: true })).toBeVisible();
@@ -97,15 +94,23 @@ test('a request refused with a 401 signs the user out with "Authorization requir
 });
 
 test('the network log lists the operations with the token masked', async ({ page }) => {
-  await signIn(page, 'Olive Organizer');
+  await signIn(page, 'Logan Logs');
   await openDevSettings(page);
+  await expectAccessible(page, 'the development settings');
+  // The kit's checks are one tap away, not on the sign-in screen.
+  await page.getByTestId('devSettings.Kit Check').click();
+  await expect(page.getByText('Open the kit panel', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('devSettings')).toBeVisible();
   await page.getByTestId('devSettings.Network Logs').click();
   await page.getByTestId('netLogs.search').fill('currentuser');
   const rows = page.getByTestId('netLog.item.currentUser');
   await expect(rows.first()).toBeVisible();
   await expect(page.getByTestId('netLog.item.teamsNew')).toHaveCount(0);
+  await expectAccessible(page, 'the network log');
   await rows.first().click();
   await page.getByTestId('netLog.tab.Request Headers').click();
+  await expectAccessible(page, 'a logged request');
   const headers = page.getByTestId('netLog.headers');
   await expect(headers.getByText('Authorization')).toBeVisible();
   await expect(headers.getByText('Bearer ••••••', { exact: true })).toBeVisible();
@@ -117,10 +122,12 @@ test('the network log lists the operations with the token masked', async ({ page
 test('a forced update shows the sheet without "Cancel"; a suggested one goes back on "Cancel"', async ({
   page,
 }) => {
-  await signIn(page, 'Fran Follower');
+  await signIn(page, 'Uma Update');
   await openDevSettings(page);
   await page.getByTestId('devSettings.Suggest Update').click();
   await expect(page.getByText('Update is Available!')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Update is Available!' })).toBeVisible();
+  await expectAccessible(page, 'the update sheet');
   await page.getByTestId('update.cancel').click();
   await expect(page.getByText('Update is Available!')).toHaveCount(0);
   await expect(visible(page, 'tabsHeader')).toBeVisible();
@@ -138,7 +145,7 @@ test('switching the environment signs out and hides the "Staging" ribbon; switch
   page,
 }) => {
   const errors = collectConsoleErrors(page);
-  await signIn(page, 'Jamie Joiner');
+  await signIn(page, 'Eve Envswitch');
   await expect(page.getByText('Staging', { exact: true })).toBeVisible();
   await openDevSettings(page);
   page.once('dialog', (dialog) => {

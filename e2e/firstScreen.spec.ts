@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
 
 test('the web build shows the sign-in screen in the theme fonts without console errors', async ({
@@ -25,6 +26,11 @@ test('the web build shows the sign-in screen in the theme fonts without console 
     .poll(() => page.evaluate(() => document.fonts.check('16px "Gotham-Book"')))
     .toBe(true);
   await expect(page.getByText('Staging', { exact: true })).toBeVisible();
+  // A visitor sees the sign-in screen alone: the kit's checks live behind the development
+  // settings.
+  await expect(page.getByText('Show a toast', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Open the kit panel', { exact: true })).toHaveCount(0);
+  await expectAccessible(page, 'the sign-in screen');
 
   expect(errors).toEqual([]);
 });

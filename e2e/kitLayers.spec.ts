@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
 import { openKitCheck } from './kitCheck';
 
@@ -16,11 +17,24 @@ test('a toast and an alert of the kit draw above the screen without console erro
   await page.getByText('Kit check', { exact: true }).click();
   await expect(toast).toHaveCount(0);
 
-  await page.getByText('Show an alert', { exact: true }).click();
-  const info = page.getByText('Alerts draw above the screen.');
-  await expect(info).toBeVisible();
-  await page.getByText('Close', { exact: true }).click();
-  await expect(info).toHaveCount(0);
+  // An alert is a modal dialog named by its title, which a keyboard cannot leave.
+  const opener = page.getByRole('button', { name: 'Show an alert' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const alert = page.getByRole('alertdialog', { name: 'Kit check' });
+  await expect(alert).toBeVisible();
+  await expect(alert).toHaveAttribute('aria-modal', 'true');
+  await expect(page.getByText('Alerts draw above the screen.')).toBeVisible();
+  await expectAccessible(page, 'the kit alert');
+  const close = alert.getByRole('button', { name: 'Close' });
+  await expect(close).toBeFocused();
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    await expect(close).toBeFocused();
+  }
+  await page.keyboard.press('Enter');
+  await expect(alert).toHaveCount(0);
+  await expect(opener).toBeFocused();
 
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
 import { openKitPanel } from './kitCheck';
 
@@ -107,6 +108,30 @@ test('a bottom sheet opens, is dragged higher and is dragged down to close', asy
   await expect(page.getByTestId('kit.report')).toHaveText('Sheet closed');
   await expect(content).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test('the keyboard stays inside an open sheet and goes back to its opener when it closes', async ({
+  page,
+}) => {
+  await openKitPanel(page);
+  const opener = page.getByTestId('kit.openSheet');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Kit sheet' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveAttribute('aria-modal', 'true');
+  await expectAccessible(page, 'the kit sheet');
+  // The focus moved in, and Tab and Shift+Tab go round the sheet's two buttons.
+  await expect
+    .poll(() => sheet.evaluate((node) => node.contains(document.activeElement)))
+    .toBe(true);
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await sheet.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('kit.report')).toHaveText('Sheet closed');
+  await expect(opener).toBeFocused();
 });
 
 test('a swipe row opens by a swipe and closes at a touch elsewhere; a tap opens it too', async ({

@@ -1,9 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { SCORED_STREAM, SCORING_USERS } from '../standins/data/checks/scoring';
+import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
 import { control, openSignedIn } from './standinsClient';
 
-const LIVE = '655000000000000000000001';
+// The check's own team, scorers and live stream (standins/data/checks/scoring.ts).
+const LIVE = SCORED_STREAM;
 
 type StreamRecord = { lastUserUpdatedScoreId: string | null; score: { state: { away: number } } };
 const liveStream = async () => (await control(`/records/streams/${LIVE}`)) as StreamRecord;
@@ -13,6 +16,7 @@ async function openPanel(page: Page) {
   if (!new URL(page.url()).pathname.endsWith('/dev/edit-score')) await page.goto('/dev/edit-score');
   await page.getByTestId('dev.editScore').click();
   await page.getByTestId('manualScore.panel').waitFor();
+  await expectAccessible(page, 'the score panel');
 }
 
 test('two scorers hand the score over, and the last tap before closing reaches the back end', async ({
@@ -31,8 +35,8 @@ test('two scorers hand the score over, and the last tap before closing reaches t
       { lastUserUpdatedScoreId: null, lastUserUpdatedScoreAt: null },
       'PATCH',
     );
-    await openSignedIn(streamer, 'streamer');
-    await openSignedIn(admin, 'admin');
+    await openSignedIn(streamer, 'firstScorer');
+    await openSignedIn(admin, 'secondScorer');
     const before = (await liveStream()).score.state.away;
 
     // The first scorer finds nobody else and takes control without a question.
@@ -40,17 +44,17 @@ test('two scorers hand the score over, and the last tap before closing reaches t
     await expect(streamer.getByTestId('manualScore.loading')).toBeHidden();
     await expect
       .poll(async () => (await liveStream()).lastUserUpdatedScoreId)
-      .toBe('651000000000000000000002');
+      .toBe(SCORING_USERS.firstScorer);
     await expect(streamer.getByTestId('manualScore.takeControl')).toBeHidden();
 
     // The second is asked first; taking over tells the first.
     await openPanel(admin);
     const question = admin.getByTestId('manualScore.takeControl');
-    await expect(question).toContainText('You are about to take over for Sam Streamer');
+    await expect(question).toContainText('You are about to take over for Scott Scorer');
     await expect(streamer.getByTestId('manualScore.lostControl')).toBeHidden();
     await admin.getByTestId('manualScore.takeControl.submit').click();
     await expect(streamer.getByTestId('manualScore.lostControl')).toContainText(
-      'Alex Admin has taken over scoring for this game',
+      'Addie Anchor has taken over scoring for this game',
     );
 
     // A tap, and the panel closed at once by a touch beside it.

@@ -16,6 +16,33 @@ export async function control(route: string, body?: unknown, method = body ? 'PO
   return (await answer.json()) as unknown;
 }
 
+/**
+ * Makes matching requests of the stand-ins fail or wait (see standins/faults.ts), aimed at one
+ * user's requests only, so that checks running beside it never meet it.
+ */
+export async function fault(spec: {
+  user: string;
+  service: 'creator' | 'viewing' | 'storage' | 'cdn';
+  operation?: string;
+  status?: number;
+  message?: string;
+  delayMs?: number;
+  times?: number;
+  always?: boolean;
+}) {
+  return control('/faults', spec);
+}
+
+/** Expires one user's bearer and upload tokens, nobody else's. */
+export async function expireTokens(user: string) {
+  return control('/expire-tokens', { user });
+}
+
+/** A one-time sign-in code of a user, as the provider would hand it to the landing page. */
+export async function signInCodeOf(user: string): Promise<string> {
+  return ((await control('/sign-in-code', { user })) as { code: string }).code;
+}
+
 /** A bearer token of a seeded user, issued without the sign-in pages. */
 export async function tokenOf(user: string): Promise<string> {
   return ((await control('/token', { user })) as { token: string }).token;
@@ -29,6 +56,16 @@ export async function creatorGraphql(token: string, query: string, variables: ob
     body: JSON.stringify({ query, variables }),
   });
   return ((await answer.json()) as { data: Record<string, unknown> }).data;
+}
+
+/**
+ * From the sign-in screen, through the provider's page in the app's web view: picks the user by
+ * name. Each check signs in a user of its own, so that the provider's session, the tokens and
+ * the data it changes are its alone.
+ */
+export async function signInThroughProvider(page: Page, name: string) {
+  await page.getByTestId('login_button').click();
+  await page.frameLocator('iframe').getByRole('button', { name }).click();
 }
 
 /** Opens the app and waits for its development checks. */

@@ -3,10 +3,12 @@ import { createHash } from 'node:crypto';
 import { expect, test } from '@playwright/test';
 
 import type { DevChecks } from '../src/app/devChecks';
+import { UPLOAD_TEAM } from '../standins/data/checks/uploads';
 import { collectConsoleErrors } from './consoleErrors';
 import { makeClip, writeInPage } from './pageFiles';
 import {
   creatorGraphql,
+  fault,
   openSignedIn,
   openWithChecks,
   signedInShown,
@@ -14,8 +16,8 @@ import {
   tokenOf,
 } from './standinsClient';
 
-// The upload checks share the stand-ins, whose store faults hit whichever upload comes first:
-// they stay in this one file, which runs its checks one after another.
+// Each upload check sends as a user of its own (standins/data/checks/uploads.ts), and a store
+// fault hits only that user's uploads: the checks run side by side.
 
 type Checks = { korvaneChecks: DevChecks };
 
@@ -26,7 +28,7 @@ test('the web build uploads a file from its own storage in parts and the same by
   await openWithChecks(page);
   const size = 25_000_000;
   const file = await writeInPage(page, 'game.mp4', { size });
-  const token = await tokenOf('streamer');
+  const token = await tokenOf('partUploader');
   const result = await page.evaluate(
     async ({ file, token }) => {
       const checks = (globalThis as unknown as { korvaneChecks: DevChecks }).korvaneChecks;
@@ -64,16 +66,11 @@ test('an upload stopped by a failing store goes on after a reload from its store
   await openWithChecks(page);
   const size = 25_000_000;
   const file = await writeInPage(page, 'resumed.mp4', { size });
-  const token = await tokenOf('streamer');
-  const fault = (spec: object) =>
-    fetch(`${standins.control}/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(spec),
-    });
+  const token = await tokenOf('resumedUploader');
   // Two parts go through, then the store refuses every attempt at the third.
-  await fault({ service: 'storage', operation: 'part', delayMs: 1, times: 2 });
-  await fault({ service: 'storage', operation: 'part', status: 503, times: 10 });
+  const user = 'resumedUploader';
+  await fault({ user, service: 'storage', operation: 'part', delayMs: 1, times: 2 });
+  await fault({ user, service: 'storage', operation: 'part', status: 503, times: 10 });
   const stopped = await page.evaluate(
     async ({ file, token }) => {
       const checks = (globalThis as unknown as { korvaneChecks: DevChecks }).korvaneChecks;
@@ -221,8 +218,7 @@ test('a video queued in the web build survives a reload mid-upload and ends "don
 }) => {
   test.setTimeout(120_000);
   const errors = collectConsoleErrors(page);
-  // The team's admin: another browser check, run beside this one, expires the streamer's tokens.
-  const token = await openSignedIn(page, 'admin');
+  const token = await openSignedIn(page, 'queueUploader');
   const name = `Reloaded ${Date.now()}`;
   const file = await writeInPage(page, 'queued.mp4', { base64: makeClip(2), size: 40_000_000 });
   const sha1 = await page.evaluate(
@@ -231,7 +227,7 @@ test('a video queued in the web build survives a reload mid-upload and ends "don
   );
 
   const { id, progress } = await page.evaluate(
-    async ({ file, name }) => {
+    async ({ file, name, teamId, teamCode }) => {
       const { queue } = (globalThis as unknown as Checks).korvaneChecks;
       const upload = await queue.add({
         path: file,
@@ -240,8 +236,8 @@ test('a video queued in the web build survives a reload mid-upload and ends "don
         type: 'gallery_upload',
         videoType: 'replay',
         metadata: {
-          teamId: '653000000000000000000001',
-          teamCode: 'SOCCER1',
+          teamId,
+          teamCode,
           description: '',
           eventTypeId: '64e000000000000000000001',
           taggedPlayersEmails: [],
@@ -255,7 +251,7 @@ test('a video queued in the web build survives a reload mid-upload and ends "don
         await new Promise((resolve) => setTimeout(resolve, 5));
       }
     },
-    { file, name },
+    { file, name, teamId: UPLOAD_TEAM.id, teamCode: UPLOAD_TEAM.code },
   );
 
   expect(progress).toBeLessThan(0.5);
@@ -278,8 +274,8 @@ test('a video queued in the web build survives a reload mid-upload and ends "don
 
   const data = await creatorGraphql(
     token,
-    'query e($n: String) { events(teamCode: "SOCCER1", name: $n) { count data { videos { url } } } }',
-    { n: name },
+    'query e($c: String, $n: String) { events(teamCode: $c, name: $n) { count data { videos { url } } } }',
+    { c: UPLOAD_TEAM.code, n: name },
   );
   const events = data.events as { count: number; data: { videos: { url: string }[] }[] };
   expect(events.count).toBe(1);

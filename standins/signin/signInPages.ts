@@ -37,7 +37,7 @@ function tellAddress(appOrigin: string | undefined): string {
 }
 
 const pageWith = (appOrigin: string | undefined) => (title: string, body: string) =>
-  `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
   `${tellAddress(appOrigin)}</head>` +
   `<body style="font-family: sans-serif; max-width: 28rem; margin: 2rem auto">` +
   `<h1>${escapeHtml(title)}</h1>${body}</body></html>`;

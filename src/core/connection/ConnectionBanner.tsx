@@ -32,7 +32,7 @@ export const ConnectionBanner = memo(function ConnectionBanner({
         {status === NETWORK_STATUSES.ONLINE ? (
           <Ionicons name="checkmark-circle" size={20} color={colors.shamrock} />
         ) : (
-          <ActivityIndicator size="small" color={colors.darkgrey} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.darkgrey} />
         )}
         <Text style={[sheets.textBold, sheets.marginLeftS]}>{status}</Text>
       </View>

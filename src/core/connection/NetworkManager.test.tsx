@@ -79,6 +79,19 @@ describe('the connection banner', () => {
     expect(screen.queryByText('Connected')).toBeNull();
   });
 
+  it('waits out a first report that does not know yet whether the internet is reached', async () => {
+    const unknown = { ...online, isInternetReachable: null } as NetInfoState;
+    jest.mocked(NetInfo.fetch).mockReturnValue(new Promise(() => {}));
+    const store = await start(unknown);
+    await act(async () => void listener()(unknown));
+    expect(bannerText()).toBeNull();
+    await act(async () => void listener()(online));
+    await settle();
+    advance(3000);
+    expect(bannerText()).toBeNull();
+    expect(store.get(isOfflineAtom)).toBe(false);
+  });
+
   it.each([
     ['offline', offline],
     ['connected without internet', noInternet],

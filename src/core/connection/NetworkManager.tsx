@@ -46,6 +46,9 @@ export function NetworkManager() {
   const onReport = useCallback(
     async (report: Report) => {
       setNetworkType(report.type);
+      // Connected, with the reach of the internet still being found out (the browser's first
+      // report): the next report says; until then nothing has changed.
+      if (report.isConnected === true && report.isInternetReachable === null) return;
       isLatestOnline.current = hasInternet(report);
       if (isLatestOnline.current) {
         await reinitialize();

@@ -48,7 +48,9 @@ export const keyboard: Keyboard = {
   },
   focusInside(nativeID) {
     const previous = document.activeElement;
-    controlsInside(nativeID)[0]?.focus();
+    // Without scrolling: a layer that slides in is still partly out of view, and scrolling its
+    // holder would move it off its place.
+    controlsInside(nativeID)[0]?.focus({ preventScroll: true });
     if (trapped.length === 0) document.addEventListener('keydown', keepTabInside, true);
     trapped = [...trapped, nativeID];
     return () => {

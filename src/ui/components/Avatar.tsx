@@ -66,7 +66,12 @@ export const Avatar = memo(function Avatar({
     <GradientView style={[sheets.center, sheets.overflowHidden, round, style]} testID={testID}>
       {content}
       {isLoading ? (
-        <ActivityIndicator size="small" color={colors.haze} style={StyleSheet.absoluteFill} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={colors.haze}
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
     </GradientView>
   );

@@ -88,7 +88,7 @@ export const AvatarPicker = memo(function AvatarPicker({
               { borderRadius: size / 2 },
             ]}
           >
-            <ActivityIndicator color={colors.white} />
+            <ActivityIndicator accessibilityLabel="Loading" color={colors.white} />
           </AnimatableView>
         </View>
         {title ? <Text style={[sheets.marginLeftM, sheets.placeholder]}>{title}</Text> : null}

@@ -3,6 +3,7 @@
 import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   BottomSheetModal as SheetModal,
   type BottomSheetModalProps as SheetModalProps,
   BottomSheetView,
@@ -54,6 +55,21 @@ const DEFAULT_SNAP_POINTS = ['30%'];
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
+}
+
+// The library's own handle and background call themselves sliders ("adjustable") with no value,
+// around the sheet's controls, which assistive technology cannot make sense of: these draw the
+// same and leave the telling to the sheet's dialog.
+function Handle() {
+  return (
+    <View style={styles.handle}>
+      <View style={styles.indicator} />
+    </View>
+  );
+}
+
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }
 
 /**
@@ -141,10 +157,13 @@ export const BottomSheetModal = memo(function BottomSheetModal({
       backdropComponent={fixed ? undefined : Backdrop}
       detached={detached}
       backgroundStyle={detached ? [sheets.iosBorder, sheets.marginS] : undefined}
-      handleIndicatorStyle={styles.indicator}
-      handleComponent={handleComponent}
+      handleComponent={handleComponent ?? Handle}
+      backgroundComponent={Background}
       enableContentPanningGesture={enableContentPanningGesture}
       animateOnMount={!isReducedMotion}
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       onDismiss={handleDismiss}
       style={[{ marginLeft: insets.left, marginRight: insets.right }, style]}
     >
@@ -165,5 +184,13 @@ export const BottomSheetModal = memo(function BottomSheetModal({
 });
 
 const styles = StyleSheet.create({
-  indicator: { width: 45, height: 5, borderRadius: 10, backgroundColor: colors.gainsboro },
+  handle: { padding: 10 },
+  indicator: {
+    alignSelf: 'center',
+    width: 45,
+    height: 5,
+    borderRadius: 10,
+    backgroundColor: colors.gainsboro,
+  },
+  background: { backgroundColor: colors.white, borderRadius: 15 },
 });

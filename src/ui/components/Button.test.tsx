@@ -44,7 +44,7 @@ describe('Button looks', () => {
     [ButtonType.PRIMARY, colors.blue500, colors.white, false],
     [ButtonType.SECONDARY, colors.transparent, colors.blue500, true],
     [ButtonType.INVERTED, colors.white, colors.blue500, true],
-    [ButtonType.TEXT, colors.transparent, colors.lightgrey, false],
+    [ButtonType.TEXT, colors.transparent, colors.darkgrey, false],
     [ButtonType.LINK, colors.transparent, colors.blue500, false],
     [ButtonType.DANGER, colors.white, colors.maroon, true],
     [ButtonType.LOADING, colors.gainsboro, colors.lightgrey, false],

@@ -43,7 +43,8 @@ export const BUTTON_TEXT_COLORS: Record<ButtonType, string> = {
   PRIMARY: colors.white,
   SECONDARY: colors.blue500,
   INVERTED: colors.blue500,
-  TEXT: colors.lightgrey,
+  // The design's light grey reads at 2.9:1 on white; a label must read at 4.5:1.
+  TEXT: colors.darkgrey,
   LINK: colors.blue500,
   DANGER: colors.maroon,
   LOADING: colors.lightgrey,
@@ -142,6 +143,7 @@ export const Button = memo(function Button({
         {IconRight ? <View style={isLoading && sheets.invisible}>{IconRight}</View> : null}
         {isLoading ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             size="small"
             color={colors.darkgrey}
             style={StyleSheet.absoluteFill}

@@ -45,7 +45,12 @@ export const IconButton = memo(function IconButton({
       testID={testID}
     >
       {isLoading ? (
-        <ActivityIndicator size={18} color={colors.darkgrey} style={sheets.marginHorizontalM} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size={18}
+          color={colors.darkgrey}
+          style={sheets.marginHorizontalM}
+        />
       ) : (
         <Ionicons name={icon} size={18} color={colors.darkgrey} />
       )}

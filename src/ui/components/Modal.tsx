@@ -57,7 +57,6 @@ export const Modal = memo(function Modal({
         role={visible ? role : undefined}
         aria-modal={visible ? true : undefined}
         aria-label={visible ? label : undefined}
-        aria-hidden={visible ? undefined : true}
         nativeID={focus.nativeID}
         onLayout={focus.onLayout}
         testID={testIdOutsideProduction(testID)}

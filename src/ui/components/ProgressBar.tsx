@@ -12,15 +12,21 @@ import { colors } from '@/ui/theme';
 export type ProgressBarProps = {
   /** 0 to 100, written by the caller and read on the animation thread. */
   progressShared: SharedValue<number>;
+  /** What the bar measures, for assistive technology. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The thin bar of a transfer's progress; its width follows the shared value. */
-export const ProgressBar = memo(function ProgressBar({ progressShared, style }: ProgressBarProps) {
+export const ProgressBar = memo(function ProgressBar({
+  progressShared,
+  label = 'Progress',
+  style,
+}: ProgressBarProps) {
   const shown = useDerivedValue(() => withTiming(Math.min(Math.max(progressShared.value, 0), 100)));
   const fill = useAnimatedStyle(() => ({ width: `${shown.value}%` }));
   return (
-    <View style={[styles.track, style]} role="progressbar">
+    <View style={[styles.track, style]} role="progressbar" aria-label={label}>
       <Animated.View style={[styles.bar, fill]} />
     </View>
   );

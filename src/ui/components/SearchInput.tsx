@@ -75,7 +75,7 @@ export const SearchInput = memo(function SearchInput({
         ]}
       >
         {isLoading ? (
-          <ActivityIndicator size={18} color={colors.darkgrey} />
+          <ActivityIndicator accessibilityLabel="Loading" size={18} color={colors.darkgrey} />
         ) : (
           <Ionicons name="search" size={18} color={colors.darkgrey} />
         )}

@@ -64,7 +64,11 @@ export const SectionButton = memo(function SectionButton({
         <Ionicons name="chevron-forward" size={24} color={tint} style={sheets.marginLeftAuto} />
       )}
       {loading ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.darkgrey} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          style={StyleSheet.absoluteFill}
+          color={colors.darkgrey}
+        />
       ) : null}
     </Pressable>
   );

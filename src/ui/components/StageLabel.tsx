@@ -57,9 +57,8 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 16,
     fontFamily: metrics.fontFamily.gothem.medium,
-    // Water at half opacity reads too faintly for low vision on the screens' light grounds;
-    // the primary blue keeps the hue at a legible contrast.
-    color: colors.blue500,
+    color: colors.water,
+    opacity: 0.5,
     margin: 4,
   },
 });

@@ -95,7 +95,7 @@ const PickerHalf = memo(function PickerHalf({
         {text}
       </Text>
       {isLoading ? (
-        <ActivityIndicator color={colors.darkgrey} />
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.darkgrey} />
       ) : (
         <Ionicons name={ICONS[mode]} size={22} color={ICON_COLOR} />
       )}

@@ -190,7 +190,11 @@ export const Select = memo(function Select({
           </Pressable>
         ) : null}
         <View style={[styles.chevron, sheets.center]}>
-          {isLoading ? <ActivityIndicator color={colors.darkgrey} /> : <Chevron isUp={isOpened} />}
+          {isLoading ? (
+            <ActivityIndicator accessibilityLabel="Loading" color={colors.darkgrey} />
+          ) : (
+            <Chevron isUp={isOpened} />
+          )}
         </View>
       </View>
     </FormItemLabel>
@@ -226,6 +230,9 @@ export const Select = memo(function Select({
       modalHostName={ROOT_PORTAL_HOST}
       onOpen={open}
       onClose={close}
+      // A field that opens a list to choose from, with its own controls inside (the search, the
+      // chips' removal, "Clear"): a combobox, not a button.
+      role="combobox"
       accessibilityLabel={label}
       testID={testID}
     >

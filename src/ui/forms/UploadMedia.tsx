@@ -68,7 +68,9 @@ export const UploadMedia = memo(function UploadMedia({
 
   let content;
   if (isPicking) {
-    content = <ActivityIndicator size="small" color={colors.darkgrey} />;
+    content = (
+      <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.darkgrey} />
+    );
   } else if (thumbnail) {
     content = (
       <>

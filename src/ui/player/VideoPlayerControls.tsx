@@ -143,7 +143,7 @@ export const VideoPlayerControls = memo(function VideoPlayerControls({
   } else if (loading) {
     centre = (
       <View style={[styles.round, sheets.center]} testID={id('loading')}>
-        <ActivityIndicator color={colors.white} />
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.white} />
       </View>
     );
   } else {

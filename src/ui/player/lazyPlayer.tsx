@@ -27,7 +27,7 @@ function LoadingFrame({ style }: Pick<VideoPlayerProps, 'style'>) {
         style,
       ]}
     >
-      <ActivityIndicator color={colors.white} />
+      <ActivityIndicator accessibilityLabel="Loading" color={colors.white} />
     </View>
   );
 }
