@@ -1,15 +1,22 @@
 import { defineConfig } from '@playwright/test';
 
+import { availableParallelism } from 'node:os';
+
 // Started by scripts/e2e.mjs, which builds and serves the app and passes its address here.
 const baseURL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8090';
+
+// Every check runs beside the others, against the one set of stand-ins and the one web build of
+// the run: each signs in users of its own and aims its faults and expiries at them only. Chromium
+// pages are heavy; a quarter of the cores (at least two) keeps them from starving each other.
+const WORKERS = Math.max(2, Math.floor(availableParallelism() / 4));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 2,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   reporter: [
     ['list'],

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
-import { expireTokens, signInThroughProvider } from './standinsClient';
+import { expireTokens, openAccount, signInThroughProvider } from './standinsClient';
 
 // Each test signs in a user of its own (standins/data/checks/appShell.ts): the tests run side by
 // side against the same stand-ins.
@@ -15,7 +15,7 @@ const visible = (page: Page, testID: string) => page.locator(`[data-testid="${te
 
 /** Through the avatar, the account and its "Development Settings" row. */
 async function openDevSettings(page: Page) {
-  await visible(page, 'tabsHeader.avatar').click();
+  await openAccount(page);
   await page.getByTestId('account.devSettings').click();
   await expect(page.getByTestId('devSettings')).toBeVisible();
 }
@@ -37,7 +37,7 @@ test('a cold start shows the sign-in screen; a user with teams lands on "My Stre
   await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
   await expectAccessible(page, 'My Streams');
 
-  await visible(page, 'tabsHeader.avatar').click();
+  await openAccount(page);
   await expect(page.getByTestId('account.name')).toHaveText('Shay Shell');
   await expect(page).toHaveURL(/\/account$/);
   await expectAccessible(page, 'the account');
@@ -59,7 +59,7 @@ test('a cold start shows the sign-in screen; a user with teams lands on "My Stre
   await expect(page.getByTestId('route.StreamsTab')).toBeVisible();
 
   // The top tabs load with the first screen that has them; each has its own address.
-  await page.getByRole('button', { name: 'Highlights' }).click();
+  await page.getByRole('tab', { name: 'Highlights' }).click();
   await expect(page.getByTestId('route.Highlights')).toBeVisible();
   await expectAccessible(page, 'Highlights');
   await page.getByRole('tab', { name: 'Reels' }).click();

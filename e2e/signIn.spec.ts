@@ -2,13 +2,11 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
-import { expireTokens, openSignedIn, signInCodeOf, tokenOf } from './standinsClient';
+import { expireTokens, openAccount, openSignedIn, signInCodeOf, tokenOf } from './standinsClient';
 
 const KEPT_KEYS = ['ENV', 'FIRST_LAUNCH_FINISHED', 'INTERNAL_USER'];
 
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(window.localStorage).sort());
-
-const avatar = (page: Page) => page.locator('[data-testid="tabsHeader.avatar"]:visible');
 
 const signInShown = (page: Page) =>
   expect(page.getByText('Log In or Create Account', { exact: true })).toBeVisible();
@@ -43,7 +41,7 @@ test('a visitor signs in through the provider and out again, and the store keeps
   await expect(provider.getByRole('button', { name: 'Sasha Signin' })).toBeVisible();
   await expectAccessible(page, 'the provider’s page in the web view');
   await provider.getByRole('button', { name: 'Sasha Signin' }).click();
-  await avatar(page).click();
+  await openAccount(page);
   await expect(page.getByTestId('account.name')).toHaveText('Sasha Signin');
   await expectAccessible(page, 'the account');
   // The socket signs in with the new token.

@@ -1,6 +1,6 @@
 // The end-to-end tests' side of the stand-ins started by scripts/e2e.mjs, and of the app's
 // development checks.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export type Standins = { settings: Record<string, string>; control: string };
 export const standins = JSON.parse(process.env.E2E_STANDINS ?? '{}') as Standins;
@@ -93,4 +93,16 @@ export async function openSignedIn(page: Page, user: string) {
   await page.reload();
   await signedInShown(page);
   return token;
+}
+
+/**
+ * Opens the account through the header's avatar. The signed-in stack may still be replacing its
+ * first screen (and with it the header) as the check arrives: a press that found the header on
+ * its way out is tried again on the one that stays.
+ */
+export async function openAccount(page: Page) {
+  await expect(async () => {
+    await page.locator('[data-testid="tabsHeader.avatar"]:visible').click({ timeout: 2000 });
+    await expect(page.getByTestId('account.name')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
 }

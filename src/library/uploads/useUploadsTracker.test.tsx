@@ -20,6 +20,8 @@ const harness = withTransport();
 const SOCCER = '653000000000000000000001';
 const HOUR = 60 * 60 * 1000;
 const SLOW = { timeout: 15_000, interval: 20 };
+// Each test's own limit is above its waits: a stalled upload reads as its fault, not a timeout.
+jest.setTimeout(20_000);
 
 function upload(fields: Partial<UploadRecord>): UploadRecord {
   const { file } = videoFile(7_000_000);

@@ -86,25 +86,28 @@ export const LogItemContent = memo(function LogItemContent({ data, style }: LogI
         horizontal
         bounces={false}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
         style={sheets.marginVerticalS}
       >
-        {TABS.map((name) => (
-          <Pressable
-            key={name}
-            onPress={() => choose(name)}
-            role="tab"
-            aria-selected={tab === name}
-            style={[
-              sheets.roundCornersS,
-              sheets.paddingS,
-              tab === name ? sheets.waterBackground : sheets.backdropBackground,
-            ]}
-            testID={`netLog.tab.${name}`}
-          >
-            <Text style={[sheets.textSmall, sheets.textMediumBold, sheets.whiteText]}>{name}</Text>
-          </Pressable>
-        ))}
+        <View role="tablist" style={[sheets.row, styles.chips]}>
+          {TABS.map((name) => (
+            <Pressable
+              key={name}
+              onPress={() => choose(name)}
+              role="tab"
+              aria-selected={tab === name}
+              style={[
+                sheets.roundCornersS,
+                sheets.paddingS,
+                tab === name ? sheets.waterBackground : sheets.backdropBackground,
+              ]}
+              testID={`netLog.tab.${name}`}
+            >
+              <Text style={[sheets.textSmall, sheets.textMediumBold, sheets.whiteText]}>
+                {name}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
       </ScrollView>
       {tab ? <TabBody data={data} tab={tab} /> : null}
     </View>

@@ -57,6 +57,10 @@ export const Storage = memo(function Storage({
             if (size) onLimitChange(size.value);
           }}
           accessibilityLabel="Maximum cache size"
+          aria-valuemin={0}
+          aria-valuemax={LAST}
+          aria-valuenow={position}
+          aria-valuetext={CACHE_SIZES[position]?.label}
           testID="storage.slider"
         />
       </Card>
