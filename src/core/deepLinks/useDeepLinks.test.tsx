@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, renderHook } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { setEnvironmentName } from '@/core/config/environment';
+import { onNavigationReady, rootNavigationRef } from '@/core/navigation';
 import { storageSettled } from '@/core/state';
 import { analyticsFake } from '@/platform/analytics/fake';
 import { deepLinksFake } from '@/platform/deepLinks/fake';
@@ -76,5 +79,35 @@ describe('opened links', () => {
     expect(deepLinksFake.listenerCount()).toBe(1);
     unmount();
     expect(deepLinksFake.listenerCount()).toBe(0);
+  });
+});
+
+describe('a sign-in link', () => {
+  it('opened before the navigator is ready still reaches the sign-in screen with its code', async () => {
+    listen();
+    expect(rootNavigationRef.isReady()).toBe(false);
+    await open('korvane://signin?code=c1&state=s1');
+
+    const seen: unknown[] = [];
+    function Initial() {
+      seen.push(useRoute().params);
+      return null;
+    }
+    const Root = createNativeStackNavigator();
+    const Auth = createNativeStackNavigator();
+    const AuthStack = () => (
+      <Auth.Navigator>
+        <Auth.Screen name="Initial" component={Initial} />
+      </Auth.Navigator>
+    );
+    render(
+      <NavigationContainer ref={rootNavigationRef} onReady={onNavigationReady}>
+        <Root.Navigator>
+          <Root.Screen name="Auth" component={AuthStack} />
+        </Root.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    expect(seen).toContainEqual(expect.objectContaining({ code: 'c1', state: 's1' }));
   });
 });
