@@ -72,6 +72,26 @@ describe('the replays cells', () => {
     },
   );
 
+  it('show a replay that the answer repeats once', async () => {
+    await harness.signIn('admin');
+    const store = createStore();
+    await store.set(teamAtom, SOCCER_TEAM);
+    // The platform's page repeats its first replay (a replay saved between two page reads).
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await realFetch(input, init);
+      if (!String(init?.body ?? '').includes('"operationName":"eventsKVN"')) return answer;
+      const body = (await answer.json()) as { data: { events: { data: unknown[] } } };
+      const page = body.data.events.data;
+      body.data.events.data = [...page, ...page.slice(0, 1)];
+      return new Response(JSON.stringify(body), { status: 200, headers: answer.headers });
+    });
+    await store.set(reloadEventsKVNAtom);
+    const ids = (await store.get(eventsKVNAtom)).map((event) => event.id);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('keep both lists when a reload fails', async () => {
     await harness.signIn('admin');
     const store = createStore();

@@ -163,9 +163,15 @@ describe('UploadManager against the object store', () => {
   it('stores a part that failed 9 times, then gives the next part 10 attempts again', async () => {
     const { file, bytes } = videoFile(6_000_001);
     uploaderFake.failRequests(9);
-    const { outcome } = run(new UploadManager(), file);
+    const engine = new UploadManager();
+    const { outcome } = run(engine, file);
+    // Each part fails 9 times: the count of attempts is the part's own. (The engine keeps one
+    // listener per event: this one stands in for the collector's.)
+    engine.addListener('progress', (fraction) => {
+      if (fraction < 1) uploaderFake.failRequests(9);
+    });
     const result = await outcome;
-    expect(partNumbers()).toEqual([...Array(10).fill('1'), '2']);
+    expect(partNumbers()).toEqual([...Array(10).fill('1'), ...Array(10).fill('2')]);
     if (result.kind !== 'completed') throw new Error('not completed');
     expect((await served(result.fileKey)).equals(bytes)).toBe(true);
   });

@@ -69,7 +69,9 @@ describe('the upload tracker', () => {
     const old = upload({ status: 'done', date: Date.now() - 25 * HOUR });
     const recent = upload({ status: 'done', date: Date.now() - HOUR });
     const running = upload({ status: 'progress' });
-    const { store, statusOf } = await mounted([running, recent, old], 'wifi');
+    // Unfinished, however old: the user may still resume it.
+    const oldPaused = upload({ status: 'paused', date: Date.now() - 25 * HOUR });
+    const { store, statusOf } = await mounted([running, recent, old, oldPaused], 'wifi');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(uploaderFake.requests()).toEqual([]);
 
@@ -78,6 +80,8 @@ describe('the upload tracker', () => {
     expect(statusOf(old.id)).toBeUndefined();
     expect(await fileSystem.getInfo(old.path)).toEqual({ exists: false, size: 0 });
     expect(statusOf(recent.id)).toBe('done');
+    expect(statusOf(oldPaused.id)).toBe('paused');
+    expect((await fileSystem.getInfo(oldPaused.path)).exists).toBe(true);
   });
 
   it('leaves ready uploads on cellular with the setting off, and starts them on Wi-Fi', async () => {
