@@ -29,6 +29,8 @@ export async function fault(spec: {
   delayMs?: number;
   times?: number;
   always?: boolean;
+  /** Only GraphQL operations whose variables name this id. */
+  record?: string;
 }) {
   return control('/faults', spec);
 }

@@ -23,6 +23,25 @@ describe('a fault aimed at one user', () => {
     expect(again.status).toBe(200);
   });
 
+  it('aimed at a record too, hits only the operations whose variables name it', async () => {
+    const DETAILS =
+      'query d($id: String) { getLiveStreamDetails(id: $id) { liveStreamInfo { _id } } }';
+    const LIVE = '655000000000000000000001';
+    const OTHER = '655000000000000000000002';
+    await standins.fault({
+      service: 'creator',
+      status: 503,
+      user: 'admin',
+      record: LIVE,
+      always: true,
+    });
+    const token = await standins.token('admin');
+    const other = await standins.graphql(DETAILS, { token, variables: { id: OTHER } });
+    expect(other.status).toBe(200);
+    const named = await standins.graphql(DETAILS, { token, variables: { id: LIVE } });
+    expect(named.status).toBe(503);
+  });
+
   it('names an unknown user as a refusal of the control call', async () => {
     await expect(
       standins.fault({ service: 'creator', status: 503, user: 'nobody-at-all' }),

@@ -27,11 +27,23 @@ export type FaultSpec = {
    * address's owner, content delivery by the owner of the file read. Absent: anyone's.
    */
   userId?: string;
+  /**
+   * Only GraphQL requests about this record: an id that the operation's variables hold, at any
+   * depth. Absent: any record's.
+   */
+  record?: string;
 };
 
 export type Fault = FaultSpec & { id: number; remaining: number };
 
 export const SERVICES: readonly Service[] = ['creator', 'viewing', 'storage', 'cdn'];
+
+/** Whether `value` holds the text `id`, itself or anywhere inside. */
+function mentions(value: unknown, id: string, depth = 0): boolean {
+  if (value === id) return true;
+  if (depth > 8 || typeof value !== 'object' || value === null) return false;
+  return Object.values(value).some((item) => mentions(item, id, depth + 1));
+}
 
 export class Faults {
   private faults: Fault[] = [];
@@ -51,13 +63,22 @@ export class Faults {
     this.faults = [];
   }
 
-  /** The first fault that matches any of `names` for the request's user, used up by one hit. */
-  take(service: Service, names: readonly string[], userId?: string): Fault | undefined {
+  /**
+   * The first fault that matches any of `names` for the request's user (and the records its
+   * variables name), used up by one hit.
+   */
+  take(
+    service: Service,
+    names: readonly string[],
+    userId?: string,
+    variables?: unknown,
+  ): Fault | undefined {
     const fault = this.faults.find(
       (item) =>
         item.service === service &&
         (item.operation === undefined || names.includes(item.operation)) &&
-        (item.userId === undefined || item.userId === userId),
+        (item.userId === undefined || item.userId === userId) &&
+        (item.record === undefined || mentions(variables, item.record)),
     );
     if (!fault) return undefined;
     if (fault.chance !== undefined && Math.random() >= fault.chance) return undefined;

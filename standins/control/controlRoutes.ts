@@ -4,7 +4,8 @@
 //   POST   /__control/token                 {user} → {token, userId}: a bearer token, no sign-in
 //   POST   /__control/sign-in-code          {user} → {code}: a one-time code for signInSSO
 //   GET    /__control/faults                the faults waiting
-//   POST   /__control/faults                a FaultSpec (`user`: only that user's requests) → the fault
+//   POST   /__control/faults                a FaultSpec (`user`: only that user's requests; `record`:
+//                                           only GraphQL requests naming that id) → the fault
 //   DELETE /__control/faults                clears them
 //   POST   /__control/expire-tokens         {user?} → bearer and upload tokens expire (all, or one user's)
 //   POST   /__control/drop-connections      {service?: "subscriptions" | "push"}
@@ -58,6 +59,7 @@ function faultSpec(services: Services, body: Record<string, unknown>): FaultSpec
     always: optional('always', 'boolean'),
     chance: optional('chance', 'number'),
     userId: body.user === undefined ? undefined : findUser(services, body.user).id,
+    record: optional('record', 'string'),
   };
   if (spec.chance !== undefined && !(spec.chance >= 0 && spec.chance <= 1)) {
     throw new HttpError(400, 'chance must be 0 to 1.');

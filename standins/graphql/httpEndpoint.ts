@@ -117,7 +117,7 @@ export function graphqlEndpoint(
     }
     const auth = authenticate(services, req.headers.authorization);
     const userId = auth.kind === 'user' ? auth.user.id : undefined;
-    const fault = faults.take(service, operationNames(document, name), userId);
+    const fault = faults.take(service, operationNames(document, name), userId, variableValues);
     if (fault && (await applyFault(res, fault))) return;
     const contextValue: Context = { ...services, auth };
     const result = await execute({
