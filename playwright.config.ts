@@ -1,6 +1,6 @@
-import { defineConfig } from '@playwright/test';
-
 import { availableParallelism } from 'node:os';
+
+import { defineConfig } from '@playwright/test';
 
 // Started by scripts/e2e.mjs, which builds and serves the app and passes its address here.
 const baseURL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8090';
