@@ -7,8 +7,8 @@ import { Constants } from '@/core/config';
 import type { WebViewParams } from '@/core/navigation';
 import { userAtom } from '@/core/state';
 import { secureStoreFake } from '@/platform/secureStore/fake';
-import { toastEvent, type ToastMessage } from '@/ui/toasts';
 
+import { collectToasts } from '../../../test/toasts';
 import { withTransport } from '../../../test/transportHarness';
 import { SIGN_OUT_PAGE_TIMEOUT, useSignOut } from './useSignOut';
 
@@ -21,19 +21,13 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const harness = withTransport();
-const toasts: ToastMessage[] = [];
-const onToast = (message: ToastMessage | ToastMessage[]) => toasts.push(...[message].flat());
+const toasts = collectToasts();
 
 beforeEach(() => {
   opened.length = 0;
-  toasts.length = 0;
-  toastEvent.addListener(onToast);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  toastEvent.removeListener(onToast);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function signedIn() {
   await harness.signIn('admin');
@@ -93,7 +87,7 @@ describe("the user's sign-out", () => {
     leave(page);
     await act(() => finished);
     expect(isSignedOut(store)).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(toasts.raised).toEqual([]);
   });
 
   it('signs out at once, without the page, when the back end answers 401', async () => {
@@ -113,7 +107,7 @@ describe("the user's sign-out", () => {
     });
     await act(() => signOut());
     expect(opened).toEqual([]);
-    expect(toasts).toEqual([
+    expect(toasts.raised).toEqual([
       expect.objectContaining({ title: 'Failed to sign out', info: 'Session store is down' }),
     ]);
     expect(store.get(userAtom)).not.toBeNull();
