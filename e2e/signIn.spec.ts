@@ -59,9 +59,9 @@ test('a visitor signs in through the provider and out again, and the store keeps
     void dialog.accept();
   });
   const signedInInits = inits.length;
-  // The provider's sign-out page must be reached: only then has the provider's session ended.
-  const providerSignOut = page.waitForResponse((answer) =>
-    answer.url().includes('/oauth/sign_out'),
+  // The provider's sign-out page must be asked for: only then does the provider's session end.
+  const providerSignOut = page.waitForRequest((request) =>
+    request.url().includes('/oauth/sign_out'),
   );
   await page.getByTestId('account.signOut').click();
   await providerSignOut;

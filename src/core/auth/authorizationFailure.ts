@@ -28,6 +28,20 @@ export function isAuthorizationFailure(error: unknown): boolean {
   return typeof message === 'string' && UNAUTHORIZED_MESSAGES.includes(message);
 }
 
+// While the user's own sign-out runs: the back end has ended the session, so requests still on
+// their way are refused, and the sign-out itself signs out once the provider's page is done.
+let userSignOuts = 0;
+
+/** Runs the user's sign-out from the back end's refusal on; refusals meanwhile are its own. */
+export async function duringUserSignOut<T>(run: () => Promise<T>): Promise<T> {
+  userSignOuts += 1;
+  try {
+    return await run();
+  } finally {
+    userSignOuts -= 1;
+  }
+}
+
 /**
  * For the root, which is mounted from the first request on: a request refused for lack of
  * authorisation, at start-up as at any later moment, signs out a user who is signed in (or whose
@@ -40,7 +54,7 @@ export function useSignOutOnAuthorizationFailure(): void {
   const signOut = useSetAtom(signOutAtom);
   useEffect(() => {
     const onError = (error: unknown) => {
-      if (!isAuthorizationFailure(error)) return;
+      if (!isAuthorizationFailure(error) || userSignOuts > 0) return;
       void (async () => {
         const isSignedIn =
           (await store.get(userAtom)) !== null ||

@@ -96,6 +96,7 @@ describe("the user's sign-out", () => {
     await act(() => signOut());
     expect(opened).toEqual([]);
     expect(isSignedOut(store)).toBe(true);
+    expect(toasts.raised.map((toast) => toast.title)).toEqual(['Authorization required']);
   });
 
   it('says "Failed to sign out" with the message on another failure, and stays signed in', async () => {

@@ -11,6 +11,7 @@ import { dialogs } from '@/platform/dialogs';
 import { showErrorToast } from '@/ui/toasts';
 
 import { signOff } from './authApi';
+import { duringUserSignOut, isAuthorizationFailure } from './authorizationFailure';
 import { signOutAtom } from './signOutAtom';
 
 /**
@@ -54,18 +55,25 @@ export function useSignOut() {
       store.set(offlineAlertAtom, true);
       return;
     }
-    try {
-      await signOff();
-    } catch (error) {
-      if (isAlreadySignedOff(error)) {
-        await signOutLocally();
+    // From the moment the back end is asked to end the session, requests still on their way
+    // are refused: those refusals are this sign-out's own and must not cut the provider's page
+    // short. It signs out on the device itself once the page is done.
+    await duringUserSignOut(async () => {
+      try {
+        await signOff();
+      } catch (error) {
+        if (isAlreadySignedOff(error)) {
+          // As any refused request would say, had this one not been the sign-out's.
+          if (isAuthorizationFailure(error)) showErrorToast('Authorization required');
+          await signOutLocally();
+          return;
+        }
+        showErrorToast('Failed to sign out', getErrorMessage(error));
         return;
       }
-      showErrorToast('Failed to sign out', getErrorMessage(error));
-      return;
-    }
-    await visitSignOutPage(navigation);
-    await signOutLocally();
+      await visitSignOutPage(navigation);
+      await signOutLocally();
+    });
   }, [navigation, store, signOutLocally]);
 
   const signOutWithAlert = useCallback(() => {
