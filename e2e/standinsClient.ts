@@ -103,8 +103,11 @@ export async function openSignedIn(page: Page, user: string) {
  * its way out is tried again on the one that stays.
  */
 export async function openAccount(page: Page) {
+  const name = page.getByTestId('account.name');
   await expect(async () => {
+    // An earlier press may have got there (the account's code still loading meanwhile).
+    if (await name.isVisible()) return;
     await page.locator('[data-testid="tabsHeader.avatar"]:visible').click({ timeout: 2000 });
-    await expect(page.getByTestId('account.name')).toBeVisible({ timeout: 2000 });
+    await expect(name).toBeVisible({ timeout: 5000 });
   }).toPass({ timeout: 30_000 });
 }
