@@ -70,6 +70,10 @@ type Store = Awaited<ReturnType<typeof signedInStore>>;
 const recordOf = (store: Store, id: string) =>
   (store.get(uploadsAtom) as UploadRecord[]).find((upload) => upload.id === id);
 
+// Each test's own limit is above the longest wait below: a stalled upload reads as the wait it
+// stalled in, not as Jest's timeout.
+jest.setTimeout(30_000);
+
 async function until(check: () => boolean, what: string, ms = 20_000) {
   const began = Date.now();
   while (!check()) {
