@@ -37,6 +37,20 @@ describe('withRetry', () => {
     await settled;
     expect(attempt).toBe(11);
   });
+
+  it('passes on at once, without waiting, a failure that is not to be retried', async () => {
+    const stopped = new Error('stopped');
+    const operation = jest
+      .fn<Promise<never>, []>()
+      .mockRejectedValueOnce(new Error('flaky'))
+      .mockRejectedValue(stopped);
+    const result = withRetry(operation, 10, 1000, (error) => error !== stopped);
+    const settled = expect(result).rejects.toBe(stopped);
+    await jest.advanceTimersByTimeAsync(1000);
+    await settled;
+    expect(operation).toHaveBeenCalledTimes(2);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
 
 describe('withTimeout', () => {
