@@ -17,6 +17,11 @@ export type FaultSpec = {
   code?: string;
   /** Wait this long before answering (or failing). */
   delayMs?: number;
+  /**
+   * Never answer: the request is held open, its body unread, until the client gives up (or the
+   * stand-ins stop), as a store that stops responding does.
+   */
+  hold?: boolean;
   /** How many matching requests it hits (1 when absent), unless `always`. */
   times?: number;
   always?: boolean;

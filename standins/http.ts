@@ -133,6 +133,13 @@ export async function readJson(
 
 export const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Holds a request open without an answer until its connection closes. */
+export const holdOpen = (res: http.ServerResponse) =>
+  new Promise<void>((resolve) => {
+    if (res.closed) resolve();
+    else res.once('close', () => resolve());
+  });
+
 /** A server whose handler failures become JSON answers and which answers preflights itself. */
 export function createServer(handler: Handler): http.Server {
   return http.createServer((req, res) => {

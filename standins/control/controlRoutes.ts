@@ -55,6 +55,7 @@ function faultSpec(services: Services, body: Record<string, unknown>): FaultSpec
     message: optional('message', 'string'),
     code: optional('code', 'string'),
     delayMs: optional('delayMs', 'number'),
+    hold: optional('hold', 'boolean'),
     times: optional('times', 'number'),
     always: optional('always', 'boolean'),
     chance: optional('chance', 'number'),
@@ -67,8 +68,13 @@ function faultSpec(services: Services, body: Record<string, unknown>): FaultSpec
   if (spec.status !== undefined && (spec.status < 400 || spec.status > 599)) {
     throw new HttpError(400, 'status must be an error status (400-599).');
   }
-  if (spec.status === undefined && spec.message === undefined && spec.delayMs === undefined) {
-    throw new HttpError(400, 'Give a status, a message or a delayMs.');
+  if (
+    spec.status === undefined &&
+    spec.message === undefined &&
+    spec.delayMs === undefined &&
+    !spec.hold
+  ) {
+    throw new HttpError(400, 'Give a status, a message, a delayMs or hold.');
   }
   return spec;
 }

@@ -12,7 +12,7 @@ import {
 } from 'graphql';
 
 import type { Faults, Service } from '../faults';
-import { delay, HttpError, isJsonObject, readJson, sendJson, sendText } from '../http';
+import { delay, holdOpen, HttpError, isJsonObject, readJson, sendJson, sendText } from '../http';
 import { authenticate, type Context, type Services } from './context';
 import { checkDocument } from './limits';
 
@@ -43,9 +43,13 @@ export function operationNames(document: DocumentNode, operationName?: string | 
 /** Answers an injected fault; false when the fault only slows the request down. */
 export async function applyFault(
   res: ServerResponse,
-  fault: { delayMs?: number; status?: number; message?: string; code?: string },
+  fault: { delayMs?: number; hold?: boolean; status?: number; message?: string; code?: string },
 ): Promise<boolean> {
   if (fault.delayMs) await delay(fault.delayMs);
+  if (fault.hold) {
+    await holdOpen(res);
+    return true;
+  }
   if (fault.status) {
     if (fault.message) {
       sendJson(res, fault.status, {

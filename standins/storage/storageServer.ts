@@ -7,7 +7,7 @@ import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 import type { Faults } from '../faults';
-import { delay, type Handler, HttpError, sendJson } from '../http';
+import { delay, type Handler, holdOpen, HttpError, sendJson } from '../http';
 import { bodyRefusal, type ObjectStore, type StoredObject } from './objectStore';
 
 const UPLOAD_PATH = /^\/b2api\/v2\/b2_upload_(file|part)\/([^/]+)$/;
@@ -68,10 +68,14 @@ export function guardUploadBodies(server: Server): void {
 async function storageFault(
   req: IncomingMessage,
   res: ServerResponse,
-  fault?: { delayMs?: number; status?: number; message?: string },
+  fault?: { delayMs?: number; hold?: boolean; status?: number; message?: string },
 ) {
   if (!fault) return false;
   if (fault.delayMs) await delay(fault.delayMs);
+  if (fault.hold) {
+    await holdOpen(res);
+    return true;
+  }
   if (!fault.status) return false;
   await drain(req);
   const message = fault.message ?? 'Fault injected';

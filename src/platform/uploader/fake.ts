@@ -4,6 +4,7 @@ import { open, stat } from 'node:fs/promises';
 import http from 'node:http';
 
 import { localPath } from '../fileSystem/fake';
+import { stalledError, watchStall } from './stallWatch';
 import type { Uploader, UploadRequest } from './types';
 import { createUploadEvents } from './uploadEvents';
 
@@ -15,6 +16,13 @@ const sent: SentRequest[] = [];
 const cancelled: string[] = [];
 let startFailures: Error[] = [];
 let requestFailures: string[] = [];
+let stallLimit: number | undefined;
+
+/** The request's limit, or the shorter one a test set. */
+function stallLimitOf(request: UploadRequest) {
+  const limits = [request.stallTimeout, stallLimit].filter((limit) => limit !== undefined);
+  return limits.length ? Math.min(...limits) : undefined;
+}
 
 function send(request: UploadRequest, size: number) {
   const outgoing = http.request(request.url, {
@@ -22,15 +30,29 @@ function send(request: UploadRequest, size: number) {
     headers: { ...request.headers, 'Content-Length': String(size) },
   });
   running.set(request.id, outgoing);
+  const limit = stallLimitOf(request);
+  const stall = watchStall(limit, () => {
+    if (running.get(request.id) !== outgoing) return;
+    running.delete(request.id);
+    outgoing.destroy();
+    events.failed({ id: request.id, error: stalledError(limit ?? 0) });
+  });
+  outgoing.on('close', stall.stop);
   const fail = (error: Error) => {
+    stall.stop();
     if (running.get(request.id) !== outgoing) return;
     running.delete(request.id);
     events.failed({ id: request.id, error: error.message });
   };
   outgoing.on('response', (response) => {
+    stall.touch();
     const chunks: Buffer[] = [];
-    response.on('data', (chunk: Buffer) => chunks.push(chunk));
+    response.on('data', (chunk: Buffer) => {
+      stall.touch();
+      chunks.push(chunk);
+    });
     response.on('end', () => {
+      stall.stop();
       if (running.get(request.id) !== outgoing) return;
       running.delete(request.id);
       events.completed({
@@ -42,7 +64,7 @@ function send(request: UploadRequest, size: number) {
     response.on('error', fail);
   });
   outgoing.on('error', fail);
-  void pump(localPath(request.path), outgoing).catch((error: Error) => {
+  void pump(localPath(request.path), outgoing, stall.touch).catch((error: Error) => {
     fail(error);
     outgoing.destroy();
   });
@@ -53,7 +75,7 @@ const SEND_BUFFER_SIZE = 1024 * 1024;
 const sendBuffers: Buffer[] = [];
 
 /** Streams the file into the request through reused buffers, then ends it. */
-async function pump(file: string, outgoing: http.ClientRequest) {
+async function pump(file: string, outgoing: http.ClientRequest, onSent: () => void) {
   const handle = await open(file, 'r');
   const own = [
     sendBuffers.pop() ?? Buffer.allocUnsafeSlow(SEND_BUFFER_SIZE),
@@ -67,9 +89,14 @@ async function pump(file: string, outgoing: http.ClientRequest) {
       const { bytesRead } = await handle.read(buffer, 0, buffer.length, null);
       if (bytesRead === 0) break;
       sent[turn] = new Promise<void>((resolve, reject) =>
-        outgoing.write(buffer.subarray(0, bytesRead), (error) =>
-          error ? reject(error) : resolve(),
-        ),
+        outgoing.write(buffer.subarray(0, bytesRead), (error) => {
+          if (error) {
+            reject(error);
+            return;
+          }
+          onSent();
+          resolve();
+        }),
       );
       if (outgoing.destroyed) break;
     }
@@ -118,6 +145,7 @@ export const uploaderFake = {
     cancelled.length = 0;
     startFailures = [];
     requestFailures = [];
+    stallLimit = undefined;
   },
   requests(): readonly SentRequest[] {
     return sent;
@@ -132,6 +160,13 @@ export const uploaderFake = {
   /** The next `times` accepted requests end in an error event without reaching the server. */
   failRequests(times = 1, error = 'The connection was lost'): void {
     requestFailures.push(...Array.from({ length: times }, () => error));
+  },
+  /**
+   * Requests give up after `ms` without progress, also those that ask for a longer limit: a
+   * test cannot wait out the app's own.
+   */
+  shortenStalls(ms: number): void {
+    stallLimit = ms;
   },
   /** Requests still on their way. */
   runningCount(): number {

@@ -9,6 +9,11 @@ export type UploadRequest = {
   headers: Record<string, string>;
   /** Phones: a status-bar notice while the request runs, cleared by itself when it ends. */
   notification?: { enabled: boolean; autoClear: boolean };
+  /**
+   * Milliseconds without progress (no byte of the body sent, no answer) after which the request is
+   * given up: it ends in an error event, as a lost connection does. None: no limit.
+   */
+  stallTimeout?: number;
 };
 
 /** The server answered; `responseCode` is its HTTP status, whatever it is. */
