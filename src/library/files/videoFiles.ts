@@ -12,11 +12,19 @@ const SAFE_EXTENSION = /^[A-Za-z0-9]{1,10}$/;
 export const MERGE_FAILED = 'Merge videos error occurred';
 export const NO_EXTENSION = 'Could not retrieve file extension';
 
-/** The size in bytes; fails when the file cannot be examined. */
-export async function getFileSize(path: string): Promise<number> {
+/**
+ * The size in bytes and the modification time (epoch milliseconds, 0 where the platform gives
+ * none); fails when the file cannot be examined.
+ */
+export async function getFileStat(path: string): Promise<{ size: number; modifiedAt: number }> {
   const info = await fileSystem.getInfo(path);
   if (!info.exists) throw new Error(`The file ${path} could not be examined`);
-  return info.size;
+  return { size: info.size, modifiedAt: info.modifiedAt ?? 0 };
+}
+
+/** The size in bytes; fails when the file cannot be examined. */
+export async function getFileSize(path: string): Promise<number> {
+  return (await getFileStat(path)).size;
 }
 
 /** The text after the last "." of the file's own name (not of a folder's); none without one. */

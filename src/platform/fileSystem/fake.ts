@@ -43,7 +43,9 @@ export const fileSystem: FileSystem = {
     failures.throwIfInjected('getInfo');
     try {
       const info = await stat(localPath(file));
-      return info.isFile() ? { exists: true, size: info.size } : { exists: false, size: 0 };
+      return info.isFile()
+        ? { exists: true, size: info.size, modifiedAt: info.mtimeMs }
+        : { exists: false, size: 0 };
     } catch {
       return { exists: false, size: 0 };
     }

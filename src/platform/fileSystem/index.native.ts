@@ -25,7 +25,12 @@ export const fileSystem: FileSystem = {
   temporaryDirectory: withoutSlash(Paths.cache.uri),
   async getInfo(path) {
     const info = new File(fileUri(path)).info();
-    return { exists: info.exists, size: info.exists ? (info.size ?? 0) : 0 };
+    if (!info.exists) return { exists: false, size: 0 };
+    return {
+      exists: true,
+      size: info.size ?? 0,
+      ...(info.modificationTime ? { modifiedAt: info.modificationTime } : {}),
+    };
   },
   async copyRange(source, destination, offset, length) {
     // One part is read into memory once, written to its file and hashed from the same bytes.

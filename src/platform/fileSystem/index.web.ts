@@ -307,8 +307,10 @@ export const fileSystem: FileSystem = {
   temporaryDirectory: `file:///${TEMPORARY}`,
   async getInfo(address) {
     try {
-      const { start, end } = await resolve(address);
-      return { exists: true, size: end - start };
+      const { file, start, end, link } = await resolve(address);
+      return link
+        ? { exists: true, size: end - start }
+        : { exists: true, size: end - start, modifiedAt: file.lastModified };
     } catch (error) {
       if (isMissing(error)) return { exists: false, size: 0 };
       throw error;

@@ -1,5 +1,8 @@
-/** What a file system reports about one path. */
-export type FileStat = { exists: boolean; size: number };
+/**
+ * What a file system reports about one path: whether a file is there, its size in bytes, and its
+ * modification time in epoch milliseconds where the platform gives one for it.
+ */
+export type FileStat = { exists: boolean; size: number; modifiedAt?: number };
 
 /** A byte range copied into a new file, with the SHA-1 of exactly those bytes. */
 export type CopiedRange = { size: number; sha1: string };
@@ -13,7 +16,10 @@ export type FileSystem = {
   documentDirectory: string;
   /** "file://" address of the folder for files the app may lose, without a slash at the end. */
   temporaryDirectory: string;
-  /** Whether the path names an existing file, and its size in bytes (0 when it does not). */
+  /**
+   * Whether the path names an existing file, its size in bytes (0 when it does not) and, for a
+   * file of its own (not a copied range), its modification time.
+   */
   getInfo: (path: string) => Promise<FileStat>;
   /**
    * Copies the bytes of `source` from `offset` up to `offset + length`, or to its end when that
