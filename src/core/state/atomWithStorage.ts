@@ -1,6 +1,6 @@
 import { atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 
-import { getData, storeData } from '@/core/storage';
+import { getData, readEntry, storeData } from '@/core/storage';
 
 /** A persisted cell holds a Promise while its stored value is being read. */
 export type Stored<T> = T | Promise<T>;
@@ -36,11 +36,13 @@ function persist(key: string, value: unknown): void {
 /**
  * How a cell's value is kept when the store must not hold all of it (a secret that stays in
  * memory): `save` gives what is written, `restore` the value a stored form stands for, given
- * what memory held before the read (the initial value at first).
+ * what memory held before the read (the initial value at first). With `unreadable`, stored text
+ * that is no JSON is handed to it, and it gives the value instead of the initial one.
  */
 export type StorageForm<T> = {
   save: (value: T) => unknown;
   restore: (stored: unknown, held: T) => T;
+  unreadable?: (text: string, held: T) => T;
 };
 
 async function readStored<T>(
@@ -50,6 +52,11 @@ async function readStored<T>(
   form: StorageForm<T> | undefined,
 ): Promise<T> {
   await pendingWrites.get(key);
+  if (form?.unreadable) {
+    const entry = await readEntry(key);
+    if ('unreadable' in entry) return form.unreadable(entry.unreadable, held);
+    return entry.value === null ? initial : form.restore(entry.value, held);
+  }
   const stored = await getData<unknown>(key);
   if (stored === null) return initial;
   return form ? form.restore(stored, held) : (stored as T);

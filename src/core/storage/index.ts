@@ -6,6 +6,8 @@ export {
   clearCacheStorage,
   clearStorage,
   getData,
+  readEntry,
   removeItem,
   storeData,
+  type StoredEntry,
 } from './storage';

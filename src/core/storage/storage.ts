@@ -34,16 +34,32 @@ export async function storeData(key: string, value: unknown): Promise<void> {
   }
 }
 
-/** The stored value, or null when the key is absent, empty or damaged. */
-export async function getData<T = unknown>(key: string): Promise<T | null> {
+/** What the store holds under a key: its value (null when absent or empty), or text that is no JSON. */
+export type StoredEntry = { value: unknown } | { unreadable: string };
+
+/** The entry under the key; a failing store is logged and reads as absent. */
+export async function readEntry(key: string): Promise<StoredEntry> {
+  let text: string | null;
   try {
-    const text = await AsyncStorage.getItem(key);
-    if (text === null || text === '') return null;
-    return JSON.parse(text) as T;
+    text = await AsyncStorage.getItem(key);
   } catch (error) {
     console.log(`Error getData: ${key}`, error);
-    return null;
+    return { value: null };
   }
+  if (text === null || text === '') return { value: null };
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return { unreadable: text };
+  }
+}
+
+/** The stored value, or null when the key is absent, empty or damaged. */
+export async function getData<T = unknown>(key: string): Promise<T | null> {
+  const entry = await readEntry(key);
+  if ('value' in entry) return entry.value as T | null;
+  console.log(`Error getData: ${key}`, new SyntaxError('The stored text is no JSON'));
+  return null;
 }
 
 /** Appends one value or the elements of a list; repeated values keep their first position. */
