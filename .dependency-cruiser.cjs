@@ -2,16 +2,12 @@
 const AREAS = '(streams|live|library|teams|viewer|engage)';
 // The feature areas from the bottom up: each imports only the areas before it in this list.
 const AREA_ORDER = ['teams', 'library', 'streams', 'live', 'viewer', 'engage'];
-// The upload queue's link of a recording to its stream still reaches up into the streams area;
-// it is being handed in from src/app instead.
-const PENDING_EDGES =
-  '^src/library/(types\\.ts|uploads/uploadCompletion\\.ts|uploads/uploadQueue\\.test\\.ts)$';
 
 const areaOrderRules = AREA_ORDER.slice(0, -1).map((area, index) => ({
   name: `${area}-below-${AREA_ORDER.slice(index + 1).join('-')}`,
   comment: `The ${area} area imports only the areas below it (${AREA_ORDER.slice(0, index).join(', ') || 'none'}).`,
   severity: 'error',
-  from: { path: `^src/${area}/`, pathNot: PENDING_EDGES },
+  from: { path: `^src/${area}/` },
   to: { path: `^src/(${AREA_ORDER.slice(index + 1).join('|')})/` },
 }));
 

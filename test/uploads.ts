@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { UploadMetadata } from '@/library';
+import type { UploadMetadata, UploadRecord } from '@/library';
 import { fileSystem, localPath } from '@/platform/fileSystem/fake';
 
 let clip: Buffer | undefined;
@@ -45,3 +45,28 @@ export const SOCCER_REPLAY: UploadMetadata = {
   eventTypeId: '64e000000000000000000001',
   taggedPlayersEmails: [],
 };
+
+/** A queue record as the queue stores one, with the given fields; its file need not exist. */
+export function uploadRecord(fields: Partial<UploadRecord> & { id: string }): UploadRecord {
+  return {
+    date: Date.now(),
+    path: `/videos/${fields.id}.mp4`,
+    name: `Upload ${fields.id}`,
+    status: 'idle',
+    type: 'gallery_upload',
+    size: 1000,
+    duration: 2,
+    thumbnail: '',
+    progress: 0,
+    ...fields,
+  };
+}
+
+/** Waits, in real time, until `check` holds; fails naming `what` after `ms`. */
+export async function until(check: () => boolean, what: string, ms = 20_000): Promise<void> {
+  const began = Date.now();
+  while (!check()) {
+    if (Date.now() - began > ms) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

@@ -7,10 +7,12 @@ import { wrapRoot } from '@/core/crashReporting';
 import { startUp as startCore } from '@/core/startUp';
 import { GraphqlProvider } from '@/core/transport';
 import { touchEvent, touchProps } from '@/core/utils';
+import { setLibraryStreams } from '@/library';
 import { GestureRoot, sheets, StatusBar, useThemeFonts } from '@/ui';
 
 import { AREA_SIGN_OUT } from './areaSignOut';
 import { ContextProvider } from './ContextProvider';
+import { LIBRARY_STREAMS } from './libraryStreams';
 import { Navigation } from './Navigation';
 import { readStartUpCells } from './usePreloadAtoms';
 
@@ -25,6 +27,7 @@ export function startUp(): void {
   );
   startCore();
   setAreaSignOut(AREA_SIGN_OUT);
+  setLibraryStreams(LIBRARY_STREAMS);
   // While the bundle's first draw is being prepared, so that the root rarely waits for them.
   void readStartUpCells(getDefaultStore());
 }

@@ -17,6 +17,7 @@ export {
   getFileExtension,
   getFileName,
   getFileSize,
+  getFileStat,
   getSafeFileExtension,
   getVideoDuration,
   MERGE_FAILED,
@@ -32,6 +33,7 @@ export {
   highlightTapesAtom,
   uploadsAtom,
 } from './libraryCells';
+export { type LibraryStreams, setLibraryStreams } from './libraryStreams';
 export type { HighlightTabsParamList, LibraryParamList, LibraryTabsParamList } from './paramLists';
 export {
   formatByteSize,
@@ -56,8 +58,10 @@ export {
   type EventRecord,
   type HighlightRecord,
   type HighlightTapeRecord,
+  type ScheduleLivestream,
   UPLOAD_STATUSES,
   UPLOAD_TYPES,
+  type UploadCompletion,
   type UploadManagerState,
   type UploadMetadata,
   type UploadRecord,
@@ -70,6 +74,7 @@ export { linkUploadToLivestream } from './uploads/uploadCompletion';
 export * from './uploads/uploadLimits';
 export {
   createFileKey,
+  FILE_CHANGED,
   preparePath,
   UploadManager,
   type UploadManagerEvents,

@@ -9,7 +9,7 @@ import { getErrorMessage, lookupMimeType, newUuid, withRetryAndTimeout } from '@
 import { fileSystem } from '@/platform/fileSystem';
 import { type UploadCompleted, uploader, type UploadSubscription } from '@/platform/uploader';
 
-import { getFileSize, getSafeFileExtension, NO_EXTENSION } from '../files/videoFiles';
+import { getFileStat, getSafeFileExtension, NO_EXTENSION } from '../files/videoFiles';
 import type { UploadManagerState } from '../types';
 import {
   finishUploadLargeFile,
@@ -17,14 +17,36 @@ import {
   getUploadPartInfo,
   startUploadLargeFile,
 } from './uploadApi';
-import { VIDEO_CHUNK_RETRIES, VIDEO_CHUNK_SIZE } from './uploadLimits';
+import { UPLOAD_STALL_TIMEOUT, VIDEO_CHUNK_RETRIES, VIDEO_CHUNK_SIZE } from './uploadLimits';
 
 export type UploadManagerEvents = {
   progress: (fraction: number) => void;
   completed: (fileKey: string) => void;
-  error: () => void;
+  /**
+   * The transfer failed. With a reason when sending again cannot help (the file changed): the
+   * transfer state is then back at its start.
+   */
+  error: (reason?: string) => void;
 };
 type EventName = keyof UploadManagerEvents;
+
+export const FILE_CHANGED = 'The file changed while it was being uploaded';
+
+/** The file is no longer the one whose parts are stored: what is stored would splice two files. */
+class FileChangedError extends Error {
+  constructor() {
+    super(FILE_CHANGED);
+  }
+}
+
+/** Ends the engine's calls once it has been stopped: a stopped engine sends nothing more. */
+class StoppedError extends Error {
+  constructor() {
+    super('The upload was stopped');
+  }
+}
+
+type FileFacts = { size: number; modifiedAt: number };
 
 /** "upload/videos/", a new UUID, "." and the file's extension. */
 export function createFileKey(path: string): string {
@@ -48,11 +70,12 @@ const isStored = (event: UploadCompleted) => event.responseCode >= 200 && event.
 
 /**
  * The transferred part of a stored state, when it describes a transfer that can go on: parts
- * counted from 1, one hash per stored part, and an offset of whole parts.
+ * counted from 1, one hash per stored part, an offset of whole parts, a large file only under
+ * its key, and once parts are stored, the size of the file they came from.
  */
 function resumable(state: Partial<UploadManagerState> | undefined) {
   if (!state) return undefined;
-  const { fileKey, fileId, offset, iteration, hashArray } = state;
+  const { fileKey, fileId, offset, iteration, hashArray, size, modifiedAt } = state;
   const isConsistent =
     typeof fileKey === 'string' &&
     typeof fileId === 'string' &&
@@ -62,16 +85,27 @@ function resumable(state: Partial<UploadManagerState> | undefined) {
     hashArray.length === (iteration ?? 0) - 1 &&
     hashArray.every((hash) => typeof hash === 'string' && /^[0-9a-f]{40}$/.test(hash)) &&
     offset === hashArray.length * VIDEO_CHUNK_SIZE &&
-    (fileId !== '' || hashArray.length === 0);
-  return isConsistent
-    ? { fileKey, fileId, offset, iteration, hashArray: [...hashArray] }
-    : undefined;
+    (fileId !== '' || hashArray.length === 0) &&
+    // Finishing a large file under no key would report a file that storage does not have.
+    (fileId === '' || fileKey !== '') &&
+    (hashArray.length === 0 || (Number.isSafeInteger(size) && (size ?? 0) > 0));
+  if (!isConsistent) return undefined;
+  const file: FileFacts | undefined =
+    hashArray.length > 0
+      ? { size: size ?? 0, modifiedAt: typeof modifiedAt === 'number' ? modifiedAt : 0 }
+      : undefined;
+  return { transfer: { fileKey, fileId, offset, iteration, hashArray: [...hashArray] }, file };
 }
+
+/** Two modification times disagree only when the platform gave both. */
+const isSameFile = (a: FileFacts, b: FileFacts) =>
+  a.size === b.size && (!a.modifiedAt || !b.modifiedAt || a.modifiedAt === b.modifiedAt);
 
 export class UploadManager {
   stopped = false;
   path = '';
   size = 1;
+  modifiedAt = 0;
   mimeType = '';
   extension = '';
   uploadRequestId = newUuid();
@@ -84,13 +118,20 @@ export class UploadManager {
   chunk = '';
   listeners: Partial<UploadManagerEvents> = {};
   private subscriptions: UploadSubscription[] = [];
+  /** The file as the start was given it (`path` is the uploader's form of it). */
+  private source = '';
+  /** The file the stored parts came from, until the start has compared it with the file now. */
+  private storedFile: FileFacts | undefined;
 
   /** With a stored state, the transfer goes on where it stopped. */
   constructor(state?: Partial<UploadManagerState>) {
-    const transfer = resumable(state);
-    if (transfer) Object.assign(this, transfer);
-    else if (state?.fileId)
+    const stored = resumable(state);
+    if (stored) {
+      Object.assign(this, stored.transfer);
+      this.storedFile = stored.file;
+    } else if (state?.fileId) {
       console.log('Upload state: the stored transfer cannot go on; starting afresh');
+    }
   }
 
   /** The fields a record stores; the listeners are not among them. */
@@ -99,6 +140,7 @@ export class UploadManager {
       stopped: this.stopped,
       path: this.path,
       size: this.size,
+      modifiedAt: this.modifiedAt,
       mimeType: this.mimeType,
       extension: this.extension,
       uploadRequestId: this.uploadRequestId,
@@ -127,18 +169,32 @@ export class UploadManager {
    */
   async start(path: string): Promise<void> {
     this.stopped = false;
-    const size = await getFileSize(path);
+    const file = await getFileStat(path);
     const mimeType = lookupMimeType(path);
     const extension = getSafeFileExtension(path);
-    if (!size) throw new Error('Could not retrieve file size');
+    if (!file.size) throw new Error('Could not retrieve file size');
     if (!mimeType) throw new Error('Could not retrieve mime type');
     if (!extension) throw new Error(NO_EXTENSION);
+    const storedFile = this.storedFile;
+    this.storedFile = undefined;
+    if (storedFile && !isSameFile(storedFile, file)) {
+      // The stored parts are of another file: the next start sends this one afresh.
+      this.reset();
+      throw new FileChangedError();
+    }
+    this.source = path;
     this.path = preparePath(path);
-    this.size = size;
+    this.size = file.size;
+    this.modifiedAt = file.modifiedAt;
     this.mimeType = mimeType;
     this.extension = extension;
-    if (size > VIDEO_CHUNK_SIZE) await this.uploadChunks();
-    else await this.upload();
+    try {
+      if (file.size > VIDEO_CHUNK_SIZE) await this.uploadChunks();
+      else await this.upload();
+    } catch (error) {
+      // A stop during the first calls ends the start quietly, as a stop before a request does.
+      if (!(error instanceof StoppedError)) throw error;
+    }
   }
 
   /** Cancels the request in flight and keeps the transfer state. */
@@ -156,7 +212,9 @@ export class UploadManager {
 
   reset(): void {
     this.unlisten();
+    this.storedFile = undefined;
     this.path = '';
+    this.modifiedAt = 0;
     this.mimeType = '';
     this.extension = '';
     this.fileKey = '';
@@ -185,7 +243,7 @@ export class UploadManager {
     this.uploadRequestId = newUuid();
     // A restarted single request always goes under a new key.
     this.fileKey = createFileKey(this.path);
-    const { url, token } = await withRetryAndTimeout(getUploadInfo);
+    const { url, token } = await this.retried(getUploadInfo);
     if (this.stopped) return;
     const id = this.uploadRequestId;
     const fileKey = this.fileKey;
@@ -193,7 +251,7 @@ export class UploadManager {
       id,
       (event) => {
         if (isStored(event)) {
-          this.emit('completed', fileKey);
+          void this.completeIfUnchanged(fileKey);
         } else {
           console.log('Upload error: the object store answered', event.responseCode);
           this.emit('error');
@@ -213,6 +271,7 @@ export class UploadManager {
           'X-Bz-File-Name': fileKey,
           'X-Bz-Content-Sha1': 'do_not_verify',
         },
+        stallTimeout: UPLOAD_STALL_TIMEOUT,
       });
     } catch (error) {
       this.unlisten();
@@ -231,7 +290,7 @@ export class UploadManager {
     if (!this.fileKey) this.fileKey = createFileKey(this.path);
     if (!this.fileId) {
       const fileKey = this.fileKey;
-      const fileId = await withRetryAndTimeout(() => startUploadLargeFile(fileKey, this.mimeType));
+      const fileId = await this.retried(() => startUploadLargeFile(fileKey, this.mimeType));
       if (this.fileKey !== fileKey) return;
       this.fileId = fileId;
     }
@@ -243,7 +302,9 @@ export class UploadManager {
       await this.sendPart();
     } catch (error) {
       this.unlisten();
-      this.failedAttempt(error);
+      if (this.stopped) return;
+      if (error instanceof FileChangedError) this.fileChanged();
+      else this.failedAttempt(error);
     }
   }
 
@@ -257,7 +318,7 @@ export class UploadManager {
     // Both are waited for, so that no copy still runs when its file is deleted.
     const [copied, address] = await Promise.allSettled([
       fileSystem.copyRange(this.path, chunk, this.offset, VIDEO_CHUNK_SIZE),
-      withRetryAndTimeout(() => getUploadPartInfo(this.fileId)),
+      this.retried(() => getUploadPartInfo(this.fileId)),
     ]);
     if (this.stopped) {
       // The stop's own clean-up may have come before the copy made the file.
@@ -268,7 +329,7 @@ export class UploadManager {
     if (address.status === 'rejected') throw address.reason;
     const part = copied.value;
     const { url, token } = address.value;
-    if (part.size !== expected) throw new Error('The file changed while it was being uploaded');
+    if (part.size !== expected) throw new FileChangedError();
     const id = this.uploadRequestId;
     const { iteration, offset } = this;
     this.listen(
@@ -301,10 +362,16 @@ export class UploadManager {
         'X-Bz-Content-Sha1': part.sha1,
       },
       notification: { enabled: true, autoClear: true },
+      stallTimeout: UPLOAD_STALL_TIMEOUT,
     });
   }
 
   private async finish(): Promise<void> {
+    // Every part is stored, but parts of a file that changed meanwhile join into neither version.
+    if (!(await this.isFileUnchanged())) {
+      if (!this.stopped) this.fileChanged();
+      return;
+    }
     // An answer lost to the time limit leaves the file finished, and the retry is refused: what
     // the content delivery serves then tells, so a refused attempt looks there first.
     const attempt = async () => {
@@ -316,12 +383,49 @@ export class UploadManager {
       }
     };
     try {
-      await withRetryAndTimeout(attempt);
-      this.emit('completed', this.fileKey);
+      await this.retried(attempt);
+      if (!this.stopped) this.emit('completed', this.fileKey);
     } catch (error) {
+      if (this.stopped) return;
       console.log('Finish upload error:', getErrorMessage(error));
       this.emit('error');
     }
+  }
+
+  /** A single request's file is in storage: it counts only if the file is still the one sent. */
+  private async completeIfUnchanged(fileKey: string): Promise<void> {
+    const isUnchanged = await this.isFileUnchanged();
+    if (this.stopped) return;
+    if (isUnchanged) this.emit('completed', fileKey);
+    else this.fileChanged();
+  }
+
+  private async isFileUnchanged(): Promise<boolean> {
+    try {
+      const now = await getFileStat(this.source);
+      return isSameFile(now, { size: this.size, modifiedAt: this.modifiedAt });
+    } catch {
+      return false;
+    }
+  }
+
+  /** The transfer cannot go on: its state goes back to the start, with the reason. */
+  private fileChanged(): void {
+    console.log('Upload error:', FILE_CHANGED);
+    void this.cleanup();
+    this.reset();
+    this.emit('error', FILE_CHANGED);
+  }
+
+  /** The engine's calls to the back end: with the usual retries, and none once it is stopped. */
+  private retried<T>(operation: () => Promise<T>): Promise<T> {
+    return withRetryAndTimeout(
+      () => (this.stopped ? Promise.reject(new StoppedError()) : operation()),
+      undefined,
+      undefined,
+      undefined,
+      (error) => !(error instanceof StoppedError),
+    );
   }
 
   private async isServedWhole(): Promise<boolean> {
@@ -343,6 +447,7 @@ export class UploadManager {
 
   private nextCycle(): void {
     this.uploadChunks().catch((error: unknown) => {
+      if (this.stopped) return;
       console.log('Upload error:', getErrorMessage(error));
       this.emit('error');
     });

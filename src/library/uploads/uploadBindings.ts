@@ -1,5 +1,5 @@
-// Which records of the queue are bound to a running engine, and the queue's writes, which store
-// each bound record with its engine's state of the moment.
+// Which records of the queue are bound to a running engine, which session owns the queue, and the
+// queue's writes, which store each bound record with its engine's state of the moment.
 import { atom, type Getter, type Setter } from 'jotai';
 
 import type { WriteResult } from '@/core/state';
@@ -21,6 +21,22 @@ export function bindingsOf(get: Getter, set: Setter): Map<string, Binding> {
   const created = new Map<string, Binding>();
   set(bindingsAtom, created);
   return created;
+}
+
+// Counts the sign-outs of this store. An operation that waits (a probe, a request, a stored read)
+// may come back after its user has left and the queue has become the next user's: it compares the
+// count with the one it began with and, once they differ, writes nothing and starts nothing.
+const sessionAtom = atom(0);
+
+/** A test of whether the session the caller began in still owns the queue. */
+export function sessionGuard(get: Getter): () => boolean {
+  const began = get(sessionAtom);
+  return () => get(sessionAtom) === began;
+}
+
+/** Sign-out (or the end of the app): every operation under way stops acting. */
+export function endSession(get: Getter, set: Setter): void {
+  set(sessionAtom, get(sessionAtom) + 1);
 }
 
 /** True while this binding is still the record's: not stopped, cancelled or signed out. */

@@ -1,57 +1,42 @@
 // What happens once a file is in object storage: it is read back at its content-delivery
-// address, saved as an event or a highlight or linked to its stream, the lists reload, and the
-// record is done.
+// address, saved as an event or a highlight and, for a stream's recording, linked to its stream;
+// the lists reload and the record is done. Each step's outcome is written on the record the moment
+// it answers, so a record that comes back after the app ended goes on from there and sends none of
+// them twice.
 import type { Getter, Setter } from 'jotai';
 
 import { logEvent } from '@/core/analytics';
 import { Constants } from '@/core/config';
 import { getErrorMessage } from '@/core/utils';
-import { linkStreamToEvent, reloadScheduleLivestreamsAtom } from '@/streams';
 import { showErrorToast } from '@/ui/toasts';
 
 import { saveEvent } from '../api/eventsApi';
 import { getVideoDuration } from '../files/videoFiles';
 import { reloadHighlightsAtom } from '../highlightCells';
 import { uploadsAtom } from '../libraryCells';
+import { libraryStreams } from '../libraryStreams';
 import { reloadEventsAtom, reloadEventsKVNAtom } from '../replaysCells';
-import type { UploadRecord } from '../types';
-import { type Binding, isBound, patchUpload, unbind } from './uploadBindings';
+import type { UploadCompletion, UploadRecord } from '../types';
+import { type Binding, isBound, patchUpload, sessionGuard, unbind } from './uploadBindings';
 
-/** Saves a stream's recording as an event and links the event to the stream. */
-export async function linkUploadToLivestream(upload: UploadRecord, fileKey: string, url: string) {
+/** The stream a recording is to be linked to; fails, before anything is saved, without one. */
+function streamIdOf(upload: UploadRecord): string {
   if (!upload.metadata) {
     throw new Error(`metadata is required to save the livestream - ${upload.name}`);
   }
   const liveStreamId = upload.metadata.stream?._id;
   // Without its stream the event could be saved but never linked.
   if (!liveStreamId) throw new Error(`The recording has no stream to link - ${upload.name}`);
-  const eventId = await saveEvent(upload, fileKey, url);
-  return linkStreamToEvent({ eventId, liveStreamId });
+  return liveStreamId;
 }
 
-async function saveAndReload(
-  get: Getter,
-  set: Setter,
-  upload: UploadRecord,
-  key: string,
-  url: string,
-) {
-  const isReplay = upload.videoType !== 'highlight';
-  if (upload.type === 'livestream_recording') {
-    await linkUploadToLivestream(upload, key, url);
-  } else {
-    await saveEvent(upload, key, url);
-  }
-  // A record deleted meanwhile (or a sign-out) leaves the lists to whoever is signed in now.
-  if (!(await get(uploadsAtom)).some((record) => record.id === upload.id)) return false;
-  if (upload.type === 'livestream_recording') await set(reloadScheduleLivestreamsAtom);
-  if (isReplay) {
-    await set(reloadEventsAtom);
-    await set(reloadEventsKVNAtom);
-  } else {
-    await set(reloadHighlightsAtom);
-  }
-  return true;
+/** Links a stream recording's saved event ("" for a highlight: no event) to its stream. */
+export async function linkUploadToLivestream(upload: UploadRecord, savedId: string) {
+  const liveStreamId = streamIdOf(upload);
+  return libraryStreams().linkStreamToEvent({
+    ...(savedId ? { eventId: savedId } : {}),
+    liveStreamId,
+  });
 }
 
 const SAVED_TYPES: readonly string[] = [
@@ -60,10 +45,64 @@ const SAVED_TYPES: readonly string[] = [
   'livestream_recording',
 ];
 
+type Step = 'sent' | 'none' | 'left';
+
 /**
- * Runs when the record's engine reports the file stored under `fileKey`. The save is the point
- * of no return: a pause, cancel or sign-out before it stops the completion there, and after it
- * the record is done, since the back end holds the content.
+ * The save and, for a stream recording, the link, each skipped when the record says it answered
+ * already. Gives "sent" when a request went out, "none" when nothing was left to send, and
+ * "left" when the user signed out or the record went meanwhile: then nothing more is written.
+ */
+async function saveAndLink(
+  get: Getter,
+  set: Setter,
+  upload: UploadRecord,
+  completion: UploadCompletion,
+  isCurrent: () => boolean,
+): Promise<Step> {
+  const isStream = upload.type === 'livestream_recording';
+  const isHere = async () =>
+    isCurrent() && (await get(uploadsAtom)).some((record) => record.id === upload.id);
+  const url = `${Constants.env.CDN_URL}/${completion.fileKey}`;
+  let step: Step = 'none';
+  let { savedId } = completion;
+  if (savedId === undefined) {
+    if (isStream) streamIdOf(upload);
+    savedId = (await saveEvent(upload, completion.fileKey, url)) ?? '';
+    // The content is saved: from here on a pause or cancel no longer stops the record, a sign-out
+    // still does (the queue is the next user's).
+    if (!(await isHere())) return 'left';
+    await patchUpload(get, set, upload.id, { completion: { ...completion, savedId } });
+    step = 'sent';
+  }
+  if (isStream && !completion.isLinked) {
+    if (!(await isHere())) return 'left';
+    await linkUploadToLivestream(upload, savedId);
+    if (!(await isHere())) return 'left';
+    await patchUpload(get, set, upload.id, {
+      completion: { ...completion, savedId, isLinked: true },
+    });
+    step = 'sent';
+  }
+  return step;
+}
+
+/** The lists that show what was just saved: a stream recording is an event of its stream. */
+async function reloadLists(set: Setter, upload: UploadRecord) {
+  if (upload.type === 'livestream_recording') {
+    await libraryStreams().reloadStreams(set);
+  } else if (upload.videoType === 'highlight') {
+    await set(reloadHighlightsAtom);
+    return;
+  }
+  await set(reloadEventsAtom);
+  await set(reloadEventsKVNAtom);
+}
+
+/**
+ * Runs when the record's file is in storage under `fileKey`: when its engine reports it, or when
+ * a record that got that far before the app ended starts again. The save is the point of no
+ * return: a pause, cancel or sign-out before it stops the completion there, and after it the
+ * record is done, since the back end holds the content; only a sign-out stops it then.
  */
 export async function completeUpload(
   get: Getter,
@@ -73,29 +112,46 @@ export async function completeUpload(
   binding: Binding,
 ): Promise<void> {
   binding.isCompleting = true;
-  const fail = (title: string, detail?: string) => {
+  const isCurrent = sessionGuard(get);
+  const fail = (title: string, detail?: string, patch: Partial<UploadRecord> = {}) => {
     unbind(get, upload.id, binding);
     showErrorToast(title, detail);
-    return patchUpload(get, set, upload.id, { status: 'error' });
+    return patchUpload(get, set, upload.id, { status: 'error', ...patch });
   };
-  const url = `${Constants.env.CDN_URL}/${fileKey}`;
-  if (!(await getVideoDuration(url))) {
-    if (isBound(get, upload.id, binding)) await fail(`Failed to upload the event - ${upload.name}`);
-    return;
+  const completion: UploadCompletion =
+    upload.completion?.fileKey === fileKey ? upload.completion : { fileKey };
+  if (completion !== upload.completion) {
+    // A save after the app ended uses this file, not a new upload of it.
+    await patchUpload(get, set, upload.id, { completion });
   }
-  if (!isBound(get, upload.id, binding)) return;
+  if (completion.savedId === undefined) {
+    if (!(await getVideoDuration(`${Constants.env.CDN_URL}/${fileKey}`))) {
+      if (isBound(get, upload.id, binding)) {
+        await fail(`Failed to upload the event - ${upload.name}`, undefined, {
+          completion: undefined,
+        });
+      }
+      return;
+    }
+    if (!isBound(get, upload.id, binding)) return;
+  }
   // An unknown type would otherwise leave the record in "progress" with nothing behind it.
   if (!SAVED_TYPES.includes(upload.type)) {
     await fail('Unknown content type of the upload');
     return;
   }
+  let step: Step;
   try {
-    if (!(await saveAndReload(get, set, upload, fileKey, url))) return;
+    step = await saveAndLink(get, set, upload, completion, isCurrent);
   } catch (error) {
     console.log('Upload save error:', getErrorMessage(error));
-    await fail(`Failed to save the event - ${upload.name}`, getErrorMessage(error));
+    if (isCurrent())
+      await fail(`Failed to save the event - ${upload.name}`, getErrorMessage(error));
     return;
   }
+  if (step === 'left' || !isCurrent()) return;
+  if (step === 'sent') await reloadLists(set, upload);
+  if (!isCurrent()) return;
   unbind(get, upload.id, binding);
   await patchUpload(get, set, upload.id, { status: 'done' });
   logEvent('event_upload', { title: upload.name }).catch(() => undefined);

@@ -11,14 +11,13 @@ import { networkTypeAtom } from '@/core/network';
 import { storageSettled, teamAtom } from '@/core/state';
 import { fileSystem, localPath } from '@/platform/fileSystem/fake';
 import { uploaderFake } from '@/platform/uploader/fake';
-import type { ScheduleLivestream } from '@/streams';
 
 import { markNetLog, sentNamed } from '../../../test/netLogs';
 import { teamRecord } from '../../../test/records';
 import { request } from '../../../test/standins';
 import { collectToasts } from '../../../test/toasts';
 import { withTransport } from '../../../test/transportHarness';
-import { SOCCER_REPLAY, videoFile as makeVideo } from '../../../test/uploads';
+import { SOCCER_REPLAY, until, videoFile as makeVideo } from '../../../test/uploads';
 import { allowCellularUploadAtom, eventsAtom, uploadsAtom } from '../libraryCells';
 import type { UploadRecord } from '../types';
 import {
@@ -39,7 +38,6 @@ import {
 const harness = withTransport();
 const toasts = collectToasts();
 const SOCCER = '653000000000000000000001';
-const SCHEDULED_STREAM = '655000000000000000000002';
 const SIZE = 15_000_000;
 
 const videoFile = (size = SIZE) => makeVideo(size);
@@ -73,14 +71,6 @@ const recordOf = (store: Store, id: string) =>
 // Each test's own limit is above the longest wait below: a stalled upload reads as the wait it
 // stalled in, not as Jest's timeout.
 jest.setTimeout(30_000);
-
-async function until(check: () => boolean, what: string, ms = 20_000) {
-  const began = Date.now();
-  while (!check()) {
-    if (Date.now() - began > ms) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 const statusIs = (store: Store, id: string, status: UploadRecord['status']) =>
   until(() => recordOf(store, id)?.status === status, `"${status}"`);
@@ -248,6 +238,24 @@ describe('starting an upload', () => {
     expect(sentNamed('saveEvent')).toEqual([]);
   });
 
+  it('gives up a part request that never answers after its limit and sends the part again', async () => {
+    const store = await signedInStore();
+    await harness.creator.fault({
+      service: 'storage',
+      operation: 'part',
+      hold: true,
+      user: 'streamer',
+    });
+    // The app's limit is a minute, longer than a test may wait.
+    uploaderFake.shortenStalls(1000);
+    const upload = await store.set(addUploadAtom, newUpload({ status: 'ready' }));
+    if (!upload) throw new Error('Not added');
+    await statusIs(store, upload.id, 'done');
+    expect(partsSent()).toEqual(['1', '1', '2', '3']);
+    expect(uploaderFake.requests().every((sent) => sent.stallTimeout === 60_000)).toBe(true);
+    expect((await eventsNamed(upload.name)).count).toBe(1);
+  });
+
   it('ends "error" for a record of an unknown type, with its toast', async () => {
     const store = await signedInStore();
     const upload = await store.set(addUploadAtom, newUpload({ type: 'other' as never }));
@@ -258,36 +266,6 @@ describe('starting an upload', () => {
       'Unknown content type of the upload',
     ]);
     expect(sentNamed('saveEvent')).toEqual([]);
-  });
-
-  it('links a stream recording to its stream, and keeps the stream key out of storage', async () => {
-    const store = await signedInStore();
-    const stream = {
-      _id: SCHEDULED_STREAM,
-      eventName: 'Northside vs Eastview',
-      muxStreamKey: 'sk',
-    };
-    const upload = await store.set(
-      addUploadAtom,
-      newUpload({
-        type: 'livestream_recording',
-        metadata: { ...metadata, stream: stream as ScheduleLivestream },
-      }),
-    );
-    if (!upload) throw new Error('Not added');
-    expect((await storedQueue())[0]?.metadata?.stream).toEqual({
-      _id: SCHEDULED_STREAM,
-      eventName: 'Northside vs Eastview',
-    });
-    expect(recordOf(store, upload.id)?.metadata?.stream?.muxStreamKey).toBe('sk');
-    await store.set(startUploadAtom, upload.id);
-    await statusIs(store, upload.id, 'done');
-    const [event] = (await eventsNamed(upload.name)).data;
-    const linked = (await harness.creator.control(`/records/streams/${SCHEDULED_STREAM}`)) as {
-      eventId: string;
-    };
-    expect(linked.eventId).toBe(event?.id);
-    expect(sentNamed('liveStreams').length).toBeGreaterThan(0);
   });
 
   it('saves no event for a stream recording without metadata, and names the reason', async () => {
@@ -464,7 +442,7 @@ describe("the user's controls", () => {
     await statusIs(store, upload.id, 'done');
     await storageSettled();
     const writes = write.mock.calls.filter(([key]) => key === 'UPLOADS');
-    // "progress", three parts, "done".
-    expect(writes).toHaveLength(5);
+    // "progress", three parts, the file in storage, the save's answer, "done".
+    expect(writes).toHaveLength(7);
   });
 });

@@ -1,6 +1,7 @@
 // The upload queue's operations. Only these cells write `uploadsAtom`; each record has at most
 // one running engine, and every write stores a running record with its engine's state, so a
-// transfer resumes from the last stored part after the app ends.
+// transfer resumes from the last stored part after the app ends. An operation that waits acts
+// only for the session it began in: once its user has signed out it writes and starts nothing.
 import { atom, type Getter, type Setter } from 'jotai';
 
 import { isCellularAtom } from '@/core/network';
@@ -14,8 +15,10 @@ import type { UploadRecord, UploadStatus } from '../types';
 import {
   type Binding,
   bindingsOf,
+  endSession,
   isBound,
   patchUpload,
+  sessionGuard,
   unbind,
   writeQueue,
 } from './uploadBindings';
@@ -36,11 +39,14 @@ export const addUploadAtom = atom(
   async (get, set, fields: NewUpload): Promise<UploadRecord | undefined> => {
     const id = newUuid();
     const date = Date.now();
+    const isCurrent = sessionGuard(get);
     try {
       // All three probes run before any of them is judged.
       const size = await getFileSize(fields.path);
       const duration = await getVideoDuration(fields.path);
       const thumbnail = await createVideoThumbnail(fields.path);
+      // Measured for a user who has left: the queue is the next user's now.
+      if (!isCurrent()) return undefined;
       const title = `Failed to create the upload - ${quoted(fields.name)}`;
       if (!size) {
         showErrorToast(title, 'Could not retrieve file size');
@@ -56,6 +62,7 @@ export const addUploadAtom = atom(
       return upload;
     } catch (error) {
       console.log('addUploadAtom:', getErrorMessage(error));
+      if (!isCurrent()) return undefined;
       showErrorToast(`Failed to create the event - ${fields.name}`, getErrorMessage(error));
       return undefined;
     }
@@ -71,7 +78,9 @@ const STARTABLE: readonly UploadStatus[] = ['idle', 'ready', 'paused', 'progress
  * sent, is left alone: a second trigger never starts a second transfer.
  */
 export const startUploadAtom = atom(null, async (get, set, id: string): Promise<void> => {
+  const isCurrent = sessionGuard(get);
   const upload = await findUpload(set, id);
+  if (!isCurrent()) return;
   if (!upload) {
     showErrorToast('No upload found to start');
     return;
@@ -91,10 +100,20 @@ export const startUploadAtom = atom(null, async (get, set, id: string): Promise<
   const engine = new UploadManager(upload.manager);
   const binding: Binding = { engine, isCompleting: false };
   bindings.set(id, binding);
-  engine.addListener('error', () => {
+  if (upload.completion) {
+    // The file went into storage before the app ended: what is left is its save, not its bytes.
+    await patchUpload(get, set, id, { status: 'progress' });
+    if (isBound(get, id, binding)) {
+      await completeUpload(get, set, upload, upload.completion.fileKey, binding);
+    }
+    return;
+  }
+  engine.addListener('error', (reason) => {
     if (!isBound(get, id, binding)) return;
     unbind(get, id, binding);
-    void patchUpload(get, set, id, { status: 'error' });
+    // A reason says that no retry of this transfer can help; the user is told why.
+    if (reason) showErrorToast(`Failed to upload the event - ${upload.name}`, reason);
+    void patchUpload(get, set, id, { status: 'error', manager: engine.getState() });
   });
   engine.addListener('progress', (progress) => {
     if (isBound(get, id, binding)) void patchUpload(get, set, id, { progress });
@@ -105,6 +124,8 @@ export const startUploadAtom = atom(null, async (get, set, id: string): Promise<
     }
   });
   await patchUpload(get, set, id, { status: 'progress' });
+  // A stop, cancel or sign-out while the status was written: the engine must not start after it.
+  if (!isBound(get, id, binding)) return;
   try {
     await engine.start(upload.path);
   } catch (error) {
@@ -114,7 +135,7 @@ export const startUploadAtom = atom(null, async (get, set, id: string): Promise<
     engine.stop();
     unbind(get, id, binding);
     showErrorToast(title, getErrorMessage(error));
-    await patchUpload(get, set, id, { status: 'error' });
+    await patchUpload(get, set, id, { status: 'error', manager: engine.getState() });
   }
 });
 
@@ -136,9 +157,12 @@ export const updateUploadAtom = atom(
     const applied = bindingsOf(get, set).has(patch.id) ? fields : patch;
     const written = patchUpload(get, set, patch.id, applied);
     if (patch.status === 'ready' && patch.id) {
+      const isCurrent = sessionGuard(get);
       void Promise.resolve(written)
         .then(() => isCellularBlocked(get))
-        .then((isBlocked) => (isBlocked ? undefined : set(startUploadAtom, patch.id)))
+        .then((isBlocked) =>
+          isBlocked || !isCurrent() ? undefined : set(startUploadAtom, patch.id),
+        )
         .catch((error: unknown) => console.log('updateUploadAtom:', getErrorMessage(error)));
     }
     return written;
@@ -217,9 +241,11 @@ const idsWithStatus = async (set: Setter, status: UploadStatus) =>
  * Continues every record in "progress", one after the other, each from its stored state. On a
  * cellular connection with cellular uploads off such a record waits in "ready" instead.
  */
-export const resumeActiveUploadsAtom = atom(null, (get, set) =>
-  inTurn(get, set, async () => {
+export const resumeActiveUploadsAtom = atom(null, (get, set) => {
+  const isCurrent = sessionGuard(get);
+  return inTurn(get, set, async () => {
     for (const id of await idsWithStatus(set, 'progress')) {
+      if (!isCurrent()) return;
       // A file already in storage is being saved: starting it again would save it twice.
       if (bindingsOf(get, set).get(id)?.isCompleting) continue;
       const manager = stopEngine(get, set, id);
@@ -229,26 +255,34 @@ export const resumeActiveUploadsAtom = atom(null, (get, set) =>
       }
       await set(startUploadAtom, id);
     }
-  }),
-);
+  });
+});
 
 /** Starts every record in "ready", one after the other; the caller decides on the connection. */
-export const resumeReadyUploadsAtom = atom(null, (get, set) =>
-  inTurn(get, set, async () => {
-    for (const id of await idsWithStatus(set, 'ready')) await set(startUploadAtom, id);
-  }),
-);
+export const resumeReadyUploadsAtom = atom(null, (get, set) => {
+  const isCurrent = sessionGuard(get);
+  return inTurn(get, set, async () => {
+    for (const id of await idsWithStatus(set, 'ready')) {
+      if (!isCurrent()) return;
+      await set(startUploadAtom, id);
+    }
+  });
+});
 
 /**
  * The connection rule of automatic starts: on a cellular connection with cellular uploads off,
  * running transfers wait in "ready"; otherwise the "ready" records start.
  */
 export const applyUploadConnectionRuleAtom = atom(null, async (get, set) => {
-  if (!(await isCellularBlocked(get))) {
+  const isCurrent = sessionGuard(get);
+  const isBlocked = await isCellularBlocked(get);
+  if (!isCurrent()) return;
+  if (!isBlocked) {
     await set(resumeReadyUploadsAtom);
     return;
   }
   await inTurn(get, set, async () => {
+    if (!isCurrent()) return;
     for (const [id, binding] of bindingsOf(get, set)) {
       if (binding.isCompleting) continue;
       const manager = stopEngine(get, set, id);
@@ -267,10 +301,12 @@ async function deleteFile(path: string) {
 
 /** Deletes the record's thumbnail and video, cancels its engine and drops it from the queue. */
 export const deleteUploadAtom = atom(null, async (get, set, id: string) => {
+  const isCurrent = sessionGuard(get);
   const upload = await findUpload(set, id);
-  if (!upload) return;
+  if (!upload || !isCurrent()) return;
   await deleteFile(upload.thumbnail);
   await deleteFile(upload.path);
+  if (!isCurrent()) return;
   const binding = bindingsOf(get, set).get(id);
   if (binding) {
     binding.engine.cancel();
@@ -284,8 +320,12 @@ export const deleteUploadsAtom = atom(null, async (_get, set, ids: string[] = []
   for (const id of ids) await set(deleteUploadAtom, id);
 });
 
-/** Sign-out: every running transfer stops before the queue is emptied. */
+/**
+ * Sign-out: every running transfer stops before the queue is emptied, and what any operation
+ * began before now writes and starts nothing more.
+ */
 export const stopUploadTransfersAtom = atom(null, (get, set) => {
+  endSession(get, set);
   const bindings = bindingsOf(get, set);
   for (const binding of bindings.values()) binding.engine.stop();
   bindings.clear();

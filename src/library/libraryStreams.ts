@@ -1,0 +1,23 @@
+// What the library needs of the streams area, which sits above it: the app hands it in when it
+// starts, so that the upload queue can link a recording to its stream and reload the stream lists
+// without importing that area.
+import type { Setter } from 'jotai';
+
+export type LibraryStreams = {
+  /** Links a recording's saved event (none for a highlight) to its stream. */
+  linkStreamToEvent: (input: { eventId?: string; liveStreamId: string }) => Promise<unknown>;
+  /** Reloads today's and the upcoming stream lists; keeps them on a failure and never rejects. */
+  reloadStreams: (set: Setter) => Promise<void>;
+};
+
+let streams: LibraryStreams | undefined;
+
+/** The app hands the streams area's part over once, at start-up. */
+export function setLibraryStreams(given: LibraryStreams): void {
+  streams = given;
+}
+
+export function libraryStreams(): LibraryStreams {
+  if (!streams) throw new Error('The streams area was not handed to the library at start-up');
+  return streams;
+}
