@@ -8,6 +8,7 @@ import { storeData } from '@/core/storage';
 import { onboardingFinishedAtom } from '@/engage';
 import { uploadsAtom } from '@/library';
 
+import { uploadRecord } from '../../test/uploads';
 import { readStartUpCells, usePreloadAtoms } from './usePreloadAtoms';
 
 const drawn: string[] = [];
@@ -26,7 +27,7 @@ describe('usePreloadAtoms', () => {
     await storeData('USER', { id: 'u1', firstName: 'Alex' });
     await storeData('TEAM', { _id: 't1' });
     await storeData('ONBOARDING_FINISHED', true);
-    await storeData('UPLOADS', [{ id: 'up1' }]);
+    await storeData('UPLOADS', [uploadRecord({ id: 'up1' })]);
     const store = createStore();
     await renderAsync(
       <Provider store={store}>
@@ -40,7 +41,7 @@ describe('usePreloadAtoms', () => {
     expect(new Set(drawn)).toEqual(new Set(['Main for Alex']));
     expect(store.get(teamAtom)).toEqual({ _id: 't1' });
     expect(store.get(onboardingFinishedAtom)).toBe(true);
-    expect(store.get(uploadsAtom)).toEqual([{ id: 'up1' }]);
+    expect(store.get(uploadsAtom)).toEqual([expect.objectContaining({ id: 'up1' })]);
   });
 
   it('draws the root without waiting once the start-up read begun before it is over', async () => {

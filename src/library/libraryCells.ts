@@ -3,9 +3,7 @@ import omit from 'lodash/omit';
 import { atomWithStorage, atomWithTeamStorage, type StorageForm } from '@/core/state';
 
 import type { EventRecord, HighlightRecord, HighlightTapeRecord, UploadRecord } from './types';
-
-const isUploadRecord = (value: unknown): value is UploadRecord =>
-  typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
+import { readStoredUploads, readUnreadableUploads } from './uploads/storedUploads';
 
 // A stream recording carries its stream, and the stream key is a publishing secret: the stored
 // queue leaves it out, as the stored stream lists do. Memory keeps it, also across a re-read.
@@ -20,9 +18,8 @@ const uploadsForm: StorageForm<UploadRecord[]> = {
         : upload,
     ),
   restore: (stored, held) => {
-    if (!Array.isArray(stored)) return [];
     const keys = new Map(held.map((upload) => [upload.id, upload.metadata?.stream?.muxStreamKey]));
-    return stored.filter(isUploadRecord).map((upload) => {
+    return readStoredUploads(stored).map((upload) => {
       const key = keys.get(upload.id);
       return key && upload.metadata?.stream
         ? {
@@ -35,6 +32,7 @@ const uploadsForm: StorageForm<UploadRecord[]> = {
         : upload;
     });
   },
+  unreadable: readUnreadableUploads,
 };
 
 /** The upload queue, newest first; only the queue's own cells write it. */
