@@ -229,6 +229,33 @@ describe('UploadManager against the object store', () => {
     },
   );
 
+  it('retries no call once stopped: a refused finish is not sent again after the stop', async () => {
+    const { file } = videoFile(6_000_001);
+    await harness.creator.fault({
+      service: 'creator',
+      operation: 'finishUploadLargeFile',
+      message: 'Try again',
+      times: 5,
+    });
+    const engine = new UploadManager();
+    const events: string[] = [];
+    engine.addListener('completed', () => events.push('completed'));
+    engine.addListener('error', () => events.push('error'));
+    await engine.start(file);
+    const began = Date.now();
+    while (sentSinceMark().every((record) => record.name !== 'finishUploadLargeFile')) {
+      if (Date.now() - began > 10_000) throw new Error('No finish was sent');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    engine.stop();
+    // Past the next attempts, one second apart.
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    expect(
+      sentSinceMark().filter((record) => record.name === 'finishUploadLargeFile'),
+    ).toHaveLength(1);
+    expect(events).toEqual([]);
+  }, 15_000);
+
   it('counts a finish whose answer was lost to the time limit as done once the file is served whole', async () => {
     const { file, bytes } = videoFile(6_000_001);
     await harness.creator.fault({
