@@ -20,7 +20,11 @@ import { withTransport } from '../../../test/transportHarness';
 import { SOCCER_REPLAY, SOCCER_TEAM_ID, until, videoFile } from '../../../test/uploads';
 import { uploadsAtom } from '../libraryCells';
 import type { UploadRecord } from '../types';
-import { UNREADABLE_UPLOADS_KEY } from './storedUploads';
+import {
+  UNREADABLE_UPLOADS_KEY,
+  UPLOADS_NOT_RESTORED,
+  watchUnreadableUploads,
+} from './storedUploads';
 import { FILE_CHANGED } from './UploadManager';
 import {
   addUploadAtom,
@@ -129,6 +133,12 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('a stored queue that cannot be read whole', () => {
+  // As the signed-in screens do.
+  let endWatch = () => {};
+  beforeEach(() => {
+    endWatch = watchUnreadableUploads();
+  });
+  afterEach(() => endWatch());
   const good = (id: string) => ({
     id,
     date: 1,
@@ -167,9 +177,7 @@ describe('a stored queue that cannot be read whole', () => {
       // Read again when a screen shows the queue: the user is told only once.
       await store.set(uploadsAtom.load);
       await until(() => toasts.raised.length > 0, 'the toast');
-      expect(toasts.raised).toEqual([
-        expect.objectContaining({ title: 'Some uploads could not be restored' }),
-      ]);
+      expect(toasts.raised).toEqual([expect.objectContaining({ title: UPLOADS_NOT_RESTORED })]);
       expect(crashReportsFake.sent()).toHaveLength(1);
 
       await store.set(addUploadAtom, {

@@ -1,7 +1,8 @@
 // The queue as the device stores it. A stored queue that cannot be read whole loses nothing: the
 // text of what could not be read (the whole list, or one bad record of it) is kept under a key
 // of its own, which the queue never writes, the user is told once, and the crash reports hear of
-// it; the records that can be read stay in the queue.
+// it; the records that can be read stay in the queue. The queue is read as the app starts, before
+// any toast could show: the telling waits for the signed-in screens (the upload tracker).
 import { captureError } from '@/core/crashReporting';
 import { appendData, getData } from '@/core/storage';
 import { getErrorMessage } from '@/core/utils';
@@ -35,8 +36,33 @@ function isUploadRecord(value: unknown): value is UploadRecord {
   );
 }
 
+export const UPLOADS_NOT_RESTORED = 'Some uploads could not be restored';
+
 // Reads of the stored queue may come one on another: each text is kept and told of once.
 let keeping: Promise<void> = Promise.resolve();
+let isWatched = false;
+let isNoticeDue = false;
+
+function tellUser(): void {
+  if (!isWatched) {
+    isNoticeDue = true;
+    return;
+  }
+  isNoticeDue = false;
+  showErrorToast(UPLOADS_NOT_RESTORED);
+}
+
+/**
+ * While the signed-in screens show, a newly kept text is told of at once; one kept before they
+ * showed is told of now. Gives the end of the watch.
+ */
+export function watchUnreadableUploads(): () => void {
+  isWatched = true;
+  if (isNoticeDue) tellUser();
+  return () => {
+    isWatched = false;
+  };
+}
 
 /** Keeps the texts that were not read back, telling the user when any of them is new. */
 export function keepUnreadable(texts: string[]): void {
@@ -53,7 +79,7 @@ export function keepUnreadable(texts: string[]): void {
         fresh.map((text) => text.length),
       );
       captureError(new Error(`The stored upload queue could not be read whole (${fresh.length})`));
-      showErrorToast('Some uploads could not be restored');
+      tellUser();
     })
     .catch((error: unknown) => console.log('Upload queue:', getErrorMessage(error)));
 }

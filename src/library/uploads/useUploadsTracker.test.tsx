@@ -1,4 +1,5 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHookAsync, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { type ReactNode, Suspense } from 'react';
@@ -10,13 +11,17 @@ import { fileSystem } from '@/platform/fileSystem/fake';
 import { uploaderFake } from '@/platform/uploader/fake';
 
 import { teamRecord } from '../../../test/records';
+import { storeWrapper } from '../../../test/storeWrapper';
+import { collectToasts } from '../../../test/toasts';
 import { withTransport } from '../../../test/transportHarness';
 import { SOCCER_REPLAY, videoFile } from '../../../test/uploads';
 import { allowCellularUploadAtom, uploadsAtom } from '../libraryCells';
 import type { UploadRecord } from '../types';
+import { UPLOADS_NOT_RESTORED } from './storedUploads';
 import { useUploadsTracker } from './useUploadsTracker';
 
 const harness = withTransport();
+const toasts = collectToasts();
 const SOCCER = '653000000000000000000001';
 const HOUR = 60 * 60 * 1000;
 const SLOW = { timeout: 15_000, interval: 20 };
@@ -104,5 +109,18 @@ describe('the upload tracker', () => {
     expect(statusOf(ready.id)).toBe('ready');
     await act(() => store.set(allowCellularUploadAtom, true));
     await waitFor(() => expect(statusOf(ready.id)).toBe('done'), SLOW);
+  });
+
+  it('tells the user of stored uploads that could not be restored once it shows, not before', async () => {
+    await AsyncStorage.setItem('UPLOADS', '[{"id":"cut sh');
+    // The start-up read, before any screen.
+    const store = createStore();
+    await store.set(uploadsAtom.load);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(toasts.raised).toEqual([]);
+    await renderHookAsync(() => useUploadsTracker(), { wrapper: storeWrapper(store) });
+    await waitFor(() =>
+      expect(toasts.raised).toEqual([expect.objectContaining({ title: UPLOADS_NOT_RESTORED })]),
+    );
   });
 });

@@ -5,6 +5,7 @@ import { isCellularAtom, isOnlineAtom } from '@/core/network';
 import { getErrorMessage } from '@/core/utils';
 
 import { allowCellularUploadAtom, uploadsAtom } from '../libraryCells';
+import { watchUnreadableUploads } from './storedUploads';
 import {
   applyUploadConnectionRuleAtom,
   deleteUploadsAtom,
@@ -18,7 +19,7 @@ const DAY = 24 * 60 * 60 * 1000;
  * What the upload tracker does while the signed-in screens are shown: once the connection is
  * known, it clears finished uploads older than a day and resumes the running ones, then starts
  * the ready ones whenever the connection allows (and holds running ones on cellular data with
- * cellular uploads off).
+ * cellular uploads off). It also tells the user of stored uploads that could not be restored.
  */
 export function useUploadsTracker(): void {
   const store = useStore();
@@ -26,6 +27,8 @@ export function useUploadsTracker(): void {
   const isCellular = useAtomValue(isCellularAtom);
   const isCellularAllowed = useAtomValue(allowCellularUploadAtom);
   const hasStarted = useRef(false);
+
+  useEffect(watchUnreadableUploads, []);
 
   useEffect(() => {
     // Until the first report the connection type is unknown, and unknown is not cellular.
