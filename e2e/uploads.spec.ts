@@ -174,7 +174,7 @@ test('a copied range reads as its bytes, outlives a reload and reads as gone onc
   });
   expect(afterReload).toEqual({
     before: { exists: true, size: 500_000 },
-    replaced: { exists: true, size: 8 },
+    replaced: { exists: true, size: 8, modifiedAt: expect.any(Number) },
     changed: { exists: false, size: 0 },
     names: [],
   });

@@ -16,6 +16,7 @@ import {
 import { fileSystem } from '@/platform/fileSystem';
 import { mediaTools } from '@/platform/mediaTools';
 import { secureStore } from '@/platform/secureStore';
+import { uploader } from '@/platform/uploader';
 
 import { type PhaseTimes, timePhases } from './uploadPhases';
 
@@ -28,14 +29,34 @@ export type UploadResult = {
   state: UploadManagerState;
 };
 
-function upload(path: string, state?: Partial<UploadManagerState>): Promise<UploadResult> {
+/**
+ * Requests give up after `ms` without progress, also those that ask for longer: a check cannot
+ * wait out the app's own limit. Gives the way back.
+ */
+function shortenStalls(ms: number | undefined): () => void {
+  const { startUpload } = uploader;
+  if (ms === undefined) return () => {};
+  uploader.startUpload = (request) =>
+    startUpload({ ...request, stallTimeout: Math.min(request.stallTimeout ?? ms, ms) });
+  return () => {
+    uploader.startUpload = startUpload;
+  };
+}
+
+function upload(
+  path: string,
+  state?: Partial<UploadManagerState>,
+  options: { stallTimeout?: number } = {},
+): Promise<UploadResult> {
   const engine = new UploadManager(state);
   const progress: number[] = [];
+  const restoreStalls = shortenStalls(options.stallTimeout);
   const phases = timePhases();
   const began = performance.now();
   return new Promise<UploadResult>((resolve, reject) => {
     const finish = (outcome: UploadResult['outcome'], fileKey?: string) => {
       phases.stop();
+      restoreStalls();
       resolve({
         outcome,
         fileKey,
@@ -50,6 +71,7 @@ function upload(path: string, state?: Partial<UploadManagerState>): Promise<Uplo
     engine.addListener('error', () => finish('error'));
     engine.start(path).catch((error: unknown) => {
       phases.stop();
+      restoreStalls();
       reject(error);
     });
   });

@@ -5,11 +5,18 @@ import type { CheckFixture } from './checkFixture';
 import { appShellChecks } from './checks/appShell';
 import { scoringChecks } from './checks/scoring';
 import { signInChecks } from './checks/signIn';
+import { UPLOAD_ROAD } from './checks/uploadRoad';
 import { uploadChecks } from './checks/uploads';
 import type { FixtureBuilders } from './fixtureBuilders';
 import type { DataSet } from './records';
 
-const CHECK_FIXTURES: CheckFixture[] = [signInChecks, appShellChecks, uploadChecks, scoringChecks];
+const CHECK_FIXTURES: CheckFixture[] = [
+  signInChecks,
+  appShellChecks,
+  uploadChecks,
+  scoringChecks,
+  UPLOAD_ROAD,
+];
 
 /** Every check's users by name, beside the fixture's own. */
 export const CHECK_USERS: Record<string, string> = Object.assign(
