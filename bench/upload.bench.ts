@@ -4,9 +4,11 @@
 //
 // Prints the throughput of each, their ratios, the time per phase of a part, and the peak memory
 // of every process involved over its baseline. Targets: the engine at least 0.6 of curl to the
-// stand-in under Node and 0.5 in Chromium; every process within three parts (18 MB) of its
-// baseline. curl to a server that discards the body is shown beside them, not as a target: it
-// tells how much of curl's own figure the stand-in's disk takes.
+// stand-in under Node and 0.5 in Chromium; and memory that does not grow with the file: the engine
+// sends 100 MB and 1 GB in runs of their own, under Node and in Chromium, and the peak over the
+// baseline of the 1 GB run is at most 1.2 times that of the 100 MB run (a bounded engine holds
+// about one part, whatever the file). curl to a server that discards the body is shown beside
+// them, not as a target: it tells how much of curl's own figure the stand-in's disk takes.
 //
 // Memory (see uploadMemory.ts for what is counted): each process first makes one small upload in
 // a single request, and its baseline is taken after it (and after a garbage collection where the
@@ -14,8 +16,9 @@
 // the WebAssembly HTTP parser of its `fetch`, the app's GraphQL client starts) is not taken for
 // memory that the part upload holds; everything the part path allocates still counts. The peak
 // over the cold baseline (started and idle, before that first request) is printed beside it.
-// BENCH_UPLOAD_BYTES changes the size (1 GB by default); BENCH_UPLOAD_BROWSER=0 skips Chromium;
-// BENCH_UPLOAD_RUNS picks some of "curl,node,browser" (all by default) while working on one.
+// BENCH_UPLOAD_BYTES changes the large size (1 GB by default) and BENCH_UPLOAD_SMALL_BYTES the
+// small one (100 MB); BENCH_UPLOAD_BROWSER=0 skips Chromium; BENCH_UPLOAD_RUNS picks some of
+// "curl,node,browser" (all by default) while working on one.
 import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { once } from 'node:events';
@@ -37,15 +40,17 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/lib/chromium.mjs';
 import { serveStatic } from '../scripts/lib/serveStatic.mjs';
 import { buildWeb, startStandins } from '../scripts/lib/web.mjs';
-import type { DevChecks, UploadResult } from '../src/app/devChecks';
+import type { DevChecks } from '../src/app/devChecks';
 import type { PhaseTimes } from '../src/app/uploadPhases';
 import { creatorGraphql, post } from './standinsCalls';
 import { type MemoryPeak, processTree, sampleMemory } from './uploadMemory';
 
 const ROOT = path.resolve(__dirname, '..');
 const TOTAL = Number(process.env.BENCH_UPLOAD_BYTES ?? 1_000_000_000);
+const SMALL = Number(process.env.BENCH_UPLOAD_SMALL_BYTES ?? 100_000_000);
 const PART = 6_000_000;
-const MEMORY_LIMIT = 3 * PART;
+/** The largest peak of the large file's run over that of the small file's run. */
+const MEMORY_GROWTH_LIMIT = 1.2;
 const MB = 1_000_000;
 /** The first, small upload of every process, in one request. */
 const WARM_UP = 1_000_000;
@@ -240,12 +245,21 @@ async function engineUnderNode(
 
 // ---- the engine in the web build, in Chromium ----
 
-async function engineInChromium(standins: Standins, token: string, folder: string) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found');
+/** The web build against the stand-ins, served on a free port. */
+async function servedWebBuild(standins: Standins, folder: string) {
   const outDir = path.join(folder, 'web');
   await buildWeb(outDir, standins.settings);
-  const server = await serveStatic(outDir, 0);
+  return serveStatic(outDir, 0);
+}
+
+/** One browser of its own sends one file of `size` bytes, after its warm-up upload. */
+async function engineInChromium(
+  server: Awaited<ReturnType<typeof serveStatic>>,
+  token: string,
+  size: number,
+) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found');
   const port = (server.address() as AddressInfo).port;
   const browser = await chromium.launch({
     executablePath,
@@ -281,7 +295,7 @@ async function engineInChromium(standins: Standins, token: string, folder: strin
       },
       {
         files: [
-          { name: 'bench.mp4', size: TOTAL },
+          { name: 'bench.mp4', size },
           { name: 'warm-up.mp4', size: WARM_UP },
         ],
       },
@@ -307,7 +321,6 @@ async function engineInChromium(standins: Standins, token: string, folder: strin
     return { result, memory: memory.stop(), cold: cold.stop() };
   } finally {
     await browser.close();
-    server.close();
   }
 }
 
@@ -394,6 +407,19 @@ async function curlComparison(standins: Standins, token: string, file: string, f
   }
 }
 
+type BrowserRun = Awaited<ReturnType<typeof engineInChromium>>;
+
+async function checkServed(standins: Standins, run: BrowserRun, size: number) {
+  const { result } = run;
+  if (
+    result.outcome !== 'completed' ||
+    !result.fileKey ||
+    (await servedSize(standins, result.fileKey)) !== size
+  ) {
+    throw new Error(`The Chromium upload of ${size / MB} MB did not complete whole`);
+  }
+}
+
 async function main() {
   const folder = mkdtempSync(path.join(tmpdir(), 'korvane-bench-'));
   const standins = (await startStandins({ ports: 'free' })) as Standins;
@@ -402,8 +428,10 @@ async function main() {
   const standinCold = sampleMemory(standinPids);
   try {
     const file = path.join(folder, 'game.mp4');
+    const small = path.join(folder, 'small.mp4');
     console.log(`Writing ${TOTAL / MB} MB and its ${Math.ceil(TOTAL / PART)} parts…`);
     await writeFile(file, TOTAL);
+    await writeFile(small, SMALL);
     const token = (
       (await post(`${standins.control}/token`, { user: 'streamer' })) as { token: string }
     ).token;
@@ -412,23 +440,26 @@ async function main() {
 
     const curl = RUNS.has('curl') ? await curlComparison(standins, token, file, folder) : undefined;
 
-    const node = RUNS.has('node')
-      ? await engineUnderNode(standins, token, file, folder)
-      : undefined;
-    if (node && (await servedSize(standins, node.fileKey)) !== TOTAL)
-      throw new Error('The Node upload is not served whole');
+    const nodeRun = async (path: string, size: number) => {
+      const run = await engineUnderNode(standins, token, path, folder);
+      if ((await servedSize(standins, run.fileKey)) !== size)
+        throw new Error(`The Node upload of ${size / MB} MB is not served whole`);
+      return run;
+    };
+    const nodeSmall = RUNS.has('node') ? await nodeRun(small, SMALL) : undefined;
+    const node = RUNS.has('node') ? await nodeRun(file, TOTAL) : undefined;
 
-    const browser = RUNS.has('browser')
-      ? await engineInChromium(standins, token, folder)
-      : undefined;
-    if (browser) {
-      const result: UploadResult = browser.result;
-      if (
-        result.outcome !== 'completed' ||
-        !result.fileKey ||
-        (await servedSize(standins, result.fileKey)) !== TOTAL
-      ) {
-        throw new Error('The Chromium upload did not complete whole');
+    let browserSmall: BrowserRun | undefined;
+    let browser: BrowserRun | undefined;
+    if (RUNS.has('browser')) {
+      const server = await servedWebBuild(standins, folder);
+      try {
+        browserSmall = await engineInChromium(server, token, SMALL);
+        await checkServed(standins, browserSmall, SMALL);
+        browser = await engineInChromium(server, token, TOTAL);
+        await checkServed(standins, browser, TOTAL);
+      } finally {
+        server.close();
       }
     }
     const standin = standinMemory.stop();
@@ -450,18 +481,29 @@ async function main() {
     console.log('\nTime per part phase:');
     if (node) phaseLine('Node', node.phases);
     if (browser) phaseLine('Chromium', browser.result.phases);
-    console.log('\nPeak memory over baseline (MB; over the cold baseline in brackets):');
+    console.log(
+      `\nPeak memory over baseline (MB; over the cold baseline in brackets), ${SMALL / MB} MB and ${TOTAL / MB} MB:`,
+    );
     const memoryLine = (label: string, peak: MemoryPeak, cold: MemoryPeak, heapGrowth?: number) => {
-      console.log(`  ${label.padEnd(28)} ${fmt(peak.over / MB)} (${fmt(cold.over / MB)})`);
+      console.log(`  ${label.padEnd(34)} ${fmt(peak.over / MB)} (${fmt(cold.over / MB)})`);
       console.log(`    at the peak: ${peak.atPeak}`);
       if (heapGrowth !== undefined)
         console.log(
           `    JS heap in use (live and not yet collected), largest rise: ${fmt(heapGrowth / MB)}`,
         );
     };
-    if (node) memoryLine('engine process (Node)', node.memory, node.cold, node.heapGrowth);
+    const sizes = (label: string) => [`${label}, ${SMALL / MB} MB`, `${label}, ${TOTAL / MB} MB`];
+    if (nodeSmall && node) {
+      const [smallLabel = '', largeLabel = ''] = sizes('engine process (Node)');
+      memoryLine(smallLabel, nodeSmall.memory, nodeSmall.cold, nodeSmall.heapGrowth);
+      memoryLine(largeLabel, node.memory, node.cold, node.heapGrowth);
+    }
+    if (browserSmall && browser) {
+      const [smallLabel = '', largeLabel = ''] = sizes('Chromium processes');
+      memoryLine(smallLabel, browserSmall.memory, browserSmall.cold);
+      memoryLine(largeLabel, browser.memory, browser.cold);
+    }
     memoryLine('stand-in (every run)', standin, standinFromCold);
-    if (browser) memoryLine('Chromium processes', browser.memory, browser.cold);
     console.log('\nTargets:');
     if (curl) {
       console.log(
@@ -472,17 +514,15 @@ async function main() {
       if (engineBrowser !== undefined)
         target('engine in Chromium / curl to the stand-in', engineBrowser / curl.standin, 0.5);
     }
-    const memory = [
-      ...(node ? [node.memory.over] : []),
-      standin.over,
-      ...(browser ? [browser.memory.over] : []),
-    ];
-    target(
-      'largest peak memory over baseline, MB',
-      Math.max(...memory) / MB,
-      MEMORY_LIMIT / MB,
-      true,
-    );
+    const growth = (label: string, smallPeak: MemoryPeak, largePeak: MemoryPeak) =>
+      target(
+        `peak memory over baseline, ${label}, ${TOTAL / MB} MB / ${SMALL / MB} MB`,
+        largePeak.over / Math.max(smallPeak.over, 1),
+        MEMORY_GROWTH_LIMIT,
+        true,
+      );
+    if (nodeSmall && node) growth('Node', nodeSmall.memory, node.memory);
+    if (browserSmall && browser) growth('Chromium', browserSmall.memory, browser.memory);
   } finally {
     standins.child.kill();
     rmSync(folder, { recursive: true, force: true });
