@@ -10,12 +10,13 @@
 // about one part, whatever the file). curl to a server that discards the body is shown beside
 // them, not as a target: it tells how much of curl's own figure the stand-in's disk takes.
 //
-// Memory (see uploadMemory.ts for what is counted): each process first makes one small upload in
-// a single request, and its baseline is taken after it (and after a garbage collection where the
-// process allows one), so that what a process sets up once on its first request (Node compiles
-// the WebAssembly HTTP parser of its `fetch`, the app's GraphQL client starts) is not taken for
-// memory that the part upload holds; everything the part path allocates still counts. The peak
-// over the cold baseline (started and idle, before that first request) is printed beside it.
+// Memory (see uploadMemory.ts for what is counted): each process first makes a small upload of
+// three parts, and its baseline is taken after it (after a garbage collection where the process
+// allows one, as the lowest reading of the second after it), so that what a process sets up once
+// on its first parts (Node compiles the WebAssembly HTTP parser of its `fetch`, the app's GraphQL
+// client starts, the browser's SHA-1 module and buffers) is not taken for memory that the upload
+// holds; everything the part path allocates after it still counts. The peak over the cold
+// baseline (started and idle, before that first upload) is printed beside it.
 // BENCH_UPLOAD_BYTES changes the large size (1 GB by default) and BENCH_UPLOAD_SMALL_BYTES the
 // small one (100 MB); BENCH_UPLOAD_BROWSER=0 skips Chromium; BENCH_UPLOAD_RUNS picks some of
 // "curl,node,browser" (all by default) while working on one.
@@ -43,7 +44,7 @@ import { buildWeb, startStandins } from '../scripts/lib/web.mjs';
 import type { DevChecks } from '../src/app/devChecks';
 import type { PhaseTimes } from '../src/app/uploadPhases';
 import { creatorGraphql, post } from './standinsCalls';
-import { type MemoryPeak, processTree, sampleMemory } from './uploadMemory';
+import { type MemoryPeak, processTree, sampleMemory, settledMemory } from './uploadMemory';
 
 const ROOT = path.resolve(__dirname, '..');
 const TOTAL = Number(process.env.BENCH_UPLOAD_BYTES ?? 1_000_000_000);
@@ -52,8 +53,10 @@ const PART = 6_000_000;
 /** The largest peak of the large file's run over that of the small file's run. */
 const MEMORY_GROWTH_LIMIT = 1.2;
 const MB = 1_000_000;
-/** The first, small upload of every process, in one request. */
-const WARM_UP = 1_000_000;
+/** The first upload of every process: three parts, so that the part path is set up. */
+const WARM_UP = 13_000_000;
+/** The stand-ins' own first upload, in one request. */
+const STANDIN_WARM_UP = 1_000_000;
 const RUNS = new Set(
   (process.env.BENCH_UPLOAD_RUNS ?? 'curl,node,browser')
     .split(',')
@@ -123,7 +126,7 @@ async function warmUpStandins(standins: Standins, token: string) {
       'X-Bz-File-Name': 'upload/videos/warm-up.mp4',
       'X-Bz-Content-Sha1': 'do_not_verify',
     },
-    body: randomBytes(WARM_UP),
+    body: randomBytes(STANDIN_WARM_UP),
   });
   if (!answer.ok) throw new Error(`The warm-up upload was refused (${answer.status})`);
   const served = await fetch(
@@ -196,6 +199,8 @@ type EngineRun = {
   cold: MemoryPeak;
   /** The JS heap's largest rise in use over the same baseline, in bytes. */
   heapGrowth: number;
+  /** The JS heap in use after the run and a collection, over the same baseline: what stays. */
+  retained: number;
 };
 
 async function engineUnderNode(
@@ -316,7 +321,7 @@ async function engineInChromium(
       }, file);
     const cold = sampleMemory(chromiumProcesses);
     await upload('file:///documents/warm-up.mp4');
-    const memory = sampleMemory(chromiumProcesses);
+    const memory = sampleMemory(chromiumProcesses, await settledMemory(chromiumProcesses));
     const result = await upload('file:///documents/bench.mp4');
     return { result, memory: memory.stop(), cold: cold.stop() };
   } finally {
@@ -484,19 +489,19 @@ async function main() {
     console.log(
       `\nPeak memory over baseline (MB; over the cold baseline in brackets), ${SMALL / MB} MB and ${TOTAL / MB} MB:`,
     );
-    const memoryLine = (label: string, peak: MemoryPeak, cold: MemoryPeak, heapGrowth?: number) => {
+    const memoryLine = (label: string, peak: MemoryPeak, cold: MemoryPeak, run?: EngineRun) => {
       console.log(`  ${label.padEnd(34)} ${fmt(peak.over / MB)} (${fmt(cold.over / MB)})`);
       console.log(`    at the peak: ${peak.atPeak}`);
-      if (heapGrowth !== undefined)
+      if (run)
         console.log(
-          `    JS heap in use (live and not yet collected), largest rise: ${fmt(heapGrowth / MB)}`,
+          `    JS heap in use (live and not yet collected), largest rise: ${fmt(run.heapGrowth / MB)}; in use after the run and a collection: ${fmt(run.retained / MB, 2)}`,
         );
     };
     const sizes = (label: string) => [`${label}, ${SMALL / MB} MB`, `${label}, ${TOTAL / MB} MB`];
     if (nodeSmall && node) {
       const [smallLabel = '', largeLabel = ''] = sizes('engine process (Node)');
-      memoryLine(smallLabel, nodeSmall.memory, nodeSmall.cold, nodeSmall.heapGrowth);
-      memoryLine(largeLabel, node.memory, node.cold, node.heapGrowth);
+      memoryLine(smallLabel, nodeSmall.memory, nodeSmall.cold, nodeSmall);
+      memoryLine(largeLabel, node.memory, node.cold, node);
     }
     if (browserSmall && browser) {
       const [smallLabel = '', largeLabel = ''] = sizes('Chromium processes');

@@ -14,7 +14,7 @@ import { UploadManager } from '@/library';
 import { secureStore } from '@/platform/secureStore';
 
 import { timePhases } from '../src/app/uploadPhases';
-import { sampleGrowth, sampleMemory } from './uploadMemory';
+import { sampleGrowth, sampleMemory, settledMemory } from './uploadMemory';
 
 declare const nodeFetch: typeof fetch;
 
@@ -51,13 +51,17 @@ test('uploads the benchmark file through the engine', async () => {
   const cold = sampleMemory(() => ['self']);
   await upload(BENCH_WARM_UP_FILE);
   global.gc?.();
-  const memory = sampleMemory(() => ['self']);
+  const heapBefore = process.memoryUsage().heapUsed;
+  const memory = sampleMemory(() => ['self'], await settledMemory(() => ['self']));
   const heap = sampleGrowth(() => process.memoryUsage().heapUsed);
   const phases = timePhases();
   const began = performance.now();
   const fileKey = await upload(BENCH_FILE);
   const milliseconds = performance.now() - began;
   phases.stop();
+  const memoryPeak = memory.stop();
+  global.gc?.();
+  const retained = process.memoryUsage().heapUsed - heapBefore;
   closeSubscriptions();
   writeFileSync(
     BENCH_OUT,
@@ -65,8 +69,9 @@ test('uploads the benchmark file through the engine', async () => {
       fileKey,
       milliseconds,
       phases: phases.times,
-      memory: memory.stop(),
+      memory: memoryPeak,
       heapGrowth: heap.stop(),
+      retained,
       cold: cold.stop(),
     }),
   );

@@ -67,23 +67,49 @@ export type MemoryPeak = {
   atPeak: string;
 };
 
-/**
- * Samples what a set of processes hold, every 20 ms from now on; `stop` gives the peak. The set
- * is asked for again every half second only: finding a process tree reads all of /proc.
- */
-export function sampleMemory(pids: () => (number | 'self')[]) {
+type Sample = Map<number | 'self', Resident>;
+
+const sum = (resident: Sample) =>
+  [...resident.values()].reduce((total, item) => total + item.own, 0);
+
+/** What a set of processes hold, read from /proc; the set is looked up again every half second. */
+function sampler(pids: () => (number | 'self')[]) {
   let known = pids();
   let knownAt = performance.now();
-  const sample = () => {
+  return (): Sample => {
     if (performance.now() - knownAt > 500) {
       known = pids();
       knownAt = performance.now();
     }
     return new Map(known.map((pid) => [pid, residentOf(pid)]));
   };
-  const sum = (resident: Map<number | 'self', Resident>) =>
-    [...resident.values()].reduce((total, item) => total + item.own, 0);
-  const start = sample();
+}
+
+/**
+ * The lowest of the readings over `ms` of a set of processes left alone: after a collection the
+ * memory given back reaches the system over the next moments, so a single reading taken then is
+ * as likely high as low, and a peak over it tells more of that moment than of the run after it.
+ */
+export async function settledMemory(pids: () => (number | 'self')[], ms = 1000): Promise<Sample> {
+  const sample = sampler(pids);
+  let lowest = sample();
+  const began = performance.now();
+  while (performance.now() - began < ms) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const now = sample();
+    if (sum(now) < sum(lowest)) lowest = now;
+  }
+  return lowest;
+}
+
+/**
+ * Samples what a set of processes hold, every 20 ms from now on; `stop` gives the peak over the
+ * first reading, or over `from` when given (a settled reading). The set is asked for again every
+ * half second only: finding a process tree reads all of /proc.
+ */
+export function sampleMemory(pids: () => (number | 'self')[], from?: Sample) {
+  const sample = sampler(pids);
+  const start = from ?? sample();
   const baseline = sum(start);
   let peak = baseline;
   let atPeak = start;
