@@ -27,6 +27,8 @@ export async function fault(spec: {
   status?: number;
   message?: string;
   delayMs?: number;
+  /** Never answer: the request is held open until the client gives up. */
+  hold?: boolean;
   times?: number;
   always?: boolean;
   /** Only GraphQL operations whose variables name this id. */

@@ -4,11 +4,12 @@ import { expect, type Page, test } from '@playwright/test';
 
 import type { DevChecks } from '../src/app/devChecks';
 import { UPLOAD_ROAD_TEAMS } from '../standins/data/checks/uploadRoad';
+import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
 import { makeClip, writeInPage } from './pageFiles';
 import {
-  control,
   creatorGraphql,
+  fault,
   openSignedIn,
   openWithChecks,
   signedInShown,
@@ -51,12 +52,7 @@ test('a part request the store holds unanswered is given up after its limit and 
   await openWithChecks(page);
   const file = await writeInPage(page, 'held.mp4', { size: 13_000_000 });
   const token = await tokenOf('uploadStalled');
-  await control('/faults', {
-    service: 'storage',
-    operation: 'part',
-    hold: true,
-    user: 'uploadStalled',
-  });
+  await fault({ user: 'uploadStalled', service: 'storage', operation: 'part', hold: true });
   const began = Date.now();
   const result = await page.evaluate(
     async ({ file, token }) => {
@@ -87,6 +83,7 @@ test('a stored queue cut short is kept apart and told of once, when the signed-i
   await signedInShown(page);
   const notice = page.getByText('Some uploads could not be restored');
   await expect(notice).toBeVisible();
+  await expectAccessible(page, 'My Streams with the notice');
   expect(await page.evaluate(() => localStorage.getItem('UPLOADS_UNREADABLE'))).toBe(
     JSON.stringify([damaged]),
   );
@@ -115,18 +112,8 @@ test('a file that changes during its upload, keeping its size, ends "error" and 
   const name = `Changed ${Date.now()}`;
   const file = await writeInPage(page, 'changing.mp4', { base64: makeClip(2), size: 20_000_000 });
   // The first part goes through; the second is held up long enough to change the file meanwhile.
-  await control('/faults', {
-    service: 'storage',
-    operation: 'part',
-    delayMs: 1,
-    user: 'uploadChanged',
-  });
-  await control('/faults', {
-    service: 'storage',
-    operation: 'part',
-    delayMs: 3000,
-    user: 'uploadChanged',
-  });
+  await fault({ user: 'uploadChanged', service: 'storage', operation: 'part', delayMs: 1 });
+  await fault({ user: 'uploadChanged', service: 'storage', operation: 'part', delayMs: 3000 });
 
   const id = await page.evaluate(
     async ({ file, name, team, eventTypeId }) => {
@@ -168,6 +155,7 @@ test('a file that changes during its upload, keeping its size, ends "error" and 
   await expect.poll(() => statusIn(page, id), { timeout: 60_000 }).toBe('error');
   await expect(page.getByText(`Failed to upload the event - ${name}`)).toBeVisible();
   await expect(page.getByText('The file changed while it was being uploaded')).toBeVisible();
+  await expectAccessible(page, 'My Streams with the upload error');
   const data = await creatorGraphql(
     token,
     'query e($c: String, $n: String) { events(teamCode: $c, name: $n) { count } }',
