@@ -13,6 +13,7 @@ import { multipartUploadFake } from '@/platform/multipartUpload/fake';
 import { permissionsFake } from '@/platform/permissions/fake';
 import { playbackAnalyticsFake } from '@/platform/playbackAnalytics/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
+import { storeReviewFake } from '@/platform/storeReview/fake';
 import { uploaderFake } from '@/platform/uploader/fake';
 import { videoViewFake } from '@/platform/videoView/fake';
 import { webViewFake } from '@/platform/webView/fake';
@@ -40,6 +41,7 @@ afterEach(async () => {
   mediaPickerFake.reset();
   playbackAnalyticsFake.reset();
   videoViewFake.reset();
+  storeReviewFake.reset();
 });
 
 // Animations and gestures: worklets run as plain functions on the test's thread, so reanimated

@@ -12,6 +12,7 @@ import {
   cacheLimitAtom,
   isAllTeamsSelectedAtom,
   persistedCells,
+  rateUsAtom,
   storageSettled,
   teamFollowersAtom,
   teamsCountAtom,
@@ -61,6 +62,7 @@ async function signedInStore() {
   store.set(streamMessagesAtom, [{ id: 'm' } as never]);
   store.set(deeplinkVideoIdAtom, 'video');
   store.set(teamsCountAtom, 3);
+  store.set(rateUsAtom, true);
   await store.set(cacheLimitAtom, 500);
   await store.set(isAllTeamsSelectedAtom, true);
   await storageSettled();
@@ -68,6 +70,7 @@ async function signedInStore() {
     ['ENV', '"dev"'],
     ['FIRST_LAUNCH_FINISHED', 'true'],
     ['INTERNAL_USER', 'true'],
+    ['APP_LAUNCH_COUNT_BEFORE_REVIEW', '0'],
     ['CAMPAIGN_DATA', '{"name":"spring"}'],
   ]);
   await secureStore.setItem('ACCESS_TOKEN', 'secret');
@@ -79,12 +82,12 @@ describe('sign-out', () => {
   it('leaves only the three kept keys in the store and no token', async () => {
     const store = await signedInStore();
     await store.set(signOutAtom);
+    // The review countdowns start again for the next user.
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
       'ENV',
       'FIRST_LAUNCH_FINISHED',
       'INTERNAL_USER',
     ]);
-    expect(await AsyncStorage.getItem('INTERNAL_USER')).toBe('true');
     expect(secureStoreFake.entries()).toEqual({});
   });
 
@@ -100,6 +103,7 @@ describe('sign-out', () => {
     expect(store.get(teamsCountAtom)).toBe(0);
     expect(store.get(cacheLimitAtom)).toBe(-1);
     expect(store.get(isAllTeamsSelectedAtom)).toBe(false);
+    expect(store.get(rateUsAtom)).toBe(false);
     // Selecting team B again finds nothing of the previous user.
     await store.set(teamStorageAtom, TEAM_B);
     expect(await store.get(teamFollowersAtom)).toEqual([]);

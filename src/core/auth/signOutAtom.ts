@@ -5,6 +5,7 @@ import {
   cacheLimitAtom,
   isAllTeamsSelectedAtom,
   persistedCells,
+  rateUsAtom,
   storageSettled,
   teamsCountAtom,
   teamsPageAtom,
@@ -67,6 +68,8 @@ export const signOutAtom = atom(null, async (_get, set) => {
   for (const { key, cell } of persistedCells()) {
     if (!SIGN_OUT_KEPT_KEYS.includes(key)) set(cell.reset);
   }
+  // The core's memory-only cells of the user.
+  set(rateUsAtom, false);
   // What a signed-out app holds where it differs from a cell's initial value.
   set(cacheLimitAtom, NO_LIMIT);
   set(userAgreementAtom, false);

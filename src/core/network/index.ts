@@ -1,4 +1,5 @@
 export {
+  countsAsWiFi,
   isCellularAtom,
   isOfflineAtom,
   isOnlineAtom,

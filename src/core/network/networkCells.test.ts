@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 
 import { NETWORK_STATUSES } from './constants';
 import {
+  countsAsWiFi,
   isCellularAtom,
   isOfflineAtom,
   isOnlineAtom,
@@ -35,16 +36,22 @@ describe('network cells', () => {
   });
 
   it.each([
-    [NetInfoStateType.cellular, true, false],
-    [NetInfoStateType.wifi, false, true],
-    [NetInfoStateType.ethernet, false, false],
-    [NetInfoStateType.none, false, false],
-    [NetInfoStateType.unknown, false, false],
-  ])('connection type %p reads cellular %p and wifi %p', (type, isCellular, isWiFi) => {
-    const store = createStore();
-    store.set(networkTypeAtom, type);
-    expect([store.get(isCellularAtom), store.get(isWiFiAtom)]).toEqual([isCellular, isWiFi]);
-  });
+    [NetInfoStateType.cellular, true, false, false],
+    [NetInfoStateType.wifi, false, true, true],
+    [NetInfoStateType.ethernet, false, false, true],
+    [NetInfoStateType.other, false, false, true],
+    [NetInfoStateType.none, false, false, false],
+    [NetInfoStateType.unknown, false, false, false],
+  ])(
+    'connection type %p reads cellular %p, wifi %p on a phone and %p in a browser',
+    (type, isCellular, isWiFi, isWiFiInBrowser) => {
+      const store = createStore();
+      store.set(networkTypeAtom, type);
+      expect([store.get(isCellularAtom), store.get(isWiFiAtom)]).toEqual([isCellular, isWiFi]);
+      expect(countsAsWiFi(type, 'android')).toBe(isWiFi);
+      expect(countsAsWiFi(type, 'web')).toBe(isWiFiInBrowser);
+    },
+  );
 
   it('shows the banner texts as the status values', () => {
     expect(NETWORK_STATUSES).toEqual({

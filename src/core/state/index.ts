@@ -22,6 +22,16 @@ export {
   seeAllNotificationsAtom,
   showNotificationsBadgeAtom,
 } from './notificationCells';
+export {
+  APP_LAUNCH_COUNT_BEFORE_REVIEW,
+  FIRST_REVIEW_APP_LAUNCH_STEPS,
+  FIRST_REVIEW_LIVESTREAM_STEPS,
+  LIVESTREAMS_COUNT_BEFORE_REVIEW,
+  NEXT_REVIEW_APP_LAUNCH_STEPS,
+  rateUsAtom,
+  type ReviewOccasion,
+  tryAskForReviewAtom,
+} from './reviewCells';
 export { authorizedWithSSOAtom, cacheLimitAtom } from './settingsCells';
 export {
   isAllTeamsSelectedAtom,

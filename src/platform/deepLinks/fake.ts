@@ -1,12 +1,14 @@
 import type { DeepLinks, LinkListener, LinkReport } from './types';
 
 const listeners = new Set<LinkListener>();
+let initialUrl: string | null = null;
 
 export const deepLinks: DeepLinks = {
   subscribe(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+  getInitialUrl: async () => initialUrl,
   handOffToHost: () => false,
 };
 
@@ -14,6 +16,11 @@ export const deepLinks: DeepLinks = {
 export const deepLinksFake = {
   reset(): void {
     listeners.clear();
+    initialUrl = null;
+  },
+  /** This run of the app was launched by the link (null: it was not). */
+  launchWith(url: string | null): void {
+    initialUrl = url;
   },
   listenerCount: (): number => listeners.size,
   report(report: LinkReport): void {

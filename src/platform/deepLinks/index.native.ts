@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import branch from 'react-native-branch';
 
 import type { DeepLinks } from './types';
@@ -9,6 +10,7 @@ export const deepLinks: DeepLinks = {
         listener({ error, params: params as Record<string, unknown> | undefined }),
     });
   },
+  getInitialUrl: () => Linking.getInitialURL(),
   // A phone opens links in the running app itself.
   handOffToHost: () => false,
 };

@@ -12,7 +12,8 @@ const linkReport = (url: string): LinkReport => ({
   params: { '+clicked_branch_link': false, '+non_branch_link': url },
 });
 
-function takeInitialLink(): LinkReport | null {
+/** The page's address when it carried a query, which it then loses. */
+function takeInitialUrl(): string | null {
   if (typeof window === 'undefined' || !window.location.search) return null;
   const url = window.location.href;
   // The address keeps no code or token: a reload must not sign in with them again.
@@ -21,10 +22,15 @@ function takeInitialLink(): LinkReport | null {
     '',
     window.location.pathname + window.location.hash,
   );
-  return linkReport(url);
+  return url;
 }
 
-let initial: LinkReport | null | undefined;
+// Read once: the first reading takes the query off the page's address.
+let initialUrl: string | null | undefined;
+const getInitialUrl = (): string | null => {
+  if (initialUrl === undefined) initialUrl = takeInitialUrl();
+  return initialUrl;
+};
 
 function onMessage(event: MessageEvent<{ type?: unknown; url?: unknown }>): void {
   if (event.origin !== window.location.origin) return;
@@ -35,7 +41,7 @@ function onMessage(event: MessageEvent<{ type?: unknown; url?: unknown }>): void
 
 export const deepLinks: DeepLinks = {
   subscribe(listener) {
-    if (initial === undefined) initial = takeInitialLink();
+    const initial = getInitialUrl();
     if (listeners.size === 0 && typeof window !== 'undefined') {
       window.addEventListener('message', onMessage);
     }
@@ -44,7 +50,7 @@ export const deepLinks: DeepLinks = {
       // Like the attribution service: the opening link once, then "resolved" to later listeners.
       const report: LinkReport = isInitialDelivered
         ? { params: { '+clicked_branch_link': false, '+non_branch_link': 'resolved' } }
-        : initial;
+        : linkReport(initial);
       isInitialDelivered = true;
       queueMicrotask(() => {
         if (listeners.has(listener)) listener(report);
@@ -55,6 +61,7 @@ export const deepLinks: DeepLinks = {
       if (listeners.size === 0) window.removeEventListener('message', onMessage);
     };
   },
+  getInitialUrl: async () => getInitialUrl(),
   handOffToHost() {
     if (typeof window === 'undefined' || window.parent === window) return false;
     try {

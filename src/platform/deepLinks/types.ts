@@ -14,6 +14,8 @@ export type LinkListener = (report: LinkReport) => void;
 export type DeepLinks = {
   /** Reports the link that opened the app and every later one; returns the unsubscribe. */
   subscribe: (listener: LinkListener) => () => void;
+  /** The address that launched this run of the app, or null when it was not opened by a link. */
+  getInitialUrl: () => Promise<string | null>;
   /**
    * When this copy of the app was only opened to deliver a link to the app that is already
    * running (the web build inside its own web view), hands the link over and returns true: this
