@@ -4,7 +4,7 @@ import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
 import { expireTokens, openAccount, openSignedIn, signInCodeOf, tokenOf } from './standinsClient';
 
-const KEPT_KEYS = ['ENV', 'FIRST_LAUNCH_FINISHED', 'INTERNAL_USER'];
+const KEPT_KEYS = ['ENV', 'FIRST_LAUNCH_FINISHED'];
 
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(window.localStorage).sort());
 

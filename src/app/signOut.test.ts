@@ -79,15 +79,11 @@ async function signedInStore() {
 }
 
 describe('sign-out', () => {
-  it('leaves only the three kept keys in the store and no token', async () => {
+  it('leaves only the two kept keys in the store and no token', async () => {
     const store = await signedInStore();
     await store.set(signOutAtom);
-    // The review countdowns start again for the next user.
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
-      'ENV',
-      'FIRST_LAUNCH_FINISHED',
-      'INTERNAL_USER',
-    ]);
+    // Neither the internal user's mark nor the review countdowns pass to the next user.
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['ENV', 'FIRST_LAUNCH_FINISHED']);
     expect(secureStoreFake.entries()).toEqual({});
   });
 
@@ -161,10 +157,6 @@ describe('sign-out', () => {
     expect(apolloLogs.length).toBeGreaterThan(0);
     await Promise.all([store.set(signOutAtom), store.set(signOutAtom)]);
     expect(apolloLogs).toHaveLength(0);
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
-      'ENV',
-      'FIRST_LAUNCH_FINISHED',
-      'INTERNAL_USER',
-    ]);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['ENV', 'FIRST_LAUNCH_FINISHED']);
   });
 });

@@ -25,12 +25,11 @@ import { secureStore } from '@/platform/secureStore';
 
 import { endSignInAttempt } from './signInAttempt';
 
-/** The keys of the key-value store that outlive a sign-out. */
-export const SIGN_OUT_KEPT_KEYS: readonly string[] = [
-  'FIRST_LAUNCH_FINISHED',
-  'ENV',
-  'INTERNAL_USER',
-];
+/**
+ * The keys of the key-value store that outlive a sign-out. Not "INTERNAL_USER": the next user of
+ * the device is not the internal user who was signed in.
+ */
+export const SIGN_OUT_KEPT_KEYS: readonly string[] = ['FIRST_LAUNCH_FINISHED', 'ENV'];
 
 /** Puts one cell back to what a signed-out app holds. */
 export type CellReset = (set: Setter) => unknown;

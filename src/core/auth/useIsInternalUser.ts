@@ -5,17 +5,22 @@ import { isProduction } from '@/core/config/isProduction';
 import { userAtom } from '@/core/state';
 import { environmentToggleEvent, validateInternalEmail } from '@/core/utils';
 
-/**
- * Whether the internal screens are offered: outside production, or to a signed-in user with an
- * internal e-mail address. Follows environment switches.
- */
-export function useIsInternalUser(): boolean {
-  const user = useAtomValue(userAtom);
+/** Whether the app runs against production; follows environment switches made while it shows. */
+export function useIsProduction(): boolean {
   const [isProd, setIsProd] = useState(isProduction);
   useEffect(() => {
     const onToggle = (isDev: boolean) => setIsProd(!isDev);
     environmentToggleEvent.addListener(onToggle);
     return () => environmentToggleEvent.removeListener(onToggle);
   }, []);
-  return !isProd || validateInternalEmail(user?.email);
+  return isProd;
+}
+
+/**
+ * Whether the internal screens are offered: outside production, or to a signed-in user with an
+ * internal e-mail address. Computed at each draw; nothing stored on the device counts.
+ */
+export function useIsInternalUser(): boolean {
+  const user = useAtomValue(userAtom);
+  return !useIsProduction() || validateInternalEmail(user?.email);
 }

@@ -17,6 +17,7 @@ import { clearWebViewCache } from '@/core/utils';
 import { dialogs } from '@/platform/dialogs';
 
 import { authorizingAtom } from '../../authCells';
+import { INTERNAL_USER_KEY } from '../../DevWrapper';
 import { INJECTED_JAVASCRIPT } from '../../injectedJavascript';
 import { judgeLinkCode, startSignInAttempt } from '../../signInAttempt';
 import { type OpenVideoById, useLinkSignIn } from '../../useLinkSignIn';
@@ -25,8 +26,6 @@ import { Initial } from './Initial';
 export type InitialScreenProps = {
   openVideo: OpenVideoById;
 };
-
-const INTERNAL_USER = 'INTERNAL_USER';
 
 function switchEnvironment(): void {
   dialogs.alert('Attention', 'Confirm the environment switch to proceed', [
@@ -75,7 +74,7 @@ export function InitialScreen({ openVideo }: InitialScreenProps) {
 
   useEffect(() => {
     let isCurrent = true;
-    void getData(INTERNAL_USER).then((value) => {
+    void getData(INTERNAL_USER_KEY).then((value) => {
       if (isCurrent) setIsInternalUser(!!value);
     });
     return () => {
