@@ -5,6 +5,7 @@ import type { CheckFixture } from './checkFixture';
 import { appShellChecks } from './checks/appShell';
 import { scoringChecks } from './checks/scoring';
 import { signInChecks } from './checks/signIn';
+import { teamPickerFixture } from './checks/teamPicker';
 import { UPLOAD_ROAD } from './checks/uploadRoad';
 import { uploadChecks } from './checks/uploads';
 import type { FixtureBuilders } from './fixtureBuilders';
@@ -16,6 +17,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   uploadChecks,
   scoringChecks,
   UPLOAD_ROAD,
+  teamPickerFixture,
 ];
 
 /** Every check's users by name, beside the fixture's own. */
