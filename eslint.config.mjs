@@ -39,6 +39,7 @@ const PHONE_ONLY = {
     'expo-file-system/*',
     'expo-media-library',
     'expo-secure-store',
+    'react-native-blob-util',
     'react-native-permissions',
     'react-native-view-shot',
     'react-native-webview',

@@ -6,7 +6,9 @@ import { crashReportsFake } from '@/platform/crashReports/fake';
 import { dateTimePickerFake } from '@/platform/dateTimePicker/fake';
 import { deepLinksFake } from '@/platform/deepLinks/fake';
 import { dialogsFake } from '@/platform/dialogs/fake';
+import { fileDownloadFake } from '@/platform/fileDownload/fake';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
+import { mediaLibraryFake } from '@/platform/mediaLibrary/fake';
 import { mediaPickerFake } from '@/platform/mediaPicker/fake';
 import { mediaToolsFake } from '@/platform/mediaTools/fake';
 import { multipartUploadFake } from '@/platform/multipartUpload/fake';
@@ -42,6 +44,8 @@ afterEach(async () => {
   playbackAnalyticsFake.reset();
   videoViewFake.reset();
   storeReviewFake.reset();
+  fileDownloadFake.reset();
+  mediaLibraryFake.reset();
 });
 
 // Animations and gestures: worklets run as plain functions on the test's thread, so reanimated

@@ -171,9 +171,9 @@ async function removeLink(folder: FileSystemDirectoryHandle, name: string): Prom
   return true;
 }
 
-/** Writes bytes or a blob into a new file at the address, creating its folders. */
-export async function writeWebFile(address: string, data: Blob | BufferSource | string) {
-  const writable = await withFreshFolders(async () => {
+/** Opens a new file at the address for writing (replacing what is there), creating its folders. */
+function openWebFile(address: string): Promise<FileSystemWritableFileStream> {
+  return withFreshFolders(async () => {
     const { folder, name } = await entryOf(address, true);
     madeLinks.delete(canonical(address));
     try {
@@ -183,11 +183,59 @@ export async function writeWebFile(address: string, data: Blob | BufferSource | 
       return (await folder.getFileHandle(name, { create: true })).createWritable();
     }
   });
+}
+
+/** Writes bytes or a blob into a new file at the address, creating its folders. */
+export async function writeWebFile(address: string, data: Blob | BufferSource | string) {
+  const writable = await openWebFile(address);
   try {
     await writable.write(data);
   } finally {
     await writable.close();
   }
+}
+
+/**
+ * Writes a stream into a new file at the address piece by piece as it arrives, so that none of it
+ * is held whole. The browser writes into a copy of its own and puts it in place when the stream
+ * ends, so a stream that fails leaves the file empty, never half written.
+ */
+export async function writeWebFileStream(address: string, stream: ReadableStream<Uint8Array>) {
+  const writable = await openWebFile(address);
+  // The pipe closes the file at the stream's end and aborts it when either side fails.
+  await stream.pipeTo(writable);
+}
+
+/** A file handle that can move itself (Chromium's, for this file system); not in every browser. */
+type MovableHandle = FileSystemFileHandle & {
+  move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
+
+/**
+ * Moves a stored file to another address (a file, not a range link), in place where the browser
+ * can; false when this browser cannot move files, and the file then stays where it was.
+ */
+export async function moveWebFile(source: string, destination: string): Promise<boolean> {
+  const from = await entryOf(source);
+  const handle = (await from.folder.getFileHandle(from.name)) as MovableHandle;
+  if (typeof handle.move !== 'function') return false;
+  const to = await withFreshFolders(() => entryOf(destination, true));
+  await handle.move(to.folder, to.name);
+  madeLinks.delete(from.path);
+  return true;
+}
+
+/** The files directly in a folder, with when each was last written (epoch milliseconds). */
+export async function webFilesIn(folderAddress: string) {
+  const folder = await openFolder(segmentsOf(folderAddress), true);
+  const files: { address: string; lastModified: number }[] = [];
+  const entries = (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+  for await (const entry of entries) {
+    if (entry.kind !== 'file') continue;
+    const { lastModified } = await (entry as FileSystemFileHandle).getFile();
+    files.push({ address: `${canonical(folderAddress)}/${entry.name}`, lastModified });
+  }
+  return files;
 }
 
 /**
