@@ -1,11 +1,13 @@
-// Development builds only. No screen drives the upload engine, the queue or the media tools yet,
-// so the browser tests and the benchmarks reach them through `window.korvaneChecks`.
+// Development builds only. No screen drives the upload engine, the queue, the media tools or the
+// video download yet, so the browser tests and the benchmarks reach them through
+// `window.korvaneChecks`.
 import { getDefaultStore } from 'jotai';
 
 import { ACCESS_TOKEN_KEY } from '@/core/transport';
 import {
   addUploadAtom,
   createVideoThumbnail,
+  downloadVideo,
   getVideoDuration,
   mergeVideos,
   type NewUpload,
@@ -92,6 +94,7 @@ const checks = {
   mergeVideos,
   getVideoDuration,
   createVideoThumbnail,
+  downloadVideo,
 };
 
 export type DevChecks = typeof checks;

@@ -12,6 +12,14 @@ export {
 export { ACTIONS } from './constants/replaysActions';
 export { PAGE_LIMIT as REPLAYS_PAGE_LIMIT } from './constants/replaysConstants';
 export {
+  downloadVideo,
+  getDownloadExtension,
+  getSafeDownloadName,
+  GIGABYTE_IN_MEGABYTES,
+  shouldUseSystemManager,
+  type VideoDownload,
+} from './files/videoDownload';
+export {
   concatLine,
   createVideoThumbnail,
   getFileExtension,

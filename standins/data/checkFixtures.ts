@@ -8,6 +8,7 @@ import { signInChecks } from './checks/signIn';
 import { teamPickerFixture } from './checks/teamPicker';
 import { UPLOAD_ROAD } from './checks/uploadRoad';
 import { uploadChecks } from './checks/uploads';
+import { videoDownloadFixture } from './checks/videoDownload';
 import type { FixtureBuilders } from './fixtureBuilders';
 import type { DataSet } from './records';
 
@@ -18,6 +19,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   scoringChecks,
   UPLOAD_ROAD,
   teamPickerFixture,
+  videoDownloadFixture,
 ];
 
 /** Every check's users by name, beside the fixture's own. */

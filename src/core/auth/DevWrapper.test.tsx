@@ -17,7 +17,13 @@ import { DevWrapper, INTERNAL_USER_KEY } from './DevWrapper';
 const INTERNAL = 'dana.dev@korvane.example';
 const OUTSIDER = 'sam.streamer@example.com';
 
-async function renderGate(email: string | null, node = <Text>Development Settings</Text>) {
+const GATED = (
+  <DevWrapper>
+    <Text>Development Settings</Text>
+  </DevWrapper>
+);
+
+async function renderGate(email: string | null, node = GATED) {
   const store = createStore();
   if (email !== null) await store.set(userAtom, { id: 'u', email } as User);
   await renderAsync(inKit(<Provider store={store}>{node}</Provider>));
@@ -42,12 +48,7 @@ describe('DevWrapper', () => {
     'in %s, for %p, shows its content: %p, and leaves the internal mark %p',
     async (environment, email, shown, mark) => {
       setEnvironmentName(environment === 'production' ? 'prod' : 'dev');
-      await renderGate(
-        email,
-        <DevWrapper>
-          <Text>Development Settings</Text>
-        </DevWrapper>,
-      );
+      await renderGate(email);
       expect(isShown()).toBe(shown);
       expect(await internalMark()).toBe(mark);
     },
@@ -56,23 +57,13 @@ describe('DevWrapper', () => {
   it('ignores a stored mark: an outsider in production sees nothing', async () => {
     setEnvironmentName('prod');
     await AsyncStorage.setItem(INTERNAL_USER_KEY, 'true');
-    await renderGate(
-      OUTSIDER,
-      <DevWrapper>
-        <Text>Development Settings</Text>
-      </DevWrapper>,
-    );
+    await renderGate(OUTSIDER);
     expect(isShown()).toBe(false);
   });
 
   it('follows the environment switch and the signed-in user while it is drawn', async () => {
     setEnvironmentName('prod');
-    const store = await renderGate(
-      OUTSIDER,
-      <DevWrapper>
-        <Text>Development Settings</Text>
-      </DevWrapper>,
-    );
+    const store = await renderGate(OUTSIDER);
     expect(isShown()).toBe(false);
     await act(async () => toggleEnvironment(true));
     expect(isShown()).toBe(true);
