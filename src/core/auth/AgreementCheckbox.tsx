@@ -1,9 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { Constants } from '@/core/config';
-import { Checkbox, colors, Hyperlink, sheets, Text } from '@/ui';
+import { Checkbox, colors, Hyperlink, metrics, sheets, Text } from '@/ui';
 
 import { DevWrapper } from './DevWrapper';
 
@@ -19,7 +25,8 @@ export type AgreementCheckboxProps = {
 /**
  * The terms-of-use box of the forms that add content. It shows only where `DevWrapper` shows its
  * content (production users agree elsewhere); the form owns the value and its rule. The link
- * stands beside the box, not inside it, so that each is a control of its own.
+ * to the terms stands under the box's text, not inside the box, so that each is a control of its
+ * own.
  */
 export const AgreementCheckbox = memo(function AgreementCheckbox({
   value,
@@ -32,29 +39,24 @@ export const AgreementCheckbox = memo(function AgreementCheckbox({
   return (
     <DevWrapper>
       <View style={style} onLayout={onLayout} testID={testID}>
-        <View style={[sheets.row, sheets.alignEnd, sheets.wrap]}>
-          <Checkbox
-            value={value}
-            setValue={setValue}
-            color={value ? colors.water : colors.baltic}
-            Label={
-              <View style={sheets.marginLeftM}>
-                <Text style={sheets.textSmall}>By adding content to Korvane,</Text>
-                <Text style={sheets.textSmall}>I certify I am abiding by the</Text>
-              </View>
-            }
-            testID={`${testID}.box`}
-          />
+        <Checkbox
+          value={value}
+          setValue={setValue}
+          color={value ? colors.water : colors.baltic}
+          Label={
+            <View style={sheets.marginLeftM}>
+              <Text style={sheets.textSmall}>By adding content to Korvane,</Text>
+              <Text style={sheets.textSmall}>I certify I am abiding by the</Text>
+            </View>
+          }
+          testID={`${testID}.box`}
+        />
+        <View style={[sheets.row, styles.link]}>
           <Hyperlink
             url={Constants.common.TERMS_AND_CONDITIONS}
-            style={[sheets.textSmall, sheets.marginLeftS]}
+            style={sheets.textSmall}
             IconRight={
-              <Ionicons
-                name="open-outline"
-                size={12}
-                color={colors.water}
-                style={sheets.marginLeftS}
-              />
+              <Ionicons name="open-outline" size={12} color={colors.water} style={styles.icon} />
             }
             testID={`${testID}.terms`}
           >
@@ -65,4 +67,12 @@ export const AgreementCheckbox = memo(function AgreementCheckbox({
       </View>
     </DevWrapper>
   );
+});
+
+const BOX_SIZE = 24;
+
+const styles = StyleSheet.create({
+  // The link starts where the box's text does.
+  link: { marginLeft: BOX_SIZE + metrics.spacingM },
+  icon: { marginLeft: metrics.spacingM / 2 },
 });
