@@ -26,7 +26,7 @@ function connectionInits(page: Page): Record<string, unknown>[] {
 const bearerOf = (payload: Record<string, unknown> | undefined) =>
   typeof payload?.Authorization === 'string' ? payload.Authorization : undefined;
 
-test('a visitor signs in through the provider and out again, and the store keeps only three keys', async ({
+test('a visitor signs in through the provider and out again, and the store keeps only two keys', async ({
   page,
 }) => {
   const errors = collectConsoleErrors(page);
