@@ -94,10 +94,11 @@ const reachListEnd = () =>
   act(async () => {
     dropdownList()?.props.onEndReached?.({ distanceFromEnd: 0 });
   });
-const typeSearch = (text: string) =>
+/** Types each text in turn into the list's search field, with no time between them. */
+const typeSearch = (...texts: string[]) =>
   act(async () => {
     const field = screen.getAllByTestId('teamsWithAccessSelect.teamSearch').at(-1);
-    if (field) fireEvent.changeText(field, text);
+    if (field) texts.forEach((text) => fireEvent.changeText(field, text));
   });
 const sentVariables = () => sentNamed(OPERATION).map((record) => record.request.payload);
 
@@ -154,11 +155,13 @@ describe('TeamsWithAccessSelect', () => {
   it('searches on the back end 300 ms after the last change, and closing empties the search', async () => {
     await renderPicker();
     await openList();
-    await typeSearch('Ha');
-    await typeSearch('Hawk');
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(sentNamed(OPERATION)).toHaveLength(1);
+    const typed = Date.now();
+    await typeSearch('Ha', 'Hawk');
     await until(() => listedIds().length === 2);
+    // One search went out, for the last text, no sooner than 300 ms after it was typed.
+    const [, search, ...others] = sentNamed(OPERATION);
+    expect(others).toEqual([]);
+    expect(search?.createdAt.getTime()).toBeGreaterThanOrEqual(typed + 300);
     // The picked team stays first, then what the search found.
     expect(listedIds()).toEqual(idsOf(['Pickford Aces', 'Pickford Hawks']));
     expect(sentVariables().at(-1)).toEqual({
@@ -167,7 +170,6 @@ describe('TeamsWithAccessSelect', () => {
       skip: 0,
       limit: 10,
     });
-    expect(sentNamed(OPERATION)).toHaveLength(2);
 
     await tap('teamsWithAccessSelect.popUp.backdrop');
     await until(() => sentNamed(OPERATION).length === 3 && !isLoading());
