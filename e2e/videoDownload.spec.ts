@@ -32,7 +32,11 @@ const filesIn = (page: Page, folder: string) =>
     return names;
   }, folder);
 
-/** Uploads a video of the check's user: the fixture's replay, grown to `size` bytes. */
+/**
+ * Uploads a video of the check's user: the fixture's replay, grown to `size` bytes. Kept below
+ * the part size: a single upload never meets the part faults that the upload checks set for
+ * whichever upload comes first.
+ */
 async function uploadVideo(page: Page, size: number) {
   const file = await writeInPage(page, 'to-download.mp4', {
     base64: REPLAY.toString('base64'),
@@ -56,7 +60,7 @@ test('a video downloads through the private file system into the browser’s dow
 }) => {
   const errors = collectConsoleErrors(page);
   await openWithChecks(page);
-  const fileKey = await uploadVideo(page, 8_000_000);
+  const fileKey = await uploadVideo(page, 4_000_000);
   const served = Buffer.from(await (await fetch(cdnUrl(fileKey))).arrayBuffer());
   expect(served.subarray(0, REPLAY.length).equals(REPLAY)).toBe(true);
 
