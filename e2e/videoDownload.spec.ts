@@ -8,7 +8,7 @@ import { expect, type Page, test } from '@playwright/test';
 import type { DevChecks } from '../src/app/devChecks';
 import { collectConsoleErrors } from './consoleErrors';
 import { writeInPage } from './pageFiles';
-import { control, openWithChecks, standins, tokenOf } from './standinsClient';
+import { fault, openWithChecks, standins, tokenOf } from './standinsClient';
 
 type Checks = { korvaneChecks: DevChecks };
 
@@ -32,11 +32,7 @@ const filesIn = (page: Page, folder: string) =>
     return names;
   }, folder);
 
-/**
- * Uploads a video of the check's user: the fixture's replay, grown to `size` bytes. Kept below
- * the part size: a single upload never meets the part faults that the upload checks set for
- * whichever upload comes first.
- */
+/** Uploads a video of the check's user: the fixture's replay, grown to `size` bytes. */
 async function uploadVideo(page: Page, size: number) {
   const file = await writeInPage(page, 'to-download.mp4', {
     base64: REPLAY.toString('base64'),
@@ -94,12 +90,7 @@ test('a download that the store refuses fails and leaves no file', async ({ page
   const errors = collectConsoleErrors(page);
   await openWithChecks(page);
   const fileKey = await uploadVideo(page, 1_000_000);
-  await control('/faults', {
-    service: 'storage',
-    operation: 'read',
-    status: 503,
-    user: 'downloader',
-  });
+  await fault({ user: 'downloader', service: 'storage', operation: 'read', status: 503 });
   const failure = await page.evaluate(async (downloadUrl) => {
     try {
       await (globalThis as unknown as Checks).korvaneChecks.downloadVideo({
