@@ -16,7 +16,7 @@ import { ServerError, UpdateScreen, WebViewScreen } from '@/core/screens';
 import { updateInfoAtom, userAtom } from '@/core/state';
 import { TutorialManager } from '@/engage';
 import { lazyComponent, ROOT_PORTAL_HOST, StageLabel, ToastManager } from '@/ui';
-import { useVideoEvent } from '@/viewer';
+import { useVideoEvent } from '@/library';
 
 import type { RootParamList } from './navigation/paramLists';
 import { chooseRootRoute } from './navigation/rootRoute';

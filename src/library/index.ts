@@ -104,3 +104,18 @@ export {
 } from './uploads/uploadQueue';
 export { useUploadsTracker } from './uploads/useUploadsTracker';
 export { useLivestreamLocalUpload } from './useLivestreamLocalUpload';
+export {
+  DELETE_VIDEO_ALERT_INFO,
+  EVENT_VIDEO_MENU_OPTIONS,
+  EVENT_VIDEO_MENU_OPTIONS_KEYS,
+  type EventVideoMenuKey,
+} from './constants/eventVideoMenu';
+export { registerStreamServices, type StreamServices, type ViewableStream } from './streamServices';
+export { useVideoEvent, type ViewableEvent } from './viewing/useVideoEvent';
+export { reloadUserKVN, useUserPermissionsKVN } from './viewing/useUserPermissionsKVN';
+export type {
+  ViewEntity,
+  ViewEntityType,
+  ViewerStream,
+  ViewEventParams,
+} from './viewing/viewEventParams';

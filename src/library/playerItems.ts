@@ -60,6 +60,8 @@ export type PlayableHighlight = {
   description?: string | null;
   createdAt?: number | string | null;
   createdBy?: Creator | null;
+  hasUserAccess?: boolean | null;
+  isAuthNeeded?: boolean | null;
   team?: {
     channel?: Record<string, unknown> | null;
     organization?: unknown;
@@ -76,6 +78,7 @@ export type PlayableHighlightTape = {
   thumbnail?: string | null;
   createdAt?: number | string | null;
   createdBy?: Creator | null;
+  hasUserAccess?: boolean | null;
 };
 
 const BYTE_UNITS = ['B', 'kB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'] as const;
@@ -138,6 +141,8 @@ export function transformFromHighlight(highlight: PlayableHighlight): PlayerItem
     extraText: creatorLine(highlight.createdBy, highlight.createdAt),
     createdBy: highlight.createdBy,
     thumbnail: highlight.thumbNail,
+    hasUserAccess: highlight.hasUserAccess,
+    isAuthNeeded: highlight.isAuthNeeded,
     channel: team?.channel ? { ...team.channel, organization: team.organization, team } : undefined,
   };
 }
@@ -152,6 +157,8 @@ export function transformFromHighlightTape(reel: PlayableHighlightTape): PlayerI
     extraText: creatorLine(reel.createdBy, reel.createdAt),
     createdBy: reel.createdBy,
     thumbnail: reel.thumbnail,
+    // A reel has no channel of its own to admit the viewer by: its own access decides.
+    hasUserAccess: reel.hasUserAccess,
   };
 }
 
@@ -164,7 +171,9 @@ export function transformFromUpload(upload: UploadRecord): PlayerItem[] {
       title: upload.name,
       subTitle: 'Waiting for upload...',
       info: formatByteSize(upload.size),
+      // The user's own file on the device: nothing to be admitted to.
       hasUserAccess: true,
+      isAuthNeeded: false,
     },
   ];
 }

@@ -1,10 +1,3 @@
-export {
-  type PlayerItem,
-  type ViewEntity,
-  VIEWER_ROUTES,
-  type ViewerParamList,
-  type ViewEventParams,
-} from './routes';
-export { useVideoEvent } from './useVideoEvent';
+export { VIEWER_ROUTES, type ViewerParamList } from './routes';
+export { ViewEventScreen } from './screens/lazyScreens';
 export { deeplinkVideoIdAtom } from './viewerCells';
-export { GET_EVENT_KVN, getEventKVN } from '@/library';

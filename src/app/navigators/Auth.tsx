@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { InitialScreen } from '@/core/auth';
+import { useVideoEvent } from '@/library';
 import { colors } from '@/ui';
-import { useVideoEvent, VIEWER_ROUTES } from '@/viewer';
+import { VIEWER_ROUTES } from '@/viewer';
 
 import type { AuthParamList } from '../navigation/paramLists';
 import { screenLayout } from './screenLayout';

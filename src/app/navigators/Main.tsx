@@ -16,7 +16,8 @@ import { useTimer } from '@/core/hooks';
 import { resetNavigation, resetNavigationTo, type ResetState } from '@/core/navigation';
 import { userAtom } from '@/core/state';
 import { colors } from '@/ui';
-import { deeplinkVideoIdAtom, useVideoEvent } from '@/viewer';
+import { useVideoEvent } from '@/library';
+import { deeplinkVideoIdAtom } from '@/viewer';
 
 import type { MainParamList, ShellParamList } from '../navigation/paramLists';
 import { MAIN_ROUTES } from '../navigation/routeTables';

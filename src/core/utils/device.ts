@@ -1,6 +1,7 @@
 import * as Haptics from 'expo-haptics';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { Dimensions, LayoutAnimation, NativeModules, Platform, Vibration } from 'react-native';
+
+import { screenOrientation } from '@/platform/screenOrientation';
 
 import { SETTINGS } from '../config/settings';
 import {
@@ -53,20 +54,17 @@ export function getOrientation(): Orientation {
   return height > width ? 'portrait' : 'landscape';
 }
 
-const ORIENTATION_LOCKS: Record<Orientation, ScreenOrientation.OrientationLock> = {
-  portrait: ScreenOrientation.OrientationLock.PORTRAIT,
-  landscape: ScreenOrientation.OrientationLock.LANDSCAPE,
-};
+const isOrientation = (value: string): value is Orientation =>
+  value === 'portrait' || value === 'landscape';
 
 export function lockToOrientation(
   orientation: string,
   callback?: () => void,
   delay: number = 250,
 ): void {
-  const lock = ORIENTATION_LOCKS[orientation as Orientation];
-  if (lock !== undefined) {
+  if (isOrientation(orientation)) {
     // Browsers refuse orientation locks outside full screen; a refusal changes nothing here.
-    ScreenOrientation.lockAsync(lock).catch((error: unknown) =>
+    screenOrientation.lock(orientation).catch((error: unknown) =>
       console.log('lockToOrientation:', error),
     );
   }

@@ -8,6 +8,50 @@ const FILL: CSSProperties = { position: 'absolute', inset: 0, width: '100%', hei
 const clampTime = (seconds: number, duration: number) =>
   Math.min(Math.max(seconds, 0), Number.isFinite(duration) && duration > 0 ? duration : seconds);
 
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
+
+/** An HLS playlist the element cannot play itself (Chromium has no HLS of its own). */
+function needsHlsJs(element: HTMLVideoElement, uri: string): boolean {
+  const path = uri.split(/[?#]/)[0] ?? '';
+  return path.toLowerCase().endsWith('.m3u8') && element.canPlayType(HLS_TYPE) === '';
+}
+
+type HlsPlayer = { destroy: () => void };
+
+/**
+ * Plays the playlist through hls.js, fetched at the first such address rather than with the
+ * first screen; resolves with the player, or with null when the view went away meanwhile.
+ */
+async function attachHls(
+  element: HTMLVideoElement,
+  uri: string,
+  isCurrent: () => boolean,
+  onFatal: (message: string) => void,
+): Promise<HlsPlayer | null> {
+  const { default: Hls } = await import('hls.js');
+  if (!isCurrent()) return null;
+  if (!Hls.isSupported()) {
+    onFatal('This browser cannot play this live stream');
+    return null;
+  }
+  const hls = new Hls({ lowLatencyMode: false });
+  hls.on(Hls.Events.ERROR, (_event, data) => {
+    if (data.fatal) onFatal(data.error?.message || data.details || 'The video cannot be played');
+  });
+  hls.attachMedia(element);
+  hls.loadSource(uri);
+  return hls;
+}
+
+function startPlaying(element: HTMLVideoElement, on: { current: VideoViewEvents }): void {
+  element.play().catch((error: unknown) => {
+    // A newer pause or source interrupts a pending start; only a refusal stops the player.
+    if (error instanceof DOMException && error.name === 'NotAllowedError') {
+      on.current.onPlayBlocked?.();
+    }
+  });
+}
+
 const loadOf = (element: HTMLVideoElement) => ({
   duration: Number.isFinite(element.duration) ? element.duration : 0,
   width: element.videoWidth,
@@ -32,6 +76,8 @@ function BrowserVideoView({
   const [framedUri, setFramedUri] = useState<string | undefined>(undefined);
   const handlers = useRef<VideoViewEvents>(events);
   handlers.current = events;
+  const isPaused = useRef(paused);
+  isPaused.current = paused;
 
   useImperativeHandle(
     ref,
@@ -79,9 +125,37 @@ function BrowserVideoView({
       ['pause', () => on.current.onPlayingChange?.(false)],
     ];
     for (const [name, listener] of listeners) element.addEventListener(name, listener);
-    element.src = uri;
-    element.load();
+    let isCurrent = true;
+    let hls: HlsPlayer | null = null;
+    if (needsHlsJs(element, uri)) {
+      on.current.onLoadStart?.();
+      attachHls(
+        element,
+        uri,
+        () => isCurrent,
+        (message) => on.current.onError?.({ message }),
+      )
+        .then((player) => {
+          if (!isCurrent) {
+            player?.destroy();
+            return;
+          }
+          hls = player;
+          // A start asked for before the playlist was attached is asked for again.
+          if (player && !isPaused.current) startPlaying(element, on);
+        })
+        .catch((error: unknown) =>
+          on.current.onError?.({
+            message: error instanceof Error ? error.message : 'The player could not be loaded',
+          }),
+        );
+    } else {
+      element.src = uri;
+      element.load();
+    }
     return () => {
+      isCurrent = false;
+      hls?.destroy();
       for (const [name, listener] of listeners) element.removeEventListener(name, listener);
       element.removeAttribute('src');
       element.load();
@@ -100,12 +174,7 @@ function BrowserVideoView({
       element.pause();
       return;
     }
-    element.play().catch((error: unknown) => {
-      // A newer pause or source interrupts a pending start; only a refusal stops the player.
-      if (error instanceof DOMException && error.name === 'NotAllowedError') {
-        handlers.current.onPlayBlocked?.();
-      }
-    });
+    startPlaying(element, handlers);
   }, [paused, uri]);
 
   return (
