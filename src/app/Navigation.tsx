@@ -15,8 +15,8 @@ import { serverErrorAtom } from '@/core/network';
 import { ServerError, UpdateScreen, WebViewScreen } from '@/core/screens';
 import { updateInfoAtom, userAtom } from '@/core/state';
 import { TutorialManager } from '@/engage';
-import { lazyComponent, ROOT_PORTAL_HOST, StageLabel, ToastManager } from '@/ui';
 import { useVideoEvent } from '@/library';
+import { lazyComponent, ROOT_PORTAL_HOST, StageLabel, ToastManager } from '@/ui';
 
 import type { RootParamList } from './navigation/paramLists';
 import { chooseRootRoute } from './navigation/rootRoute';

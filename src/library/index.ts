@@ -1,6 +1,12 @@
 export * from './api/eventsApi';
 export * from './api/highlightsApi';
 export {
+  DELETE_VIDEO_ALERT_INFO,
+  EVENT_VIDEO_MENU_OPTIONS,
+  EVENT_VIDEO_MENU_OPTIONS_KEYS,
+  type EventVideoMenuKey,
+} from './constants/eventVideoMenu';
+export {
   getHighlightsFilterVariables,
   HIGHLIGHTS_FILTERS,
   PAGE_LIMIT as HIGHLIGHTS_PAGE_LIMIT,
@@ -62,6 +68,7 @@ export {
   reloadEventsKVNAtom,
 } from './replaysCells';
 export { LIBRARY_ROUTES, LIBRARY_TAB_ROUTES } from './routes';
+export { registerStreamServices, type StreamServices, type ViewableStream } from './streamServices';
 export {
   type EventRecord,
   type HighlightRecord,
@@ -104,15 +111,8 @@ export {
 } from './uploads/uploadQueue';
 export { useUploadsTracker } from './uploads/useUploadsTracker';
 export { useLivestreamLocalUpload } from './useLivestreamLocalUpload';
-export {
-  DELETE_VIDEO_ALERT_INFO,
-  EVENT_VIDEO_MENU_OPTIONS,
-  EVENT_VIDEO_MENU_OPTIONS_KEYS,
-  type EventVideoMenuKey,
-} from './constants/eventVideoMenu';
-export { registerStreamServices, type StreamServices, type ViewableStream } from './streamServices';
-export { useVideoEvent, type ViewableEvent } from './viewing/useVideoEvent';
 export { reloadUserKVN, useUserPermissionsKVN } from './viewing/useUserPermissionsKVN';
+export { useVideoEvent, type ViewableEvent } from './viewing/useVideoEvent';
 export type {
   ViewEntity,
   ViewEntityType,

@@ -15,8 +15,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useTimer } from '@/core/hooks';
 import { resetNavigation, resetNavigationTo, type ResetState } from '@/core/navigation';
 import { userAtom } from '@/core/state';
-import { colors } from '@/ui';
 import { useVideoEvent } from '@/library';
+import { colors } from '@/ui';
 import { deeplinkVideoIdAtom } from '@/viewer';
 
 import type { MainParamList, ShellParamList } from '../navigation/paramLists';

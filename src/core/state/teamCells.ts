@@ -69,19 +69,23 @@ export const teamAtom = atom(
   },
 );
 
-/** Loads a team by id, selects it and leaves "All Channels". */
-export const selectTeamIdAtom = atom(null, async (_get, set, teamId: string) => {
-  if (!teamId) return;
+/**
+ * Loads a team by id, selects it and leaves "All Channels". Resolves with whether the team is
+ * now the selected one: a failed load changes nothing, and what follows a selection waits for it.
+ */
+export const selectTeamIdAtom = atom(null, async (_get, set, teamId: string): Promise<boolean> => {
+  if (!teamId) return false;
   let team: Team | null;
   try {
     team = await getTeam(teamId);
     if (!team) throw new Error('Team not found');
   } catch (error) {
     showErrorToast('Failed to select a team', getErrorMessage(error));
-    return;
+    return false;
   }
   set(isAllTeamsSelectedAtom, false);
   await set(teamAtom, team);
+  return true;
 });
 
 export const pendingRequestsCountAtom = atom((get) =>
