@@ -10,7 +10,7 @@ export {
 export { ScoreChangeButton, type ScoreChangeButtonProps } from './ManualScore/ScoreChangeButton';
 export { EmojiList, type EmojiListProps } from './reactions/EmojiList';
 export { Reaction, type ReactionProps } from './reactions/Reaction';
-export { EMOJIS, flightTargets,FLYING_TIME, type FlyingEntry } from './reactions/reactionRules';
+export { EMOJIS, flightTargets, FLYING_TIME, type FlyingEntry } from './reactions/reactionRules';
 export { SendReactions, type SendReactionsProps } from './reactions/SendReactions';
 export { ViewReactions, type ViewReactionsProps } from './reactions/ViewReactions';
 export { LIVE_ROUTES, type LiveParamList } from './routes';

@@ -1,3 +1,4 @@
-export { VIEWER_ROUTES, type ViewerParamList } from './routes';
+export type { ViewerParamList } from './paramLists';
+export { VIEWER_ROUTES } from './routes';
 export { ViewEventScreen } from './screens/lazyScreens';
 export { deeplinkVideoIdAtom } from './viewerCells';

@@ -1,14 +1,8 @@
 import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
-import type { ViewEventParams } from '@/library';
 
+import type { ViewerParamList } from './paramLists';
 import { ViewEventScreen } from './screens/lazyScreens';
-
-/** The routes of discovery and viewing. */
-export type ViewerParamList = {
-  ViewEvent: ViewEventParams;
-  SearchEvents: { initialSearch?: string; initialActiveFilters?: string[] } | undefined;
-};
 
 export const VIEWER_ROUTES: RouteTable<ViewerParamList> = {
   ViewEvent: {

@@ -64,9 +64,9 @@ export function lockToOrientation(
 ): void {
   if (isOrientation(orientation)) {
     // Browsers refuse orientation locks outside full screen; a refusal changes nothing here.
-    screenOrientation.lock(orientation).catch((error: unknown) =>
-      console.log('lockToOrientation:', error),
-    );
+    screenOrientation
+      .lock(orientation)
+      .catch((error: unknown) => console.log('lockToOrientation:', error));
   }
   if (callback) setTimeout(callback, delay);
 }
