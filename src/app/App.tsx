@@ -8,13 +8,13 @@ import { startUp as startCore } from '@/core/startUp';
 import { GraphqlProvider } from '@/core/transport';
 import { touchEvent, touchProps } from '@/core/utils';
 import { setLibraryStreams } from '@/library';
-import { registerStreamServices } from '@/library';
 import { GestureRoot, sheets, StatusBar, useThemeFonts } from '@/ui';
 
 import { AREA_SIGN_OUT } from './areaSignOut';
 import { ContextProvider } from './ContextProvider';
 import { LIBRARY_STREAMS } from './libraryStreams';
 import { Navigation } from './Navigation';
+import { provideStreamServices } from './streamServices';
 import { readStartUpCells } from './usePreloadAtoms';
 
 /** Runs once per process, before the root first draws. */
@@ -29,11 +29,7 @@ export function startUp(): void {
   startCore();
   setAreaSignOut(AREA_SIGN_OUT);
   setLibraryStreams(LIBRARY_STREAMS);
-  // The library stands below the streams area: what it needs of streams is handed in here.
-  // Loaded with the first stream opened, not with the first screen.
-  registerStreamServices({
-    getLivestream: (id) => import('@/streams/api/streamQueries').then((m) => m.getLivestream(id)),
-  });
+  provideStreamServices();
   // While the bundle's first draw is being prepared, so that the root rarely waits for them.
   void readStartUpCells(getDefaultStore());
 }

@@ -3,6 +3,7 @@ import { RoutePlaceholder } from '@/core/screens';
 
 import type { LibraryParamList, LibraryTabsParamList } from './paramLists';
 import { HighlightTabs } from './screens/HighlightTabs';
+import { ReplaysScreen } from './screens/lazyScreens';
 
 export const LIBRARY_ROUTES: RouteTable<LibraryParamList> = {
   RecordLocal: {
@@ -39,7 +40,7 @@ export const LIBRARY_ROUTES: RouteTable<LibraryParamList> = {
 
 export const LIBRARY_TAB_ROUTES: RouteTable<LibraryTabsParamList> = {
   Replays: {
-    screen: RoutePlaceholder,
+    screen: ReplaysScreen,
     title: 'Replays',
     address: { path: 'replays', params: { eventId: 'text' } },
   },

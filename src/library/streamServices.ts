@@ -1,3 +1,5 @@
+import type { Setter } from 'jotai';
+
 // What the library needs of the streams area, which stands above it: handed in by the app's
 // composition when it starts, so that no module here imports that area.
 
@@ -14,6 +16,10 @@ export type ViewableStream = {
 export type StreamServices = {
   /** One stream in full, with its team's channel; rejects when there is none. */
   getLivestream: (id: string) => Promise<ViewableStream>;
+  /** Ties a saved recording's event to its stream. */
+  linkStreamToEvent: (input: { eventId?: string; liveStreamId: string }) => Promise<unknown>;
+  /** Replaces today's and the upcoming streams with the back end's first pages; never rejects. */
+  reloadScheduleLivestreams: (set: Setter) => Promise<void>;
 };
 
 let services: Partial<StreamServices> = {};

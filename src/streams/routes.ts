@@ -1,6 +1,8 @@
 import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
 
+import { StreamsTabScreen } from './screens/lazyScreens';
+
 /** The permission gates before a broadcast read these as an empty record when none are given. */
 export type PermissionGateParams = { streamId?: string; isLocal?: boolean } | undefined;
 
@@ -65,5 +67,5 @@ export const STREAMS_ROUTES: RouteTable<StreamsParamList> = {
 };
 
 export const STREAMS_TAB_ROUTES: RouteTable<StreamsTabParamList> = {
-  StreamsTab: { screen: RoutePlaceholder, title: 'My Streams', address: { path: 'streams' } },
+  StreamsTab: { screen: StreamsTabScreen, title: 'My Streams', address: { path: 'streams' } },
 };

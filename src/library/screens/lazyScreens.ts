@@ -1,0 +1,3 @@
+import { lazyComponent } from '@/ui';
+
+export const ReplaysScreen = lazyComponent(() => import('./Replays').then((m) => m.ReplaysScreen));

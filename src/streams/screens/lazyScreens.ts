@@ -1,0 +1,5 @@
+import { lazyComponent } from '@/ui';
+
+export const StreamsTabScreen = lazyComponent(() =>
+  import('./StreamsTab').then((m) => m.StreamsTabScreen),
+);
