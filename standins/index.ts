@@ -135,7 +135,7 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
   handlers.WEB_KVN = pages.webKvn;
   handlers.SSO = pages.sso;
   handlers.TQ = pages.tq;
-  handlers.CDN = contentDeliveryHandler(services.objects, faults);
+  handlers.CDN = contentDeliveryHandler(services.objects, faults, (id) => !!store.stream(id));
   handlers.BACKBLAZE = objectStorageHandler(services.objects, faults);
   guardUploadBodies(servers.BACKBLAZE);
 

@@ -102,6 +102,7 @@ describe('player items', () => {
         subTitle: 'Waiting for upload...',
         info: '1.5 MB',
         hasUserAccess: true,
+        isAuthNeeded: false,
       },
     ]);
   });

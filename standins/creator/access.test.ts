@@ -161,7 +161,7 @@ describe('the stream key', () => {
     ],
     [
       'the answer to a message to the broadcaster',
-      `mutation { sendNotification(input: {type: STREAM_MESSAGE, streamId: "${LIVE_STREAM}", content: "Go!", to: "${STREAMER}"}) { notification { stream { muxStreamKey } } } }`,
+      `mutation { sendNotification(input: {type: STREAM_MESSAGE, streamId: "${LIVE_STREAM}", content: "Happy Streaming :)", to: "${STREAMER}"}) { notification { stream { muxStreamKey } } } }`,
     ],
   ])('in %s goes to streamers and admins, never to followers', async (_, query) => {
     const follower = keysIn(await ask('follower', query));

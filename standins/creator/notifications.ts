@@ -47,6 +47,17 @@ export function notify(context: Context, notice: Notice): NotificationRecord {
 
 type SendInput = { type: string; streamId: string; content: string; to: string };
 
+/** The texts a viewer may send a broadcaster; nothing else goes through. */
+export const MESSAGE_OPTIONS = [
+  'Happy Streaming :)',
+  'Please adjust the Camera Angle',
+  'Please try to improve the Audio',
+  'Could you please Zoom In?',
+  'Thank you for Streaming :)',
+];
+/** Messages one user may send about one stream. */
+export const MESSAGES_PER_STREAM = 3;
+
 export const notificationResolvers = {
   Query: {
     notifications: (
@@ -86,8 +97,16 @@ export const notificationResolvers = {
       if (!canSeeStream(context.store, stream, user.id)) throw forbidden();
       const broadcaster = stream.updatedPausedByUserId ?? stream.creatorId;
       if (input.to !== broadcaster) throw badInput("The recipient is not the stream's broadcaster");
-      const content = input.content.trim();
-      if (!content) throw badInput('The message is empty');
+      const content = input.content;
+      if (!MESSAGE_OPTIONS.includes(content))
+        throw badInput('Only the preset messages can be sent');
+      const sent = context.store.data.notifications.filter(
+        (item) =>
+          item.type === 'STREAM_MESSAGE' && item.fromId === user.id && item.streamId === stream._id,
+      ).length;
+      if (sent >= MESSAGES_PER_STREAM) {
+        throw badInput('Oops, there is a limit of 3 messages that can be sent to the Broadcaster');
+      }
       const notification = notify(context, {
         recipientId: broadcaster,
         type: 'STREAM_MESSAGE',

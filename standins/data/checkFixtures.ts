@@ -9,6 +9,7 @@ import { teamPickerFixture } from './checks/teamPicker';
 import { UPLOAD_ROAD } from './checks/uploadRoad';
 import { uploadChecks } from './checks/uploads';
 import { videoDownloadFixture } from './checks/videoDownload';
+import { viewingCheck } from './checks/viewing';
 import type { FixtureBuilders } from './fixtureBuilders';
 import type { DataSet } from './records';
 
@@ -20,6 +21,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   UPLOAD_ROAD,
   teamPickerFixture,
   videoDownloadFixture,
+  viewingCheck,
 ];
 
 /** Every check's users by name, beside the fixture's own. */

@@ -4,6 +4,7 @@
 import type { GraphQLSchema } from 'graphql';
 
 import {
+  isPublicTeam,
   mayReadContact,
   mayReadInviteCode,
   mayReadTeamCode,
@@ -60,6 +61,17 @@ const streamKey: FieldRule = (record, context) => {
   return teamId !== undefined && context.store.canStream(teamId, currentUserId(context));
 };
 
+/** A stream's playback addresses go to whoever may watch it: its team, or anyone on an open channel. */
+const streamWatcher: FieldRule = (record, context) => {
+  const teamId = streamTeamId(record, context);
+  const team = context.store.team(teamId);
+  return (
+    team !== undefined &&
+    (isPublicTeam(team) || context.store.isMember(team._id, currentUserId(context)))
+  );
+};
+const PLAYBACK = { m3u8: streamWatcher, aiM3u8: streamWatcher, externalM3U8: streamWatcher };
+
 const streamTeamMember: FieldRule = (record, context) => {
   const teamId = streamTeamId(record, context);
   return teamId !== undefined && context.store.isMember(teamId, currentUserId(context));
@@ -115,7 +127,11 @@ export const creatorFieldRules = (schema: GraphQLSchema): FieldRules => ({
     organizationInvites: ownRecord,
   },
   TeamUser: { email: teamRowMember },
-  liveStreamInfo: { muxStreamKey: streamKey, whoToReminderEmailsArray: streamTeamMember },
+  liveStreamInfo: {
+    muxStreamKey: streamKey,
+    whoToReminderEmailsArray: streamTeamMember,
+    ...PLAYBACK,
+  },
 });
 
 export const viewingFieldRules: FieldRules = {

@@ -8,6 +8,7 @@ import { pipeline } from 'node:stream/promises';
 
 import type { Faults } from '../faults';
 import { delay, type Handler, holdOpen, HttpError, sendJson } from '../http';
+import { serveLiveHls } from './liveHls';
 import { bodyRefusal, type ObjectStore, type StoredObject } from './objectStore';
 
 const UPLOAD_PATH = /^\/b2api\/v2\/b2_upload_(file|part)\/([^/]+)$/;
@@ -184,5 +185,19 @@ export function objectStorageHandler(objects: ObjectStore, faults: Faults): Hand
   };
 }
 
-export const contentDeliveryHandler = (objects: ObjectStore, faults: Faults): Handler =>
-  readHandler(objects, faults, 'cdn');
+/**
+ * The content delivery: stored files, and the live playlists of the seeded streams whose
+ * playlist no ingest has written.
+ */
+export function contentDeliveryHandler(
+  objects: ObjectStore,
+  faults: Faults,
+  isKnownStream: (id: string) => boolean = () => false,
+): Handler {
+  const read = readHandler(objects, faults, 'cdn');
+  return async (req, res, url) => {
+    const key = url.pathname.slice(1);
+    if (!objects.read(key) && (await serveLiveHls(req, res, url, isKnownStream))) return;
+    return read(req, res, url);
+  };
+}

@@ -62,8 +62,9 @@ function joinChannel(
   if (!team) throw notFound('Channel');
   if (store.isMember(team._id, user.id)) return;
   if (teamCode) {
+    // A wrong code joins nothing and files no request.
     if (teamCode !== team.teamCode && teamCode !== team.inviteCode) {
-      throw badInput('The team code does not match this channel');
+      throw badInput('Team code is invalid');
     }
     store.setMembership(team._id, user.id, 'FOLLOWER');
   } else if (OPEN_STATUSES.includes(team.channel.status)) {

@@ -167,13 +167,12 @@ export const searchQueries = {
     context: Context,
   ) => page(listedChannels(context, requireUser(context).id, args.searchQuery, args.types), args),
   channel: (_: unknown, { channelId }: { channelId?: string | null }, context: Context) => {
-    const user = requireUser(context);
     const { store } = context;
     const team = channelId ? store.teamByChannel(channelId) : undefined;
     if (team) {
-      // A private channel's page is its members'; an unlisted one opens by its address.
-      const isOpen = ['PUBLIC', 'UNLISTED_PUBLIC'].includes(team.channel.status);
-      return isOpen || store.isMember(team._id, user.id) ? teamChannel(team) : null;
+      // Anyone, visitors included, may learn what a channel is (to follow it or ask to); a
+      // private channel's codes stay with its members, as the team's own field rules keep them.
+      return team.channel.status === 'DELETED' ? null : teamChannel(team);
     }
     const organization = store.data.organizations.find((item) => item.channelId === channelId);
     return organization ? { id: organization.channelId, teamId: null } : null;

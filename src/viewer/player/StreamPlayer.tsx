@@ -29,6 +29,7 @@ import { keepAwake } from '@/platform/keepAwake';
 import { type DeviceOrientation, screenOrientation } from '@/platform/screenOrientation';
 import {
   clipLivestream,
+  getLivestream,
   LIVESTREAM_VIEWER_DETAILS_SUBSCRIPTION,
   sendLivestreamReaction,
   shareStream,
@@ -58,6 +59,7 @@ import {
   LANDSCAPE_STREAM_PLAYER_HEIGHT_MODIFIER,
   NO_COUNTDOWN,
   OWN_REACTION_PAUSE,
+  type PlayableStream,
   playbackUri,
   PORTRAIT_STREAM_PLAYER_HEIGHT_MODIFIER,
   VIEW_LIVESTREAM_INTERVAL,
@@ -127,6 +129,22 @@ export const StreamPlayer = memo(function StreamPlayer({ stream, style }: Stream
   const id = stream._id;
 
   const update = useLivestreamSubscription(id, LIVESTREAM_VIEWER_DETAILS_SUBSCRIPTION);
+  // The viewing platform's record of a stream carries no playback address: the creator back end,
+  // which hands one only to those who may watch, gives it to a signed-in viewer.
+  const [addresses, setAddresses] = useState<PlayableStream>(stream);
+  const hasAddress = !!playbackUri(stream);
+  useEffect(() => {
+    if (hasAddress || !user) return undefined;
+    let isCurrent = true;
+    getLivestream(id)
+      .then((record) => {
+        if (isCurrent) setAddresses(record);
+      })
+      .catch((error: unknown) => console.log('StreamPlayer:', error));
+    return () => {
+      isCurrent = false;
+    };
+  }, [hasAddress, id, user]);
   const [state, setState] = useState<StreamState>(() => ({
     isPaused: stream.isPaused,
     isStopped: stream.isStopped,
@@ -376,7 +394,7 @@ export const StreamPlayer = memo(function StreamPlayer({ stream, style }: Stream
         <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]}>
           {isPlaying ? (
             <MuxPlayer
-              uri={playbackUri(stream)}
+              uri={playbackUri(addresses)}
               poster={stream.liveStreamThumbnail ?? undefined}
               paused={isPaused}
               muted={isMuted}
