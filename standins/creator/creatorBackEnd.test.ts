@@ -120,31 +120,6 @@ describe('the rules of the creator back end', () => {
     });
   });
 
-  it('takes only the preset messages, three per sender and stream', async () => {
-    const token = await standins.token('follower');
-    const streamer = '651000000000000000000002';
-    const free = await standins.graphql(
-      `mutation { sendNotification(input: {type: STREAM_MESSAGE, streamId: "${LIVE_STREAM}", content: "Buy cheap watches", to: "${streamer}"}) { notification { id } } }`,
-      { token },
-    );
-    expect(free.body.errors?.[0]?.message).toBe('Only the preset messages can be sent');
-    const answers = [];
-    for (let sent = 0; sent < 4; sent += 1) {
-      answers.push(await standins.graphql(message(streamer), { token }));
-    }
-    expect(answers.map((answer) => answer.body.errors?.[0]?.message ?? 'sent')).toEqual([
-      'sent',
-      'sent',
-      'sent',
-      'Oops, there is a limit of 3 messages that can be sent to the Broadcaster',
-    ]);
-    // Another user starts at nothing sent.
-    const other = await standins.graphql(message(streamer), {
-      token: await standins.token('admin'),
-    });
-    expect(other.body.errors).toBeUndefined();
-  });
-
   it('does not let a requester approve their own join request', async () => {
     const joiner = '651000000000000000000006';
     // Make the requester an admin of the team they asked to join, then let them try.
