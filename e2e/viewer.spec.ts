@@ -21,7 +21,7 @@ test('a user of 45 channels pages through the selector, none twice, and a search
   page.on('request', (request) => {
     if (request.postData()?.includes('"teamsNew"')) teamsRequests.push(request.postData() ?? '');
   });
-  await page.getByTestId('teamsSelector').click();
+  await page.getByTestId('teamsSelector').filter({ visible: true }).click();
   await expect.poll(() => rowIds(page)).toHaveLength(19);
 
   // The end of the list asks for page 2: 40 teams, the selected one left out.
@@ -54,7 +54,9 @@ test('a follower watches a replay from the Replays tab and a live stream from My
   await page.getByTestId(`replays.item.${R.replay}`).click();
   await page.getByTestId('viewer.video').waitFor();
   expect(await framesAdvance(page)).toBe(true);
-  await expect(page.getByText('Viewers Replay Classic', { exact: true }).first()).toBeVisible();
+  await expect(
+    page.getByTestId('viewer').getByRole('heading', { name: 'Viewers Replay Classic' }),
+  ).toBeVisible();
 
   await page.goBack();
   await page.getByTestId('tabs_streams').click();

@@ -1,8 +1,8 @@
 import { PortalHost } from '@gorhom/portal';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useAtomValue } from 'jotai';
-import { Suspense, useEffect } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { Suspense, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSignOutOnAuthorizationFailure } from '@/core/auth';
@@ -17,6 +17,7 @@ import { updateInfoAtom, userAtom } from '@/core/state';
 import { TutorialManager } from '@/engage';
 import { useVideoEvent } from '@/library';
 import { lazyComponent, ROOT_PORTAL_HOST, StageLabel, ToastManager } from '@/ui';
+import { deeplinkVideoIdAtom } from '@/viewer';
 
 import type { RootParamList } from './navigation/paramLists';
 import { chooseRootRoute } from './navigation/rootRoute';
@@ -45,7 +46,17 @@ const ROOT_SCREENS = {
 function RootScreens() {
   usePreloadAtoms();
   const { viewEventByIdKVN } = useVideoEvent();
-  useDeepLinks(viewEventByIdKVN);
+  const store = useStore();
+  // A signed-in user's video waits for the signed-in navigator, which may still be loading and
+  // which opens it once it is there; a visitor's opens in the sign-in stack's viewer.
+  const openLinkedVideo = useCallback(
+    async (id: string) => {
+      if (await store.get(userAtom)) store.set(deeplinkVideoIdAtom, id);
+      else await viewEventByIdKVN(id);
+    },
+    [store, viewEventByIdKVN],
+  );
+  useDeepLinks(openLinkedVideo);
   const user = useAtomValue(userAtom);
   const { canUpdate } = useAtomValue(updateInfoAtom);
   const isServerError = useAtomValue(serverErrorAtom);
