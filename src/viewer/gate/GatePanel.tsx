@@ -20,59 +20,60 @@ export const GatePanel = memo(function GatePanel({ gate, thumbnail, onClose }: G
   const { flags, isJoining } = gate;
   const ask = flags.isSignInNeeded ? gate.signInPrompt.show : undefined;
   return (
-    <ImageBackground
-      source={thumbnail ? { uri: thumbnail } : undefined}
-      blurRadius={10}
-      style={[styles.panel, { height: window.height * 0.3 }]}
-      testID="viewer.gate"
-    >
-      <StatusBar barStyle="light-content" />
-      <View style={[styles.shade, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={onClose}
-          style={styles.close}
-          accessibilityLabel="Close"
-          testID="viewer.gate.close"
-        >
-          <Ionicons name="chevron-down" size={28} color={colors.white} />
-        </Pressable>
-        <Text style={[sheets.textLarge, sheets.textBold, sheets.whiteText]} role="heading">
-          This video is private
-        </Text>
-        <Text style={[sheets.whiteText, sheets.marginTopS, sheets.centerText]}>
-          You need to be approved to follow this team before you can watch it
-        </Text>
-        <View style={[sheets.row, sheets.marginTop, styles.buttons]}>
-          <Button
-            type={ButtonType.INVERTED}
-            style={sheets.flex}
-            onPress={ask ?? gate.openCode}
-            testID="viewer.gate.code"
+    <View style={[styles.panel, { height: window.height * 0.3 }]} testID="viewer.gate">
+      <ImageBackground
+        source={thumbnail ? { uri: thumbnail } : undefined}
+        blurRadius={10}
+        style={sheets.flex}
+      >
+        <StatusBar barStyle="light-content" />
+        <View style={[styles.shade, { paddingTop: insets.top }]}>
+          <Pressable
+            onPress={onClose}
+            style={styles.close}
+            accessibilityLabel="Close"
+            testID="viewer.gate.close"
           >
-            Enter Team Code
-          </Button>
-          {flags.isRequested ? (
+            <Ionicons name="chevron-down" size={28} color={colors.white} />
+          </Pressable>
+          <Text style={[sheets.textLarge, sheets.textBold, sheets.whiteText]} role="heading">
+            This video is private
+          </Text>
+          <Text style={[sheets.whiteText, sheets.marginTopS, sheets.centerText]}>
+            You need to be approved to follow this team before you can watch it
+          </Text>
+          <View style={[sheets.row, sheets.marginTop, styles.buttons]}>
             <Button
-              type={ButtonType.DISABLED}
+              type={ButtonType.INVERTED}
               style={sheets.flex}
-              onPress={ask ?? gate.cancelAlert.show}
-              testID="viewer.gate.requested"
+              onPress={ask ?? gate.openCode}
+              testID="viewer.gate.code"
             >
-              Requested
+              Enter Team Code
             </Button>
-          ) : (
-            <Button
-              style={sheets.flex}
-              isLoading={isJoining}
-              onPress={ask ?? gate.requestToFollow}
-              testID="viewer.gate.request"
-            >
-              Request to Follow
-            </Button>
-          )}
+            {flags.isRequested ? (
+              <Button
+                type={ButtonType.DISABLED}
+                style={sheets.flex}
+                onPress={ask ?? gate.cancelAlert.show}
+                testID="viewer.gate.requested"
+              >
+                Requested
+              </Button>
+            ) : (
+              <Button
+                style={sheets.flex}
+                isLoading={isJoining}
+                onPress={ask ?? gate.requestToFollow}
+                testID="viewer.gate.request"
+              >
+                Request to Follow
+              </Button>
+            )}
+          </View>
         </View>
-      </View>
-    </ImageBackground>
+      </ImageBackground>
+    </View>
   );
 });
 

@@ -48,6 +48,7 @@ import {
   Text,
 } from '@/ui';
 
+import { useRepeatingReport } from '../useRepeatingReport';
 import {
   canClip,
   CONTROLS_VISIBILITY_TIMER,
@@ -181,12 +182,7 @@ export const StreamPlayer = memo(function StreamPlayer({ stream, style }: Stream
   }, []);
 
   // One view a minute, whatever the stream's state; results and failures go unread.
-  useEffect(() => {
-    const report = () => viewLivestream(id).catch(() => {});
-    report();
-    const interval = setInterval(report, VIEW_LIVESTREAM_INTERVAL);
-    return () => clearInterval(interval);
-  }, [id]);
+  useRepeatingReport(() => viewLivestream(id), VIEW_LIVESTREAM_INTERVAL);
 
   const start = stream.liveStartDateTime;
   useEffect(() => {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -54,6 +54,7 @@ import { GateDialogs } from '../../gate/GateDialogs';
 import { GatePanel } from '../../gate/GatePanel';
 import { useChannelGate } from '../../gate/useChannelGate';
 import { StreamPlayer, type StreamPlayerStream } from '../../player/StreamPlayer';
+import { useRepeatingReport } from '../../useRepeatingReport';
 import { hiddenMenuKeys, isCreator, kindOf, VIEW_EVENT_INTERVAL } from './viewEventRules';
 
 export type ViewEventProps = { params: ViewEventParams };
@@ -85,19 +86,13 @@ export function ViewEvent({ params }: ViewEventProps) {
     isUserAdmin || (!!user && isCreator(user.id, current?.createdBy as never));
 
   // Decided once, at mount: events only, for the signed in or where no sign-in is asked.
-  const reportsViews = useRef(
+  useRepeatingReport(
+    () => viewEvent(entity?.entityId ?? ''),
+    VIEW_EVENT_INTERVAL,
     kind === 'event' &&
       !!entity &&
       (!!user || current?.isAuthNeeded === false || current?.isAuthNeeded === null),
   );
-  useEffect(() => {
-    if (!reportsViews.current || !entity) return undefined;
-    const report = () => viewEvent(entity.entityId).catch(() => {});
-    report();
-    const interval = setInterval(report, VIEW_EVENT_INTERVAL);
-    return () => clearInterval(interval);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the same id the whole visit
-  }, []);
 
   const close = () => navigation.goBack();
   const hidden = useMemo(
