@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isAllTeamsSelectedAtom, teamAtom, userAtom } from '@/core/state';
@@ -13,12 +13,16 @@ import { TeamsList } from './list/TeamsList';
 
 export type TeamsSheetProps = { isNewDesign: boolean; isOpen: boolean; onClose: () => void };
 
-const SNAP_POINTS = ['70%'];
+const SHEET_SHARE = 0.7;
+const SNAP_POINTS = [`${SHEET_SHARE * 100}%`];
+/** The handle row: an avatar of 42 between paddings of 12. */
+const HANDLE_HEIGHT = 66;
 
 /** The channel list in a sheet, with the current choice as its handle, and "Add New". */
 export function TeamsSheet({ isNewDesign, isOpen, onClose }: TeamsSheetProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const team = useAtomValue(teamAtom);
   const user = useAtomValue(userAtom);
   const isAllTeamsSelected = useAtomValue(isAllTeamsSelectedAtom);
@@ -68,6 +72,8 @@ export function TeamsSheet({ isNewDesign, isOpen, onClose }: TeamsSheetProps) {
             isNewDesign={isNewDesign}
             onTeamSelected={onTeamSelected}
             onAddTeam={onAddTeam}
+            // Bounded by the sheet: on the web the sheet's content does not bound its list.
+            style={{ height: window.height * SHEET_SHARE - HANDLE_HEIGHT }}
             contentContainerStyle={{
               paddingBottom: Math.max(insets.bottom, metrics.spacing),
             }}
@@ -94,5 +100,5 @@ export function TeamsSheet({ isNewDesign, isOpen, onClose }: TeamsSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  handle: { paddingHorizontal: 16, paddingVertical: 12 },
+  handle: { paddingHorizontal: 16, paddingVertical: 12, minHeight: HANDLE_HEIGHT },
 });

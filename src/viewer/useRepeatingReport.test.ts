@@ -24,9 +24,12 @@ describe('the view reports of the viewer and the live player', () => {
 
   it('are decided at mount: a condition that turns true later starts nothing', () => {
     const report = jest.fn().mockResolvedValue(undefined);
-    const view = renderHook(({ isOn }) => useRepeatingReport(report, 60_000, isOn), {
-      initialProps: { isOn: false },
-    });
+    const view = renderHook(
+      ({ isOn }: { isOn: boolean }) => useRepeatingReport(report, 60_000, isOn),
+      {
+        initialProps: { isOn: false },
+      },
+    );
     view.rerender({ isOn: true });
     advance(120_000);
     expect(report).not.toHaveBeenCalled();

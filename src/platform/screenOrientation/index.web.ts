@@ -1,7 +1,8 @@
 import type { DeviceOrientation, ScreenOrientation } from './types';
 
-// The page's `screen.orientation`. Browsers take a lock only in full screen on phones (and
-// refuse it elsewhere); the app turns its layout by the window's shape all the same.
+// The window's shape, named the way `screen.orientation` names the side: a desktop's screen is
+// landscape whatever the window, and the layout follows the window. Browsers take a lock only in
+// full screen on phones, and refuse it elsewhere.
 type LockingOrientation = globalThis.ScreenOrientation & {
   lock?: (orientation: 'portrait' | 'landscape') => Promise<void>;
 };
@@ -10,26 +11,31 @@ const orientationOf = (): LockingOrientation | undefined =>
   typeof screen === 'undefined' ? undefined : (screen.orientation as LockingOrientation);
 
 function current(): DeviceOrientation {
-  const type = orientationOf()?.type;
-  if (type === 'portrait-primary') return 'PORTRAIT';
-  if (type === 'portrait-secondary') return 'PORTRAIT-UPSIDE-DOWN';
-  // The browser names the side the top of the device points to; the device names its home side.
-  if (type === 'landscape-primary') return 'LANDSCAPE-RIGHT';
-  if (type === 'landscape-secondary') return 'LANDSCAPE-LEFT';
   if (typeof window === 'undefined') return 'UNKNOWN';
-  return window.innerWidth > window.innerHeight ? 'LANDSCAPE-RIGHT' : 'PORTRAIT';
+  const type = orientationOf()?.type;
+  if (window.innerHeight >= window.innerWidth) {
+    return type === 'portrait-secondary' ? 'PORTRAIT-UPSIDE-DOWN' : 'PORTRAIT';
+  }
+  // The browser names the side the top of the device points to; the device its home side.
+  return type === 'landscape-secondary' ? 'LANDSCAPE-LEFT' : 'LANDSCAPE-RIGHT';
 }
 
 export const screenOrientation: ScreenOrientation = {
   get: async () => current(),
   onChange(listener) {
+    let last = current();
+    const onChange = () => {
+      const next = current();
+      if (next === last) return;
+      last = next;
+      listener(next);
+    };
     const orientation = orientationOf();
-    const onChange = () => listener(current());
-    if (orientation) orientation.addEventListener('change', onChange);
-    else window.addEventListener('resize', onChange);
+    orientation?.addEventListener('change', onChange);
+    window.addEventListener('resize', onChange);
     return () => {
-      if (orientation) orientation.removeEventListener('change', onChange);
-      else window.removeEventListener('resize', onChange);
+      orientation?.removeEventListener('change', onChange);
+      window.removeEventListener('resize', onChange);
     };
   },
   async lock(lock) {

@@ -4,6 +4,7 @@ import { type ChannelRecord, gateFlags, mergeUserKVN } from './channelRules';
 
 const CHANNEL = 'c1';
 const user = (lists: Partial<UserKVN> = {}): UserKVN => ({
+  __typename: 'User',
   id: 'u1',
   channelsJoinedIds: [],
   channelsManagedIds: [],
@@ -134,6 +135,7 @@ describe("the viewer's gate", () => {
   it("keeps the lists a join's answer leaves out until the next reload", () => {
     const held = user({ channelsManagedIds: ['a'], channelsWhereIsStreamerIds: ['b'] });
     const merged = mergeUserKVN(held, {
+      __typename: 'User',
       id: 'u1',
       channelsJoinedIds: [CHANNEL],
       organizationChannelSubscribedIds: [],
