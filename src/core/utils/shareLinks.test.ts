@@ -35,6 +35,8 @@ describe('share links', () => {
     ['ABC', `/42?follow=ABC&${marking}korvane`],
     [undefined, `/42?&${marking}korvane`],
     ['', `/42?&${marking}korvane`],
+    // A code cannot add parameters or a fragment of its own.
+    ['A&utm_source=x#top', `/42?follow=A%26utm_source%3Dx%23top&${marking}korvane`],
   ])('links stream 42 with code %p', (code, tail) => {
     expect(getShareEventUrl('42', code)).toBe(`${Constants.env.KVN_WATCH_URL}${tail}`);
     expect(getChannelURL('42', code)).toBe(`${Constants.env.KVN_CHANNEL_URL}${tail}`);

@@ -17,7 +17,8 @@ export function getInternalRedirectUrl(url: string, target: string = 'korvane'):
   );
 }
 
-const followQuery = (code?: string | null) => (code ? `follow=${code}` : '');
+// A code is typed by people and may hold any character: it travels encoded, never as query syntax.
+const followQuery = (code?: string | null) => (code ? `follow=${encodeURIComponent(code)}` : '');
 
 /** The viewing site's page of a stream, replay or upload; `code` offers to follow its channel. */
 export function getShareEventUrl(id: string, code?: string | null): string {
