@@ -1,5 +1,9 @@
 // The creator back end's notifications: the list, marking seen, a viewer's message to the
 // broadcaster, and the notices that team changes leave, each also sent as a push.
+import {
+  ALLOWED_MESSAGES_PER_STREAM,
+  MESSAGE_OPTIONS,
+} from '../../src/viewer/player/messageOptions';
 import type { NotificationRecord } from '../data/records';
 import { newId, pageOf } from '../data/store';
 import { badInput, type Context, forbidden, notFound, requireUser } from '../graphql/context';
@@ -47,17 +51,6 @@ export function notify(context: Context, notice: Notice): NotificationRecord {
 
 type SendInput = { type: string; streamId: string; content: string; to: string };
 
-/** The texts a viewer may send a broadcaster; nothing else goes through. */
-export const MESSAGE_OPTIONS = [
-  'Happy Streaming :)',
-  'Please adjust the Camera Angle',
-  'Please try to improve the Audio',
-  'Could you please Zoom In?',
-  'Thank you for Streaming :)',
-];
-/** Messages one user may send about one stream. */
-export const MESSAGES_PER_STREAM = 3;
-
 export const notificationResolvers = {
   Query: {
     notifications: (
@@ -98,13 +91,14 @@ export const notificationResolvers = {
       const broadcaster = stream.updatedPausedByUserId ?? stream.creatorId;
       if (input.to !== broadcaster) throw badInput("The recipient is not the stream's broadcaster");
       const content = input.content;
-      if (!MESSAGE_OPTIONS.includes(content))
+      // Only the texts the app offers go through, nothing a sender wrote.
+      if (!(MESSAGE_OPTIONS as readonly string[]).includes(content))
         throw badInput('Only the preset messages can be sent');
       const sent = context.store.data.notifications.filter(
         (item) =>
           item.type === 'STREAM_MESSAGE' && item.fromId === user.id && item.streamId === stream._id,
       ).length;
-      if (sent >= MESSAGES_PER_STREAM) {
+      if (sent >= ALLOWED_MESSAGES_PER_STREAM) {
         throw badInput('Oops, there is a limit of 3 messages that can be sent to the Broadcaster');
       }
       const notification = notify(context, {
