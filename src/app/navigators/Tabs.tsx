@@ -5,8 +5,10 @@ import { Suspense, useEffect, useRef } from 'react';
 
 import { useTimer } from '@/core/hooks';
 import { teamAtom, userAtom } from '@/core/state';
+import { afterFirstPaint } from '@/core/utils';
 import { useUploadsTracker } from '@/library';
 import { TabBar } from '@/ui';
+import { preloadViewer } from '@/viewer';
 
 import type { TabsParamList } from '../navigation/paramLists';
 import { TAB_ROUTES } from '../navigation/routeTables';
@@ -40,6 +42,9 @@ export function Tabs() {
     // above the tabs (a screen an address opened) where it is.
     timer(() => navigation.dispatch(TabActions.jumpTo('StreamsTab')), 0);
   }, [navigation, team, user, timer]);
+
+  // Every tab lists videos: the viewer and its player are fetched while the user looks.
+  useEffect(() => afterFirstPaint(() => void preloadViewer()), []);
 
   // The upload tracker, the notifications manager, the message modal, the review prompt and the
   // pending-requests sheet mount after the navigator, in that order, as their areas come.

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { createElement, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { VideoViewComponent, VideoViewProps } from './types';
+import type { PreloadVideoView, VideoViewComponent, VideoViewProps } from './types';
 
 let mounted: VideoViewProps | null = null;
 let seeks: number[] = [];
@@ -13,6 +13,8 @@ function FakeVideoView(props: VideoViewProps) {
   useImperativeHandle(props.ref, () => ({ seek: (seconds) => void seeks.push(seconds) }), []);
   return createElement(View, { style: props.style, testID: props.testID ?? 'videoView' });
 }
+
+export const preloadVideoView: PreloadVideoView = async () => {};
 
 export const VideoView: VideoViewComponent = FakeVideoView;
 

@@ -4,7 +4,7 @@ import { useVideoPlayer, VideoView as PlatformVideoView } from 'expo-video';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { VideoViewComponent, VideoViewProps } from './types';
+import type { PreloadVideoView, VideoViewComponent, VideoViewProps } from './types';
 
 const PROGRESS_INTERVAL = 0.25;
 
@@ -95,6 +95,8 @@ function PhoneVideoView({
     </View>
   );
 }
+
+export const preloadVideoView: PreloadVideoView = async () => {};
 
 export const VideoView: VideoViewComponent = PhoneVideoView;
 

@@ -1,7 +1,12 @@
 import { type CSSProperties, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { VideoViewComponent, VideoViewEvents, VideoViewProps } from './types';
+import type {
+  PreloadVideoView,
+  VideoViewComponent,
+  VideoViewEvents,
+  VideoViewProps,
+} from './types';
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
@@ -200,6 +205,15 @@ function BrowserVideoView({
 }
 
 export const VideoView: VideoViewComponent = BrowserVideoView;
+
+export const preloadVideoView: PreloadVideoView = async () => {
+  if (typeof document === 'undefined') return;
+  if (document.createElement('video').canPlayType(HLS_TYPE) !== '') return;
+  await import('hls.js').then(
+    () => undefined,
+    (error: unknown) => console.log('preloadVideoView:', error),
+  );
+};
 
 export type * from './types';
 

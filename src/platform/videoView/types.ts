@@ -44,3 +44,6 @@ export type VideoViewProps = VideoViewEvents & {
 
 /** The platform's video element, without controls of its own. */
 export type VideoViewComponent = ComponentType<VideoViewProps>;
+
+/** Fetches ahead what the first video will need (the web's HLS player); never rejects. */
+export type PreloadVideoView = () => Promise<void>;

@@ -16,6 +16,14 @@ const LazyMuxPlayer = lazy(() =>
   import('./playerComponents').then((module) => ({ default: module.MuxPlayer })),
 );
 
+/** Fetches the player's code, and what its first video needs, ahead of the first screen showing one. */
+export function preloadPlayer(): Promise<void> {
+  return import('./playerComponents').then(
+    (module) => module.preloadVideoView(),
+    (error: unknown) => console.log('preloadPlayer:', error),
+  );
+}
+
 /** The player's black frame while its code loads, so the screen does not jump. */
 function LoadingFrame({ style }: Pick<VideoPlayerProps, 'style'>) {
   const window = useWindowDimensions();

@@ -2,3 +2,4 @@
 // go to the common chunk, which the web build loads with the first screen.
 export { MuxPlayer } from './MuxPlayer';
 export { VideoPlayer } from './VideoPlayer';
+export { preloadVideoView } from '@/platform/videoView';
