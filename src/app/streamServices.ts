@@ -2,14 +2,15 @@ import { registerStreamServices } from '@/library';
 
 /**
  * Hands the library what it needs of the streams area, which stands above it. Each service loads
- * the streams code when first used, so the first screen does not carry it.
+ * its module when first used, so the first screen does not carry the streams code.
  */
 export function provideStreamServices(): void {
   registerStreamServices({
-    getLivestream: (id) => import('@/streams').then((streams) => streams.getLivestream(id)),
+    getLivestream: (id) =>
+      import('@/streams/api/streamQueries').then((module) => module.getLivestream(id)),
     linkStreamToEvent: (input) =>
-      import('@/streams').then((streams) => streams.linkStreamToEvent(input)),
+      import('@/streams/api/streamMutations').then((module) => module.linkStreamToEvent(input)),
     reloadScheduleLivestreams: (set) =>
-      import('@/streams').then((streams) => set(streams.reloadScheduleLivestreamsAtom)),
+      import('@/streams/streamCells').then((module) => set(module.reloadScheduleLivestreamsAtom)),
   });
 }

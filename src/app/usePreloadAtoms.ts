@@ -7,6 +7,7 @@ import {
   teamStorageAtom,
   userAgreementAtom,
   userAtom,
+  userKVNAtom,
 } from '@/core/state';
 import { onboardingFinishedAtom } from '@/engage';
 import { uploadsAtom } from '@/library';
@@ -22,6 +23,8 @@ const START_UP_READS: WritableAtom<null, [], Promise<unknown>>[] = [
   uploadsAtom.load,
   userAtom.load,
   userAgreementAtom.load,
+  // The viewer and every channel row read it: a first read there would hold the viewer back.
+  userKVNAtom.load,
 ];
 
 // One read per store: a suspended draw is thrown away, so the promise must outlive it.
@@ -58,4 +61,5 @@ export function usePreloadAtoms(): void {
   useAtomValue(uploadsAtom);
   useAtomValue(userAtom);
   useAtomValue(userAgreementAtom);
+  useAtomValue(userKVNAtom);
 }
