@@ -72,12 +72,22 @@ export function lazyComponent<P extends object>(
   { placeholder = <Loading /> }: LazyComponentOptions = {},
 ): LazyComponent<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  // Once the code is in (a preload, an earlier draw), it draws at once: a lazy component suspends
+  // at its first draw however early its code came, and a boundary that has shown its fallback
+  // holds its content back for a while.
+  let Loaded: ComponentType<P> | null = null;
   const loadOnce = () => {
-    loading ??= load().catch((error: unknown) => {
-      // The next attempt fetches again.
-      loading = null;
-      throw error;
-    });
+    loading ??= load().then(
+      (component) => {
+        Loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // The next attempt fetches again.
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   const makeLazy = () => lazy(() => loadOnce().then((loaded) => ({ default: loaded })));
@@ -85,6 +95,8 @@ export function lazyComponent<P extends object>(
 
   function LazyLoaded(props: P) {
     const [attempt, setAttempt] = useState(0);
+    // Decided at mount, so that a drawn component is never drawn anew in another place.
+    const [Ready] = useState(() => Loaded);
     const retry = () => {
       // React keeps a failed lazy component failed; a fresh one fetches anew.
       Lazy = makeLazy();
@@ -92,9 +104,13 @@ export function lazyComponent<P extends object>(
     };
     return (
       <RetryBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={placeholder}>
-          <Lazy {...props} />
-        </Suspense>
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <Suspense fallback={placeholder}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
       </RetryBoundary>
     );
   }

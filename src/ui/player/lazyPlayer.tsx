@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -9,16 +9,27 @@ import type { VideoPlayerProps } from './VideoPlayer';
 
 // The player, its video element and the analytics are loaded by the screens that show a video,
 // not with the app's first screen.
+type PlayerModule = {
+  VideoPlayer: ComponentType<VideoPlayerProps>;
+  MuxPlayer: ComponentType<MuxPlayerProps>;
+  preloadVideoView: () => Promise<void>;
+};
+// Once the code is in, a player drawn from then on draws at once rather than suspending at its
+// first draw (a boundary that has shown its fallback holds its content back for a while).
+let loadedModule: PlayerModule | null = null;
+const loadModule = () =>
+  import('./playerComponents').then((module) => {
+    loadedModule = module;
+    return module;
+  });
 const LazyVideoPlayer = lazy(() =>
-  import('./playerComponents').then((module) => ({ default: module.VideoPlayer })),
+  loadModule().then((module) => ({ default: module.VideoPlayer })),
 );
-const LazyMuxPlayer = lazy(() =>
-  import('./playerComponents').then((module) => ({ default: module.MuxPlayer })),
-);
+const LazyMuxPlayer = lazy(() => loadModule().then((module) => ({ default: module.MuxPlayer })));
 
 /** Fetches the player's code, and what its first video needs, ahead of the first screen showing one. */
 export function preloadPlayer(): Promise<void> {
-  return import('./playerComponents').then(
+  return loadModule().then(
     (module) => module.preloadVideoView(),
     (error: unknown) => console.log('preloadPlayer:', error),
   );
@@ -42,6 +53,9 @@ function LoadingFrame({ style }: Pick<VideoPlayerProps, 'style'>) {
 
 /** The on-demand video player; its code loads with the first screen that shows one. */
 export function VideoPlayer(props: VideoPlayerProps) {
+  // Decided at mount, so that a drawn player is never drawn anew in another place.
+  const [ready] = useState(() => loadedModule);
+  if (ready) return <ready.VideoPlayer {...props} />;
   return (
     <Suspense fallback={<LoadingFrame style={props.style} />}>
       <LazyVideoPlayer {...props} />
@@ -51,6 +65,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
 /** The video element with playback analytics; its code loads with the first screen using it. */
 export function MuxPlayer(props: MuxPlayerProps) {
+  const [ready] = useState(() => loadedModule);
+  if (ready) return <ready.MuxPlayer {...props} />;
   return (
     <Suspense fallback={<View style={[styles.fill, props.style]} />}>
       <LazyMuxPlayer {...props} />
