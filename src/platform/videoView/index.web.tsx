@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type CSSProperties, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type {
@@ -96,8 +96,9 @@ function BrowserVideoView({
   );
 
   // The element's own listeners, set before anything can load: a video in the browser's cache
-  // can report its metadata before a framework would have attached its handlers.
-  useEffect(() => {
+  // can report its metadata before a framework would have attached its handlers. Before the
+  // first paint, so that the address is asked for a frame earlier.
+  useLayoutEffect(() => {
     const element = video.current;
     if (!element || !uri) return undefined;
     const on = handlers;
@@ -167,12 +168,12 @@ function BrowserVideoView({
     };
   }, [uri]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = video.current;
     if (element) element.muted = muted;
   }, [muted]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = video.current;
     if (!element || !uri) return;
     if (paused) {

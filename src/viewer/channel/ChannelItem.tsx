@@ -20,6 +20,7 @@ import {
   Text,
 } from '@/ui';
 
+import { useShownOnce } from '../useShownOnce';
 import { type ChannelRecord, isPublicChannel, requestChannelId, teamBlockOf } from './channelRules';
 import { TeamCodeSheet } from './TeamCodeSheet';
 import { useChannelMembership } from './useChannelMembership';
@@ -113,6 +114,10 @@ export const ChannelItem = memo(function ChannelItem({
     else onUnauthFollow?.();
   };
 
+  const hasJoinAlert = useShownOnce(dialog === 'join');
+  const hasCancelAlert = useShownOnce(dialog === 'cancel');
+  const hasCodeSheet = useShownOnce(isCodeOpen);
+
   let control = null;
   if (!team.id) {
     control = null;
@@ -195,44 +200,50 @@ export const ChannelItem = memo(function ChannelItem({
         </Pressable>
         {control}
       </View>
-      <Alert
-        visible={dialog === 'join'}
-        onClose={() => setDialog(null)}
-        title="Join Team"
-        info="Send request or use a team code"
-        buttons={[
-          isRequested
-            ? { text: 'Requested', type: ButtonType.DISABLED, onPress: openCode }
-            : { text: 'Send Request', type: ButtonType.PRIMARY, onPress: () => void follow() },
-          { text: 'Enter Team Code', type: ButtonType.SECONDARY, onPress: openCode },
-          { text: 'Cancel', type: ButtonType.TEXT },
-        ]}
-        testID="channelItem.joinAlert"
-      />
-      <Alert
-        visible={dialog === 'cancel'}
-        onClose={() => setDialog(null)}
-        title="Cancel Request"
-        info={`Are you sure you want to cancel request to the private channel ${name}? If you want to join again, you will have to send another request.`}
-        buttons={[
-          {
-            text: 'Leave Channel',
-            type: ButtonType.DANGER,
-            onPress: () => {
-              if (!isSignedIn) onUnauthFollow?.();
-              else void withdraw(channelId, name);
+      {hasJoinAlert ? (
+        <Alert
+          visible={dialog === 'join'}
+          onClose={() => setDialog(null)}
+          title="Join Team"
+          info="Send request or use a team code"
+          buttons={[
+            isRequested
+              ? { text: 'Requested', type: ButtonType.DISABLED, onPress: openCode }
+              : { text: 'Send Request', type: ButtonType.PRIMARY, onPress: () => void follow() },
+            { text: 'Enter Team Code', type: ButtonType.SECONDARY, onPress: openCode },
+            { text: 'Cancel', type: ButtonType.TEXT },
+          ]}
+          testID="channelItem.joinAlert"
+        />
+      ) : null}
+      {hasCancelAlert ? (
+        <Alert
+          visible={dialog === 'cancel'}
+          onClose={() => setDialog(null)}
+          title="Cancel Request"
+          info={`Are you sure you want to cancel request to the private channel ${name}? If you want to join again, you will have to send another request.`}
+          buttons={[
+            {
+              text: 'Leave Channel',
+              type: ButtonType.DANGER,
+              onPress: () => {
+                if (!isSignedIn) onUnauthFollow?.();
+                else void withdraw(channelId, name);
+              },
             },
-          },
-          { text: 'Nevermind', type: ButtonType.TEXT },
-        ]}
-        testID="channelItem.cancelAlert"
-      />
-      <TeamCodeSheet
-        isOpen={isCodeOpen}
-        onClose={() => setIsCodeOpen(false)}
-        onSubmit={(code) => follow(code)}
-        testID="channelItem.code"
-      />
+            { text: 'Nevermind', type: ButtonType.TEXT },
+          ]}
+          testID="channelItem.cancelAlert"
+        />
+      ) : null}
+      {hasCodeSheet ? (
+        <TeamCodeSheet
+          isOpen={isCodeOpen}
+          onClose={() => setIsCodeOpen(false)}
+          onSubmit={(code) => follow(code)}
+          testID="channelItem.code"
+        />
+      ) : null}
     </View>
   );
 });

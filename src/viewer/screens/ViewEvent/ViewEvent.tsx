@@ -55,6 +55,7 @@ import { GatePanel } from '../../gate/GatePanel';
 import { useChannelGate } from '../../gate/useChannelGate';
 import { StreamPlayer, type StreamPlayerStream } from '../../player/StreamPlayer';
 import { useRepeatingReport } from '../../useRepeatingReport';
+import { useShownOnce } from '../../useShownOnce';
 import { hiddenMenuKeys, isCreator, kindOf, VIEW_EVENT_INTERVAL } from './viewEventRules';
 
 export type ViewEventProps = { params: ViewEventParams };
@@ -79,6 +80,7 @@ export function ViewEvent({ params }: ViewEventProps) {
   // Not the screen's timer: a pending delivery still happens after the screen has closed.
   const descriptionTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const gate = useChannelGate(params, current);
+  const hasDelete = useShownOnce(isDeleteShown);
   const { isUserAdmin } = useUserPermissionsKVN(channelId);
   const kind = kindOf(entity?.entityType);
   const isLocal = !entity;
@@ -347,17 +349,19 @@ export function ViewEvent({ params }: ViewEventProps) {
           </View>
         ) : null}
       </ScrollView>
-      <Alert
-        visible={isDeleteShown}
-        onClose={() => setIsDeleteShown(false)}
-        title="Attention"
-        info={DELETE_VIDEO_ALERT_INFO}
-        buttons={[
-          { text: 'Delete', type: ButtonType.INVERTED, onPress: remove },
-          { text: 'Cancel', type: ButtonType.TEXT },
-        ]}
-        testID="viewer.delete"
-      />
+      {hasDelete ? (
+        <Alert
+          visible={isDeleteShown}
+          onClose={() => setIsDeleteShown(false)}
+          title="Attention"
+          info={DELETE_VIDEO_ALERT_INFO}
+          buttons={[
+            { text: 'Delete', type: ButtonType.INVERTED, onPress: remove },
+            { text: 'Cancel', type: ButtonType.TEXT },
+          ]}
+          testID="viewer.delete"
+        />
+      ) : null}
       <GateDialogs gate={gate} />
     </View>
   );
