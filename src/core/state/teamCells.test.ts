@@ -39,7 +39,7 @@ afterEach(() => toastEvent.removeListener(onToast));
 describe('selectTeamIdAtom', () => {
   it('selects an administered team, leaves "All Channels" and loads its requests pending first', async () => {
     const store = createStore();
-    await store.set(selectTeamIdAtom, SOCCER);
+    expect(await store.set(selectTeamIdAtom, SOCCER)).toBe(true);
     expect(store.get(teamAtom)).toMatchObject({ _id: SOCCER, name: expect.any(String) });
     expect(store.get(isAllTeamsSelectedAtom)).toBe(false);
     expect(await requestIds(store)).toEqual(SOCCER_REQUESTS);
@@ -56,7 +56,8 @@ describe('selectTeamIdAtom', () => {
       const store = createStore();
       await store.set(teamAtom, teamRecord({ _id: BASKETBALL }));
       if (status) await harness.creator.fault({ service: 'creator', operation: 'teamNew', status });
-      await store.set(selectTeamIdAtom, id);
+      // The failure is reported, so that nothing that follows a selection runs.
+      expect(await store.set(selectTeamIdAtom, id)).toBe(false);
       expect(toasts).toEqual([{ type: 'ERROR', title: 'Failed to select a team', info }]);
       expect(store.get(teamAtom)).toMatchObject({ _id: BASKETBALL });
       expect(store.get(isAllTeamsSelectedAtom)).toBe(true);
