@@ -51,7 +51,7 @@ describe('a row of the channel list', () => {
     );
     expect(onTeamSelected).toHaveBeenCalledTimes(calls);
     expect(toasts.raised.map((toast) => toast.title)).toEqual(raised);
-    expect(store.get(teamAtom)?._id).toBe(status ? undefined : R.publicTeam);
+    expect((await store.get(teamAtom))?._id).toBe(status ? undefined : R.publicTeam);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -81,6 +81,12 @@ export function ViewEvent({ params }: ViewEventProps) {
   const descriptionTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const gate = useChannelGate(params, current);
   const hasDelete = useShownOnce(isDeleteShown);
+  // The player first: the details draw a frame later, while the video is already on its way.
+  const [hasDetails, setHasDetails] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setHasDetails(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const { isUserAdmin } = useUserPermissionsKVN(channelId);
   const kind = kindOf(entity?.entityType);
   const isLocal = !entity;
@@ -231,124 +237,126 @@ export function ViewEvent({ params }: ViewEventProps) {
   return (
     <View style={[sheets.flex, sheets.whiteBackground]} testID="viewer">
       {player}
-      <ScrollView
-        style={sheets.flex}
-        contentContainerStyle={[sheets.padding, { paddingBottom: insets.bottom + 16 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={[sheets.row, sheets.alignCenter, styles.actions]}>
-          {isLocal ? null : (
-            <Button
-              type={ButtonType.SECONDARY}
-              IconLeft={<Ionicons name="share-outline" size={18} color={colors.baltic} />}
-              onPress={() => void share()}
-              testID="viewer.share"
-            >
-              Share
-            </Button>
-          )}
-          {hasMenu ? (
-            <PopUpItem
-              accessibilityLabel="More actions"
-              context={
-                <ContextMenu
-                  menuOptions={EVENT_VIDEO_MENU_OPTIONS}
-                  hiddenOptionKeys={hidden}
-                  onMenuOptionPress={onMenuOption}
-                  testID="viewer.menu"
-                />
-              }
-              testID="viewer.more"
-            >
-              <Ionicons name="ellipsis-horizontal" size={24} color={colors.baltic} />
-            </PopUpItem>
-          ) : null}
-          {params.onMenuOptionPress ? (
-            <Pressable
-              onPress={params.onMenuOptionPress}
-              hitSlop={15}
-              accessibilityLabel="More"
-              testID="viewer.extraMenu"
-            >
-              <Ionicons name="ellipsis-horizontal" size={24} color={colors.baltic} />
-            </Pressable>
-          ) : null}
-        </View>
-        <Text style={[sheets.textXLarge, sheets.textBold, sheets.marginTop]} role="heading">
-          {title}
-        </Text>
-        {subTitle ? <Text style={sheets.labelSecondary}>{subTitle}</Text> : null}
-        {current?.extraText ? <Text style={sheets.marginTopS}>{current.extraText}</Text> : null}
-        {gate.channel ? (
-          <ChannelItem
-            channel={gate.channel}
-            onUnauthFollow={gate.signInPrompt.show}
-            style={sheets.marginTop}
-          />
-        ) : gate.isChannelLoading ? (
-          <ActivityIndicator style={sheets.marginTop} accessibilityLabel="Loading the channel" />
-        ) : null}
-        {params.onDescriptionUpdate ? (
-          <Input
-            multiline
-            numberOfLines={10}
-            textAlignVertical="top"
-            submitBehavior="blurAndSubmit"
-            placeholder="Write your description here"
-            value={description}
-            onChangeText={changeDescription}
-            rightIconName={description ? 'close' : undefined}
-            onRightIconPress={() => changeDescription('')}
-            onFocus={() => {
-              layoutAnimation();
-              setIsDescriptionFocused(true);
-            }}
-            onBlur={() => {
-              layoutAnimation();
-              setIsDescriptionFocused(false);
-            }}
-            style={sheets.marginTop}
-          />
-        ) : null}
-        {videos.length >= 2 ? (
-          <View style={sheets.marginTop}>
-            <Text style={sheets.textBold} role="heading">
-              {`Other videos from this event (${videos.length})`}
-            </Text>
-            {videos.map((video, position) => {
-              const isCurrent = video.id === current?.id;
-              return (
-                <Pressable
-                  key={video.id}
-                  disabled={isCurrent}
-                  onPress={() => setIndex(position)}
-                  style={[
-                    sheets.row,
-                    sheets.alignCenter,
-                    styles.other,
-                    isCurrent && styles.currentVideo,
-                  ]}
-                  accessibilityLabel={video.title ?? 'Video'}
-                  aria-selected={isCurrent}
-                  testID={`viewer.video.${position}`}
-                >
-                  {video.thumbnail ? (
-                    <Image source={{ uri: video.thumbnail }} style={styles.thumbnail} />
-                  ) : (
-                    <View style={[styles.thumbnail, sheets.hazeBackground]} />
-                  )}
-                  <View style={[sheets.flex, sheets.marginLeftM]}>
-                    <Text numberOfLines={1}>{video.title ?? ''}</Text>
-                    <Text numberOfLines={1} style={sheets.labelSecondary}>
-                      {video.info ?? ''}
-                    </Text>
-                  </View>
-                </Pressable>
-              );
-            })}
+      {hasDetails ? (
+        <ScrollView
+          style={sheets.flex}
+          contentContainerStyle={[sheets.padding, { paddingBottom: insets.bottom + 16 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={[sheets.row, sheets.alignCenter, styles.actions]}>
+            {isLocal ? null : (
+              <Button
+                type={ButtonType.SECONDARY}
+                IconLeft={<Ionicons name="share-outline" size={18} color={colors.baltic} />}
+                onPress={() => void share()}
+                testID="viewer.share"
+              >
+                Share
+              </Button>
+            )}
+            {hasMenu ? (
+              <PopUpItem
+                accessibilityLabel="More actions"
+                context={
+                  <ContextMenu
+                    menuOptions={EVENT_VIDEO_MENU_OPTIONS}
+                    hiddenOptionKeys={hidden}
+                    onMenuOptionPress={onMenuOption}
+                    testID="viewer.menu"
+                  />
+                }
+                testID="viewer.more"
+              >
+                <Ionicons name="ellipsis-horizontal" size={24} color={colors.baltic} />
+              </PopUpItem>
+            ) : null}
+            {params.onMenuOptionPress ? (
+              <Pressable
+                onPress={params.onMenuOptionPress}
+                hitSlop={15}
+                accessibilityLabel="More"
+                testID="viewer.extraMenu"
+              >
+                <Ionicons name="ellipsis-horizontal" size={24} color={colors.baltic} />
+              </Pressable>
+            ) : null}
           </View>
-        ) : null}
-      </ScrollView>
+          <Text style={[sheets.textXLarge, sheets.textBold, sheets.marginTop]} role="heading">
+            {title}
+          </Text>
+          {subTitle ? <Text style={sheets.labelSecondary}>{subTitle}</Text> : null}
+          {current?.extraText ? <Text style={sheets.marginTopS}>{current.extraText}</Text> : null}
+          {gate.channel ? (
+            <ChannelItem
+              channel={gate.channel}
+              onUnauthFollow={gate.signInPrompt.show}
+              style={sheets.marginTop}
+            />
+          ) : gate.isChannelLoading ? (
+            <ActivityIndicator style={sheets.marginTop} accessibilityLabel="Loading the channel" />
+          ) : null}
+          {params.onDescriptionUpdate ? (
+            <Input
+              multiline
+              numberOfLines={10}
+              textAlignVertical="top"
+              submitBehavior="blurAndSubmit"
+              placeholder="Write your description here"
+              value={description}
+              onChangeText={changeDescription}
+              rightIconName={description ? 'close' : undefined}
+              onRightIconPress={() => changeDescription('')}
+              onFocus={() => {
+                layoutAnimation();
+                setIsDescriptionFocused(true);
+              }}
+              onBlur={() => {
+                layoutAnimation();
+                setIsDescriptionFocused(false);
+              }}
+              style={sheets.marginTop}
+            />
+          ) : null}
+          {videos.length >= 2 ? (
+            <View style={sheets.marginTop}>
+              <Text style={sheets.textBold} role="heading">
+                {`Other videos from this event (${videos.length})`}
+              </Text>
+              {videos.map((video, position) => {
+                const isCurrent = video.id === current?.id;
+                return (
+                  <Pressable
+                    key={video.id}
+                    disabled={isCurrent}
+                    onPress={() => setIndex(position)}
+                    style={[
+                      sheets.row,
+                      sheets.alignCenter,
+                      styles.other,
+                      isCurrent && styles.currentVideo,
+                    ]}
+                    accessibilityLabel={video.title ?? 'Video'}
+                    aria-selected={isCurrent}
+                    testID={`viewer.video.${position}`}
+                  >
+                    {video.thumbnail ? (
+                      <Image source={{ uri: video.thumbnail }} style={styles.thumbnail} />
+                    ) : (
+                      <View style={[styles.thumbnail, sheets.hazeBackground]} />
+                    )}
+                    <View style={[sheets.flex, sheets.marginLeftM]}>
+                      <Text numberOfLines={1}>{video.title ?? ''}</Text>
+                      <Text numberOfLines={1} style={sheets.labelSecondary}>
+                        {video.info ?? ''}
+                      </Text>
+                    </View>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : null}
+        </ScrollView>
+      ) : null}
       {hasDelete ? (
         <Alert
           visible={isDeleteShown}
