@@ -91,7 +91,7 @@ export function ViewEvent({ params }: ViewEventProps) {
   const kind = kindOf(entity?.entityType);
   const isLocal = !entity;
   const isCreatorOrAdmin =
-    isUserAdmin || (!!user && isCreator(user.id, current?.createdBy as never));
+    isUserAdmin || (!!user && isCreator(user.id, current?.createdBy));
 
   // Decided once, at mount: events only, for the signed in or where no sign-in is asked.
   useRepeatingReport(
