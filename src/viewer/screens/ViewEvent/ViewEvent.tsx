@@ -90,8 +90,7 @@ export function ViewEvent({ params }: ViewEventProps) {
   const { isUserAdmin } = useUserPermissionsKVN(channelId);
   const kind = kindOf(entity?.entityType);
   const isLocal = !entity;
-  const isCreatorOrAdmin =
-    isUserAdmin || (!!user && isCreator(user.id, current?.createdBy));
+  const isCreatorOrAdmin = isUserAdmin || (!!user && isCreator(user.id, current?.createdBy));
 
   // Decided once, at mount: events only, for the signed in or where no sign-in is asked.
   useRepeatingReport(
