@@ -92,7 +92,7 @@ export const TeamItem = memo(function TeamItem({
         />
         {isSelecting ? (
           <View style={[StyleSheet.absoluteFill, styles.cover]}>
-            <ActivityIndicator color={colors.baltic} />
+            <ActivityIndicator color={colors.baltic} accessibilityLabel={`Selecting ${name}`} />
           </View>
         ) : null}
       </PopUpItem>

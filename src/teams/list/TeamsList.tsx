@@ -198,7 +198,10 @@ export const TeamsList = memo(function TeamsList({
       ListHeaderComponent={header}
       ListEmptyComponent={search ? <SearchNullState /> : null}
       ListFooterComponent={
-        <ActivityIndicator style={[sheets.margin, !isLoadingMore && sheets.invisible]} />
+        <ActivityIndicator
+          style={[sheets.margin, !isLoadingMore && sheets.invisible]}
+          accessibilityLabel="Loading more channels"
+        />
       }
       onEndReached={onEndReached}
       onEndReachedThreshold={getOnEndReachedThreshold(window.width, window.height)}

@@ -497,7 +497,7 @@ function RoundButton({ icon, label, onPress, isLoading = false, testID }: RoundB
       testID={testID}
     >
       {isLoading ? (
-        <ActivityIndicator color={colors.white} />
+        <ActivityIndicator color={colors.white} accessibilityLabel={`${label}: under way`} />
       ) : (
         <Ionicons name={icon} size={24} color={colors.white} />
       )}

@@ -139,7 +139,7 @@ export const ViewStreamMessages = memo(function ViewStreamMessages({
           )}
           {isSending ? (
             <View style={[StyleSheet.absoluteFill, sheets.center, sheets.backdropBackground]}>
-              <ActivityIndicator color={colors.white} />
+              <ActivityIndicator color={colors.white} accessibilityLabel="Sending the message" />
             </View>
           ) : null}
         </View>
