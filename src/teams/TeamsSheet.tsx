@@ -64,6 +64,7 @@ export function TeamsSheet({ isNewDesign, isOpen, onClose }: TeamsSheetProps) {
         snapPoints={SNAP_POINTS}
         handleComponent={handle}
         enableContentPanningGesture={Platform.OS === 'ios'}
+        label="Your channels"
         testID="teams.sheet"
       >
         {isOpen ? (

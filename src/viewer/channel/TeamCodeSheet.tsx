@@ -56,6 +56,7 @@ export const TeamCodeSheet = memo(function TeamCodeSheet({
       onDismiss={close}
       snapPoints={SNAP_POINTS}
       enableContentPanningGesture={Platform.OS !== 'android'}
+      label="Team Code"
       testID={testID}
     >
       <View style={styles.content}>
