@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
 import { control, creatorGraphql, openSignedIn, tokenOf } from './standinsClient';
 import { framesAdvance, R, requestedChannels, U } from './viewerClient';
@@ -23,6 +24,7 @@ test('a user of 45 channels pages through the selector, none twice, and a search
   });
   await page.getByTestId('teamsSelector').filter({ visible: true }).click();
   await expect.poll(() => rowIds(page)).toHaveLength(19);
+  await expectAccessible(page, 'the channel selector');
 
   // The end of the list asks for page 2: 40 teams, the selected one left out.
   await page.getByTestId('teams.list').evaluate((list) => {
@@ -51,18 +53,23 @@ test('a follower watches a replay from the Replays tab and a live stream from My
   test.setTimeout(90_000);
   await openSignedIn(page, 'viewerFollower');
   await page.getByTestId('tabs_replays').click();
+  await page.getByTestId(`replays.item.${R.replay}`).waitFor();
+  await expectAccessible(page, 'the Replays tab');
   await page.getByTestId(`replays.item.${R.replay}`).click();
   await page.getByTestId('viewer.video').waitFor();
   expect(await framesAdvance(page)).toBe(true);
+  await expectAccessible(page, 'the viewer of a replay');
   await expect(
     page.getByTestId('viewer').getByRole('heading', { name: 'Viewers Replay Classic' }),
   ).toBeVisible();
 
   await page.goBack();
   await page.getByTestId('tabs_streams').click();
+  await expectAccessible(page, 'the My Streams tab');
   await page.getByTestId(`streams.item.${R.liveStream}`).click();
   await page.getByTestId('viewer.stream.video').waitFor();
   expect(await framesAdvance(page)).toBe(true);
+  await expectAccessible(page, 'the live player');
 });
 
 test('a scheduled stream counts down, then plays once it goes live; reactions travel both ways', async ({
@@ -78,6 +85,7 @@ test('a scheduled stream counts down, then plays once it goes live; reactions tr
   await page.getByTestId(`streams.item.${R.scheduledStream}`).click();
   await expect(page.getByTestId('viewer.stream.countdown')).toBeVisible();
   await expect(page.getByText('Hours', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the countdown of a scheduled stream');
 
   await control(
     `/records/streams/${R.scheduledStream}`,
@@ -119,6 +127,7 @@ test('three preset messages reach the broadcaster, then the limit shows', async 
     await page.getByTestId('viewer.stream').click({ position: { x: 30, y: 200 } });
     await page.getByTestId('viewer.stream.chat').click();
     await expect(page.getByText('Bea Broadcaster')).toBeVisible();
+    if (sent === 0) await expectAccessible(page, 'the messages to the broadcaster');
     await page.getByTestId(`viewer.messages.option.${sent}`).click();
     await expect(page.getByTestId('viewer.messages.option.0')).toBeHidden();
   }
@@ -154,6 +163,7 @@ test("an outsider asks to follow a private channel's video, withdraws, and a wro
   const gate = page.getByTestId('viewer.gate');
   await expect(gate.getByText('This video is private')).toBeVisible();
   await expect(page.getByText('Viewers Private Hockey').first()).toBeVisible();
+  await expectAccessible(page, "the gate of a private channel's video");
 
   await page.getByTestId('viewer.gate.request').click();
   await expect(page.getByTestId('viewer.gate.requested')).toBeVisible();
@@ -165,6 +175,8 @@ test("an outsider asks to follow a private channel's video, withdraws, and a wro
   await expect.poll(() => requestedChannels('viewerOutsider')).not.toContain(R.privateChannel);
 
   await page.getByTestId('viewer.gate.code').click();
+  await page.getByTestId('viewer.code.input').waitFor();
+  await expectAccessible(page, 'the team code sheet');
   await page.getByTestId('viewer.code.input').fill('NOT-THE-CODE');
   await page.getByTestId('viewer.code.submit').click();
   await expect(page.getByTestId('viewer.code').getByText('Team code is invalid')).toBeVisible();

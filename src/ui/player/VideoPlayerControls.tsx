@@ -160,29 +160,33 @@ export const VideoPlayerControls = memo(function VideoPlayerControls({
 
   const sides = { paddingLeft: insets.left, paddingRight: insets.right };
   return (
-    <Pressable
-      haptics={false}
-      animation={false}
-      onPress={() => setVisible((shown) => !shown)}
-      accessibilityLabel={visible ? 'Hide the controls' : 'Show the controls'}
-      style={StyleSheet.absoluteFill}
-      contentContainerStyle={sheets.flex}
-      testID={id('toggle')}
-    >
+    // The toggle lies under the controls, not around them: a button holds no other buttons, for
+    // screen readers; a touch beside the controls reaches it through their layer.
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        haptics={false}
+        animation={false}
+        onPress={() => setVisible((shown) => !shown)}
+        accessibilityLabel={visible ? 'Hide the controls' : 'Show the controls'}
+        style={StyleSheet.absoluteFill}
+        testID={id('toggle')}
+      />
       <AnimatableView
         visible={visible}
         entering="fadeIn"
         exiting="fadeOut"
         duration={CONTROLS_FADE_DURATION}
         style={[styles.layer, { top: fullscreen ? 0 : insets.top }]}
+        pointerEvents="box-none"
         {...touchProps({ onStart: startHiding })}
         testID={id('layer')}
       >
         <View
           style={[sheets.row, sheets.alignCenter, sides, fullscreen && { paddingTop: insets.top }]}
+          pointerEvents="box-none"
         >
           <ControlButton icon="chevron-down" label="Back" onPress={goBack} testID={id('back')} />
-          <View style={sheets.flex} />
+          <View style={sheets.flex} pointerEvents="none" />
           {shareOptions ? (
             <ControlButton
               icon="share-social-outline"
@@ -199,7 +203,9 @@ export const VideoPlayerControls = memo(function VideoPlayerControls({
             testID={id('mute')}
           />
         </View>
-        <View style={[sheets.flex, sheets.center]}>{centre}</View>
+        <View style={[sheets.flex, sheets.center]} pointerEvents="box-none">
+          {centre}
+        </View>
         <View
           style={[
             sheets.row,
@@ -208,6 +214,7 @@ export const VideoPlayerControls = memo(function VideoPlayerControls({
             sides,
             fullscreen && { marginBottom: insets.bottom + metrics.spacing },
           ]}
+          pointerEvents="box-none"
         >
           <VideoPlayerSeeker
             style={styles.seeker}
@@ -225,7 +232,7 @@ export const VideoPlayerControls = memo(function VideoPlayerControls({
               {` / ${getDurationFromSeconds(duration)}`}
             </Text>
           </View>
-          <View style={sheets.flex} />
+          <View style={sheets.flex} pointerEvents="none" />
           <ControlButton
             icon="scan"
             label={fullscreen ? 'Leave full screen' : 'Full screen'}
@@ -234,7 +241,7 @@ export const VideoPlayerControls = memo(function VideoPlayerControls({
           />
         </View>
       </AnimatableView>
-    </Pressable>
+    </View>
   );
 });
 
