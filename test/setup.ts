@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { registerStreamServices } from '@/library/streamServices';
+import { setLibraryStreams } from '@/library/libraryStreams';
 import { analyticsFake } from '@/platform/analytics/fake';
 import { clipboardFake } from '@/platform/clipboard/fake';
 import { crashReportsFake } from '@/platform/crashReports/fake';
@@ -23,10 +23,10 @@ import { webViewFake } from '@/platform/webView/fake';
 
 // What the app hands the library at start, as the composition does; the streams code loads when
 // a test first reaches it.
-registerStreamServices({
+setLibraryStreams({
   getLivestream: (id) => require('@/streams').getLivestream(id),
   linkStreamToEvent: (input) => require('@/streams').linkStreamToEvent(input),
-  reloadScheduleLivestreams: (set) => set(require('@/streams').reloadScheduleLivestreamsAtom),
+  reloadStreams: (set) => set(require('@/streams').reloadScheduleLivestreamsAtom),
 });
 
 // The key-value store has no fake of our own: the library's in-memory mock stands in for it.

@@ -14,7 +14,6 @@ import { AREA_SIGN_OUT } from './areaSignOut';
 import { ContextProvider } from './ContextProvider';
 import { LIBRARY_STREAMS } from './libraryStreams';
 import { Navigation } from './Navigation';
-import { provideStreamServices } from './streamServices';
 import { readStartUpCells } from './usePreloadAtoms';
 
 /** Runs once per process, before the root first draws. */
@@ -29,7 +28,6 @@ export function startUp(): void {
   startCore();
   setAreaSignOut(AREA_SIGN_OUT);
   setLibraryStreams(LIBRARY_STREAMS);
-  provideStreamServices();
   // While the bundle's first draw is being prepared, so that the root rarely waits for them.
   void readStartUpCells(getDefaultStore());
 }

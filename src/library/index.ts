@@ -47,7 +47,7 @@ export {
   highlightTapesAtom,
   uploadsAtom,
 } from './libraryCells';
-export { type LibraryStreams, setLibraryStreams } from './libraryStreams';
+export { type LibraryStreams, setLibraryStreams, type ViewableStream } from './libraryStreams';
 export type { HighlightTabsParamList, LibraryParamList, LibraryTabsParamList } from './paramLists';
 export {
   formatByteSize,
@@ -68,7 +68,6 @@ export {
   reloadEventsKVNAtom,
 } from './replaysCells';
 export { LIBRARY_ROUTES, LIBRARY_TAB_ROUTES } from './routes';
-export { registerStreamServices, type StreamServices, type ViewableStream } from './streamServices';
 export {
   type EventRecord,
   type HighlightRecord,

@@ -12,6 +12,7 @@ import { showErrorToast, showInfoToast } from '@/ui/toasts';
 
 import { getEventKVN } from '../api/eventsApi';
 import { getHighlight, getHighlightTape } from '../api/highlightsApi';
+import { libraryStreams, type ViewableStream } from '../libraryStreams';
 import {
   type PlayableEvent,
   transformFromEvent,
@@ -19,7 +20,6 @@ import {
   transformFromHighlightTape,
   transformFromUpload,
 } from '../playerItems';
-import { streamService, type ViewableStream } from '../streamServices';
 import type { UploadRecord } from '../types';
 import type { ViewEventParams } from './viewEventParams';
 
@@ -133,7 +133,7 @@ export function useVideoEvent() {
     async (id: string) => {
       let stream: ViewableStream;
       try {
-        stream = await streamService('getLivestream')(id);
+        stream = await libraryStreams().getLivestream(id);
       } catch (error) {
         console.log('viewStreamById:', error);
         showErrorToast('Failed to load a stream');
