@@ -127,7 +127,8 @@ const styles = StyleSheet.create({
     marginTop: metrics.spacingM,
     fontSize: metrics.fontSize.m,
     fontFamily: metrics.fontFamily.gothem.book,
-    color: colors.lightgrey,
+    // Light grey reads below 4.5:1 on the white card.
+    color: colors.grey600,
   },
   track: { height: 12, backgroundColor: colors.cultured },
   bar: { height: '100%' },
