@@ -11,9 +11,11 @@ const config = getDefaultConfig(__dirname);
 // Each checkout keeps its own transform cache: the web build's Babel plugins write this checkout's
 // absolute paths into the code they transform, and Metro's shared default (in the system's temporary
 // folder) keys its entries without the project, so two checkouts building at once read each other's.
-config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
-];
+// The build runners give each build a folder of its own (scripts/lib/web.mjs).
+const cacheRoot =
+  process.env.KVN_METRO_CACHE || path.join(__dirname, 'node_modules', '.cache', 'metro');
+config.cacheStores = [new FileStore({ root: cacheRoot })];
+config.fileMapCacheDirectory = cacheRoot;
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // On the web a module's code runs where it is first used, not when the bundle starts: most of the

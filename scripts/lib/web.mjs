@@ -1,8 +1,18 @@
 import { spawn } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
+import { precompress } from './compress.mjs';
 import { ROOT } from './deps.mjs';
+import { trackChild } from './processes.mjs';
 
 const OFFLINE_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const BIN = path.join(ROOT, 'node_modules', '.bin');
@@ -10,6 +20,10 @@ const BIN = path.join(ROOT, 'node_modules', '.bin');
 const PROGRESS = 'KVN_BUILD_PROGRESS ';
 // How many modules the last build of each project had: the measure of the next one's progress.
 const MODULE_COUNTS = path.join(ROOT, 'node_modules', '.cache', 'korvane', 'web-build.json');
+// Each build transforms into a folder of its own here (metro.config.js reads KVN_METRO_CACHE):
+// the transforms carry the build's settings, which Metro's cache keys leave out, so two builds of
+// one checkout at once (a second `npm start`, the end-to-end tests) never read each other's.
+const BUILD_CACHES = path.join(ROOT, 'node_modules', '.cache', 'metro-builds');
 
 function readModuleCounts() {
   try {
@@ -31,11 +45,13 @@ function saveModuleCount(projectDir, count) {
 /** Runs a child to its end; each line it writes goes to `onLine` (stdout and stderr alike). */
 function run(command, args, { env, onLine, cwd = ROOT }) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...env },
-    });
+    const child = trackChild(
+      spawn(command, args, {
+        cwd,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, ...env },
+      }),
+    );
     for (const stream of [child.stdout, child.stderr]) {
       let rest = '';
       stream.setEncoding('utf8');
@@ -105,11 +121,13 @@ export async function buildWeb(outDir, settings = {}, { projectDir = ROOT, label
   const expected = readModuleCounts()[projectDir];
   let modules = 0;
   progress.update('starting the bundler', true);
+  mkdirSync(BUILD_CACHES, { recursive: true });
+  const cache = mkdtempSync(path.join(BUILD_CACHES, 'build-'));
   const code = await run(
     path.join(BIN, 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
-      env: { ...OFFLINE_ENV, ...settings, KVN_BUILD_PROGRESS: '1' },
+      env: { ...OFFLINE_ENV, ...settings, KVN_BUILD_PROGRESS: '1', KVN_METRO_CACHE: cache },
       onLine: (line, isError) => {
         if (line.startsWith(PROGRESS)) {
           modules = Number(line.slice(PROGRESS.length)) || modules;
@@ -123,13 +141,15 @@ export async function buildWeb(outDir, settings = {}, { projectDir = ROOT, label
       },
       cwd: projectDir,
     },
-  );
+  ).finally(() => rmSync(cache, { recursive: true, force: true }));
   if (code !== 0) {
     progress.interrupt();
     throw new Error('The web build failed.');
   }
   deferCommonChunk(outDir);
   if (isApp) copyFfmpeg(outDir);
+  progress.update('compressing');
+  await precompress(outDir);
   if (modules) saveModuleCount(projectDir, modules);
   const relative = path.relative(ROOT, outDir);
   const shownDir = relative.startsWith('..') || path.isAbsolute(relative) ? outDir : relative;
@@ -179,13 +199,13 @@ function copyFfmpeg(outDir) {
  * ones.
  */
 export function startStandins({ ports = 'free', appUrl } = {}) {
-  const args = [path.join('standins', 'cli.ts'), '--ports', ports, '--json'];
+  const args = [path.join('standins', 'cli.ts'), '--ports', ports, '--json', '--end-with-stdin'];
   if (appUrl) args.push('--app-url', appUrl);
-  // tsx itself, not through npx, so that stopping the child stops the servers.
-  const child = spawn(path.join(BIN, 'tsx'), args, {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  // tsx itself, not through npx, so that stopping the child stops the servers. The pipe on its
+  // input closes when this process ends, however it ends, and the stand-ins end with it.
+  const child = trackChild(
+    spawn(path.join(BIN, 'tsx'), args, { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] }),
+  );
   return new Promise((resolve, reject) => {
     let buffer = '';
     const onData = (chunk) => {

@@ -2,8 +2,15 @@
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
+const APP = path.resolve(__dirname, '../../..');
 const config = getDefaultConfig(__dirname);
-config.watchFolders = [path.resolve(__dirname, '../../..')];
+config.watchFolders = [APP];
+// Within the checkout, as the app's (metro.config.js), and apart from the app's.
+const cacheRoot =
+  process.env.KVN_METRO_CACHE || path.join(APP, 'node_modules', '.cache', 'metro-bench-bare');
+config.cacheStores = [new FileStore({ root: cacheRoot })];
+config.fileMapCacheDirectory = cacheRoot;
 
 module.exports = config;
