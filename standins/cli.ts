@@ -2,6 +2,7 @@
 //   --ports default|free   the documented ports (falling back to free ones) or free ports
 //   --app-url URL          the web app's address, for the sign-in hand-back
 //   --json                 print one machine-readable line "STANDINS_READY {...}"
+//   --end-with-stdin       stop when the input closes: the runner that started them has ended
 import { STANDIN_DEFAULT_PORTS } from '../src/core/config/readSettings';
 import { type ServiceName, startStandins } from './index';
 
@@ -45,11 +46,18 @@ async function main(): Promise<void> {
       console.log(`Port ${documented} was taken, so ${setting} listens on ${port}.`);
     }
   }
+  let isStopping = false;
   const stop = () => {
+    if (isStopping) return;
+    isStopping = true;
     running.stop().finally(() => process.exit(0));
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+  if (process.argv.includes('--end-with-stdin')) {
+    process.stdin.on('end', stop);
+    process.stdin.on('error', stop);
+    process.stdin.resume();
+  }
   // Keep the process alive while the servers run.
   setInterval(() => {}, 1 << 30);
 }
