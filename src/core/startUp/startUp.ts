@@ -1,4 +1,5 @@
 import { Constants } from '../config';
+import { configureReachability } from '../connection/reachability';
 import { updateSentry } from '../crashReporting';
 import { updateApolloClient } from '../transport';
 
@@ -8,4 +9,5 @@ export function startUp(): void {
   void Constants.init();
   updateApolloClient();
   updateSentry();
+  configureReachability();
 }
