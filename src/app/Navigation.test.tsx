@@ -1,11 +1,12 @@
 import { PortalProvider } from '@gorhom/portal';
 import NetInfo from '@react-native-community/netinfo';
 import {
+  findFocusedRoute,
   type InitialState,
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -160,6 +161,86 @@ describe('the root navigator', () => {
     await act(async () => jest.advanceTimersByTime(100));
     expect(routes()).toEqual({ root: ['Main'], main: ['Tabs'] });
   });
+});
+
+describe('the address of a cold start', () => {
+  /** The signed-in stack holding `routes`, as the web build's address opens it. */
+  const signedIn = (...routes: InitialState['routes']) =>
+    ({ routes: [{ name: 'Main', state: { routes } }] }) as InitialState;
+  const focused = () => {
+    const state = rootNavigationRef.getRootState();
+    return state ? findFocusedRoute(state)?.name : undefined;
+  };
+
+  it.each([
+    ['a tab', signedIn({ name: 'Tabs', state: { routes: [{ name: 'Replays' }] } }), 'Replays'],
+    [
+      'a top tab of a tab',
+      signedIn({
+        name: 'Tabs',
+        state: {
+          routes: [{ name: 'HighlightsTab', state: { routes: [{ name: 'HighlightTapes' }] } }],
+        },
+      }),
+      'HighlightTapes',
+    ],
+    [
+      '"Team Info"',
+      signedIn({ name: 'Tabs', state: { routes: [{ name: 'TeamInfo' }] } }),
+      'TeamInfo',
+    ],
+  ])(
+    'selects %s that it names once the user and the team are known',
+    async (_case, initialState, name) => {
+      await startApp({ user: ADMIN, team: teamRecord({ _id: 'team-a' }), initialState });
+      await waitFor(() => expect(focused()).toBe(name));
+      expect(routes().main).toEqual(['Tabs']);
+    },
+  );
+
+  it('opens the top tab it names of a screen above the tabs, "My Streams" under it', async () => {
+    await startApp({
+      user: ADMIN,
+      team: teamRecord({ _id: 'team-a' }),
+      initialState: signedIn({ name: 'TeamMemberTabs', state: { routes: [{ name: 'Admins' }] } }),
+    });
+    await waitFor(() => expect(focused()).toBe('Admins'));
+    expect(routes().main).toEqual(['Tabs', 'TeamMemberTabs']);
+    expect(tab()).toBe('StreamsTab');
+  });
+
+  it('shows "Team Info" until a team is selected, then the tab it names', async () => {
+    const store = await startApp({
+      user: ADMIN,
+      initialState: signedIn({ name: 'Tabs', state: { routes: [{ name: 'Replays' }] } }),
+    });
+    expect(tab()).toBe('TeamInfo');
+    await act(async () => store.set(teamStorageAtom, teamRecord({ _id: 'team-a' })));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(tab()).toBe('Replays');
+  });
+
+  it.each([
+    ['signed in', ADMIN, 'route.StreamsTab'],
+    ['signed out', undefined, 'login_button'],
+  ])(
+    'answers one that names no screen with "Page Not Found", which leads on to the start, %s',
+    async (_case, user, start) => {
+      await startApp({
+        user,
+        team: user && teamRecord({ _id: 'team-a' }),
+        initialState: { routes: [{ name: 'NotFound', params: { path: '/team/old-page' } }] },
+      });
+      expect(await screen.findByText('Page Not Found')).toBeTruthy();
+      expect(screen.getByTestId('notFound.info')).toHaveTextContent(
+        'There is no page at /team/old-page.',
+        { exact: false },
+      );
+      await fireEventAsync.press(screen.getByText('Back to Korvane'));
+      expect(await screen.findByTestId(start)).toBeTruthy();
+      expect(routes().root).toEqual([user ? 'Main' : 'Auth']);
+    },
+  );
 });
 
 describe('the signed-in navigator', () => {

@@ -11,6 +11,7 @@ import { NetworkManager } from '@/core/connection';
 import { useDeepLinks } from '@/core/deepLinks';
 import { useTimer } from '@/core/hooks';
 import { KIT_PANEL_HOST } from '@/core/kitPanelHost';
+import { ROOT_ROUTES } from '@/core/navigation';
 import { serverErrorAtom } from '@/core/network';
 import { ServerError, UpdateScreen, WebViewScreen } from '@/core/screens';
 import { updateInfoAtom, userAtom } from '@/core/state';
@@ -31,6 +32,7 @@ const RootStack = createNativeStackNavigator<RootParamList>();
 const Main = lazyComponent(() => import('./navigators/Main').then((m) => m.Main));
 // Development builds only, behind the development settings and at its own address.
 const DevKit = lazyComponent(() => import('./DevKit').then((m) => m.DevKitScreen));
+const NotFound = lazyComponent(() => import('./navigation/NotFound').then((m) => m.NotFoundScreen));
 
 // The name under which portals without a host name of their own render (alerts, modals).
 const DEFAULT_PORTAL_HOST = 'root';
@@ -74,6 +76,14 @@ function RootScreens() {
         options={{ animation: 'slide_from_bottom' }}
       />
       {isProduction() ? null : <RootStack.Screen name="DevKit" component={DevKit} />}
+      {/* Above the signed-in or sign-in screen only: the server error and the update take over. */}
+      {root === ROOT_ROUTES.Main || root === ROOT_ROUTES.Auth ? (
+        <RootStack.Screen
+          name="NotFound"
+          component={NotFound}
+          options={{ title: 'Page Not Found' }}
+        />
+      ) : null}
     </RootStack.Navigator>
   );
 }

@@ -84,6 +84,16 @@ describe('the web build’s addresses', () => {
     expect(focused('/account/storage?uri=https://elsewhere.example')?.params).toBeUndefined();
   });
 
+  it.each([
+    ['/nowhere', '/nowhere'],
+    ['/replays/nothing-here', '/replays/nothing-here'],
+    ['/team/members/owners?code=secret#top', '/team/members/owners'],
+  ])('open "Page Not Found" for %s, which names no screen, and keep its path', (path, kept) => {
+    const state = read(path);
+    expect(state?.routes).toEqual([{ name: 'NotFound', params: { path: kept } }]);
+    expect(write(state ?? {})).toBe(kept);
+  });
+
   it('leave the sign-in code and token of a link to the link handling', () => {
     const route = focused('/?code=secret&token=other&utm_source=mail');
     expect(route?.name).toBe('Initial');

@@ -102,7 +102,22 @@ function showable(state: AnyState, tree: AddressTree): AnyState {
   };
 }
 
-/** The container's linking options over the address tree of the root navigator. */
+/** The root route of an address that names no route: the shell's answer that it is not there. */
+export const NOT_FOUND = 'NotFound';
+
+/** Its address matches what no other route's does. */
+export const NOT_FOUND_ADDRESS: RouteAddress = { path: '*' };
+
+export type NotFoundParams = { path: string };
+
+/** The address without its query and fragment, which may carry a link's code. */
+const pathOnly = (path: string) => path.replace(/[?#].*$/, '') || '/';
+
+/**
+ * The container's linking options over the address tree of the root navigator. An address that
+ * names no route opens `NOT_FOUND` (when the tree has it) with the path asked for, and keeps that
+ * address while it shows.
+ */
 export function createLinking(tree: AddressTree): LinkingOptions<object> {
   const config = { screens: linkingConfig(tree) };
   return {
@@ -112,9 +127,18 @@ export function createLinking(tree: AddressTree): LinkingOptions<object> {
     config,
     getStateFromPath: (path, options) => {
       const state = stateFromPath(path, options) as AnyState | undefined;
+      if (state?.routes[0]?.name === NOT_FOUND) {
+        const params: NotFoundParams = { path: pathOnly(path) };
+        return { routes: [{ name: NOT_FOUND, params }] } as ReturnType<typeof stateFromPath>;
+      }
       return (state && openable(state, tree)) as ReturnType<typeof stateFromPath>;
     },
-    getPathFromState: (state, options) =>
-      pathFromState(showable(state as AnyState, tree) as typeof state, options),
+    getPathFromState: (state, options) => {
+      const focused = state.routes[state.index ?? state.routes.length - 1];
+      if (focused?.name === NOT_FOUND) {
+        return (focused.params as Partial<NotFoundParams> | undefined)?.path ?? '/';
+      }
+      return pathFromState(showable(state as AnyState, tree) as typeof state, options);
+    },
   };
 }

@@ -8,6 +8,8 @@ import type { StreamsParamList, StreamsTabParamList } from '@/streams';
 import type { TeamsParamList, TeamsTabParamList } from '@/teams';
 import type { ViewerParamList } from '@/viewer';
 
+import type { NotFoundParams } from './linking';
+
 /** The four tabs, in their order. */
 export type TabsParamList = StreamsTabParamList & LibraryTabsParamList & TeamsTabParamList;
 
@@ -34,7 +36,10 @@ export type MainParamList = ShellParamList &
 /** The sign-in stack. */
 export type AuthParamList = SignInParamList & Pick<ViewerParamList, 'ViewEvent'>;
 
-/** The root stack: exactly one of the first four, and the web view beside it. */
+/**
+ * The root stack: exactly one of the first four, and beside it the web view and the answer to an
+ * address that names no route.
+ */
 export type RootParamList = {
   ServerError: undefined;
   Update: undefined;
@@ -42,4 +47,5 @@ export type RootParamList = {
   Auth: NavigatorScreenParams<AuthParamList> | undefined;
   WebView: CoreParamList['WebView'];
   DevKit: undefined;
+  NotFound: NotFoundParams | undefined;
 };

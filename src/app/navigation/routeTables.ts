@@ -8,7 +8,7 @@ import { TEAMS_ROUTES, TEAMS_TAB_ROUTES } from '@/teams';
 import { lazyComponent } from '@/ui';
 import { VIEWER_ROUTES } from '@/viewer';
 
-import type { AddressTree } from './linking';
+import { type AddressTree, NOT_FOUND_ADDRESS } from './linking';
 import type { DevParamList, MainParamList, ShellParamList, TabsParamList } from './paramLists';
 
 /** Development builds only (a production build draws nothing there): the score panel. */
@@ -66,4 +66,5 @@ export const ADDRESSES: AddressTree = {
       ...addressesOf(MAIN_ROUTES),
     },
   },
+  NotFound: NOT_FOUND_ADDRESS,
 };

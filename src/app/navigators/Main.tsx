@@ -53,9 +53,29 @@ function backToExisting<State extends NavigationState, Action extends Navigation
   };
 }
 
+type AnyRoute = AnyState['routes'][number];
+type ResetRoute = ResetState['routes'][number];
+
+/** A route as a reset takes it, with the state of the navigator nested in it (its top tabs). */
+function resetRoute({ name, params, state }: AnyRoute): ResetRoute {
+  const nested = state as AnyState | undefined;
+  return {
+    name,
+    ...(params ? { params } : {}),
+    ...(nested?.routes.length
+      ? {
+          state: {
+            index: nested.index ?? nested.routes.length - 1,
+            routes: nested.routes.map(resetRoute),
+          },
+        }
+      : {}),
+  };
+}
+
 /**
- * The screens an address opened above the shell (the web build's address at a cold start); none
- * when the signed-in stack starts without one.
+ * The screens an address opened above the shell (the web build's address at a cold start), each
+ * with the top tab the address named; none when the signed-in stack starts without one.
  */
 function addressedRoutes(navigation: Navigation, mainKey: string): ResetState['routes'] {
   const main = navigation.getState()?.routes.find((route) => route.key === mainKey);
@@ -65,7 +85,7 @@ function addressedRoutes(navigation: Navigation, mainKey: string): ResetState['r
   if (!nested) return [];
   return nested.routes
     .filter((route) => route.name !== 'Tabs' && route.name !== 'Onboarding')
-    .map(({ name, params }) => (params ? { name, params } : { name }));
+    .map(resetRoute);
 }
 
 /** Whether the signed-in stack already holds its first screen alone, as it starts without an address. */

@@ -1,7 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { type NavigationProp, TabActions, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type RouteProp,
+  TabActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 
 import { useTimer } from '@/core/hooks';
 import { teamAtom, userAtom } from '@/core/state';
@@ -10,7 +16,7 @@ import { useUploadsTracker } from '@/library';
 import { TabBar } from '@/ui';
 import { preloadViewer } from '@/viewer';
 
-import type { TabsParamList } from '../navigation/paramLists';
+import type { MainParamList, TabsParamList } from '../navigation/paramLists';
 import { TAB_ROUTES } from '../navigation/routeTables';
 import { screenLayout } from './screenLayout';
 import { TabsHeaderRoute } from './TabsHeaderRoute';
@@ -23,25 +29,61 @@ function UploadsTrackerWork() {
   return null;
 }
 
+type TabName = keyof TabsParamList;
+
+const isTab = (name: string | undefined): name is TabName => !!name && name in TAB_ROUTES;
+
+type OpenedState = { index?: number; routes: { name: string }[] };
+
 /**
- * The four tabs. A user with a selected team lands on "My Streams"; without one on "Team Info",
- * the only tab open then, until a team is selected: then it moves to "My Streams" once.
+ * The tab that the tabs were opened on at their first draw: by the web build's address (a reload,
+ * a link) or by the navigation that opened them; none when they opened plainly. `state` is what
+ * the tabs' route holds before the tab navigator first draws and takes it over.
+ */
+function requestedTab(
+  state: OpenedState | undefined,
+  params: MainParamList['Tabs'],
+): TabName | undefined {
+  if (state?.routes.length) {
+    const name = state.routes[state.index ?? state.routes.length - 1]?.name;
+    return isTab(name) ? name : undefined;
+  }
+  return params?.screen;
+}
+
+/**
+ * The four tabs. Until a team is selected "Team Info" is the only tab open; once a team and the
+ * user are known, the tabs move once to the tab that the address or link asked for, else to
+ * "My Streams".
  */
 export function Tabs() {
   const navigation = useNavigation<NavigationProp<TabsParamList>>();
+  const route = useRoute<RouteProp<MainParamList, 'Tabs'>>();
   const team = useAtomValue(teamAtom);
   const user = useAtomValue(userAtom);
+  // Read at the first draw: the tab navigator then takes the route's state over.
+  const [requested] = useState(() => {
+    const opened = navigation.getState()?.routes.find(({ key }) => key === route.key);
+    return requestedTab(opened?.state as OpenedState | undefined, route.params);
+  });
   const hasMoved = useRef(false);
   const timer = useTimer();
 
   useEffect(() => {
-    if (hasMoved.current || !team || !user) return;
-    hasMoved.current = true;
+    if (hasMoved.current) return;
     // After the next draw: a tab navigator that has just drawn for the first time would still put
     // its first state over the move. A jump, unlike a navigation, leaves whatever is stacked
-    // above the tabs (a screen an address opened) where it is.
-    timer(() => navigation.dispatch(TabActions.jumpTo('StreamsTab')), 0);
-  }, [navigation, team, user, timer]);
+    // above the tabs (a screen an address opened) where it is, and the top tab the address named
+    // inside its tab.
+    if (!team || !user) {
+      if (requested && requested !== 'TeamInfo') {
+        timer(() => navigation.dispatch(TabActions.jumpTo('TeamInfo')), 0);
+      }
+      return;
+    }
+    hasMoved.current = true;
+    timer(() => navigation.dispatch(TabActions.jumpTo(requested ?? 'StreamsTab')), 0);
+  }, [navigation, team, user, requested, timer]);
 
   // Every tab lists videos: the viewer and its player are fetched while the user looks.
   useEffect(() => afterFirstPaint(() => void preloadViewer()), []);
