@@ -2,8 +2,8 @@
 // the same toolchain and export settings and served by the same static server. Both load in
 // headless Chromium at a phone's size, each load in a fresh browser context (nothing cached), the
 // two taking turns. Prints the median and minimum time until the first screen's heading is
-// visible, the JavaScript loaded before then, raw and gzipped, and the ratios; exits 1 when a
-// target is missed.
+// visible, the JavaScript loaded before then (raw, gzipped, and as the server sent it: compressed
+// in the coding the browser asked for), and the ratios; exits 1 when a target is missed.
 //
 //   npm run bench first-screen [-- --loads N]
 //   BENCH_FIRST_SCREEN=SEL   the CSS selector of the first screen's text (default: its heading)
@@ -43,6 +43,8 @@ type Load = {
   scriptsMs: number;
   domContentLoadedMs: number;
   scripts: string[];
+  /** Bytes on the wire for those scripts, headers included. */
+  scriptsTransferred: number;
   fonts: string[];
   errors: string[];
 };
@@ -112,7 +114,11 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
       ) as PerformanceNavigationTiming[];
       const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => entry.startTime <= at)
-        .map((entry) => ({ url: new URL(entry.name).pathname, end: entry.responseEnd }));
+        .map((entry) => ({
+          url: new URL(entry.name).pathname,
+          end: entry.responseEnd,
+          transferred: entry.transferSize,
+        }));
       return {
         at,
         text,
@@ -129,6 +135,7 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
       scriptsMs: Math.max(0, ...scripts.map(({ end }) => end)),
       domContentLoadedMs: measured.domContentLoaded,
       scripts: scripts.map(({ url }) => url),
+      scriptsTransferred: scripts.reduce((sum, { transferred }) => sum + transferred, 0),
       fonts: measured.before.map(({ url }) => url).filter((url) => /\.(woff2?|ttf|otf)$/.test(url)),
       errors,
     };
@@ -227,6 +234,7 @@ function report(loads: Record<Page, Load[]>, folders: Record<Page, string>): voi
       scripts: median(list.map((load) => load.scriptsMs)),
       domContentLoaded: median(list.map((load) => load.domContentLoadedMs)),
       js: sizesOf(folders[page], last?.scripts ?? []),
+      jsTransferred: median(list.map((load) => load.scriptsTransferred)),
       fonts: sizesOf(folders[page], last?.fonts ?? []),
       fontFiles: last?.fonts ?? [],
       text: last?.text ?? '',
@@ -248,6 +256,12 @@ function report(loads: Record<Page, Load[]>, folders: Record<Page, string>): voi
     ['first screen, minimum', ms(app.min), ms(bare.min), ratio(app.min, bare.min)],
     ['JS before it, raw', kb(app.js.raw), kb(bare.js.raw), ratio(app.js.raw, bare.js.raw)],
     ['JS before it, gzip', kb(app.js.gzip), kb(bare.js.gzip), ratio(app.js.gzip, bare.js.gzip)],
+    [
+      'JS before it, transferred',
+      kb(app.jsTransferred),
+      kb(bare.jsTransferred),
+      ratio(app.jsTransferred, bare.jsTransferred),
+    ],
     ['fonts before it', `${kb(app.fonts.raw)} (${app.fontFiles.length} files)`, '-', ''],
     ['medians: HTML received', ms(app.html), ms(bare.html), ''],
     ['  scripts received', ms(app.scripts), ms(bare.scripts), ''],
