@@ -1,5 +1,6 @@
-// `npm test`: lint and typecheck, Jest, then the end-to-end tests. Every runner runs even when an
-// earlier one fails; the last line sums them all.
+// `npm test`: lint and typecheck, Jest, then the end-to-end tests (and, with KVN_COMMAND_CHECKS
+// set, the checks of the commands themselves). Every runner runs even when an earlier one fails;
+// the last line sums them all.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -62,6 +63,20 @@ if (e2e?.stats) {
   if (e2eStatus !== 0 && e2e.stats.unexpected === 0) failed += 1;
 } else if (e2eStatus !== 0) {
   failed += 1;
+}
+
+// The README's commands run as users run them: slow (two installs, several builds), so only where
+// asked, as `.ci/run` does; `npm run check:commands` runs them alone.
+if (process.env.KVN_COMMAND_CHECKS) {
+  console.log('\n== commands');
+  const commandsStatus = run('npm', ['run', '--silent', 'check:commands']);
+  const commands = readJson(path.join(reports, 'commands.json'));
+  if (commands) {
+    passed += commands.passed;
+    failed += commands.failed;
+  } else if (commandsStatus !== 0) {
+    failed += 1;
+  }
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);
