@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import throttle from 'lodash/throttle';
-import { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -46,20 +46,22 @@ export const VideoPlayerSeeker = memo(function VideoPlayerSeeker({
   const [trackMaxWidth, setTrackMaxWidth] = useState(MIN_TRACK_WIDTH);
   const active = useSharedValue(false);
   const posX = useSharedValue(0);
-  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  // The bubble's time is text, drawn by React: it follows the drag through state, while the
+  // shared value moves the bars and the bubble on every frame.
+  const [dragX, setDragX] = useState(0);
 
   const latest = useRef({ onSeek, onActive, duration, trackMaxWidth });
   latest.current = { onSeek, onActive, duration, trackMaxWidth };
   const throttled = useMemo(
     () => ({
-      rerender: throttle(rerender, RERENDER_THROTTLE),
+      dragTo: throttle(setDragX, RERENDER_THROTTLE),
       active: throttle(() => latest.current.onActive?.(), ACTIVE_THROTTLE, { trailing: false }),
     }),
     [],
   );
   useEffect(
     () => () => {
-      throttled.rerender.cancel();
+      throttled.dragTo.cancel();
       throttled.active.cancel();
     },
     [throttled],
@@ -73,11 +75,12 @@ export const VideoPlayerSeeker = memo(function VideoPlayerSeeker({
       .onStart((event) => {
         active.value = true;
         posX.value = clampPosition(event.x, latest.current.trackMaxWidth);
-        rerender();
+        throttled.dragTo.cancel();
+        setDragX(posX.value);
       })
       .onUpdate((event) => {
         posX.value = clampPosition(event.x, latest.current.trackMaxWidth);
-        throttled.rerender();
+        throttled.dragTo(posX.value);
         throttled.active();
       })
       .onEnd(() => {
@@ -132,7 +135,7 @@ export const VideoPlayerSeeker = memo(function VideoPlayerSeeker({
         <Animated.View style={[styles.bubble, bubble]} pointerEvents="none">
           <View style={styles.time}>
             <Text style={[sheets.textSmall, sheets.whiteText]} testID={testID && `${testID}.time`}>
-              {getDurationFromSeconds(secondsAt(posX.value, trackMaxWidth, duration))}
+              {getDurationFromSeconds(secondsAt(dragX, trackMaxWidth, duration))}
             </Text>
           </View>
           <Ionicons name="pin" size={SEEKER_SIZE} color={colors.white} />
