@@ -10,6 +10,7 @@ module.exports = {
   // file is replaced by a fresh one, so every worker at the end is a small one.
   workerIdleMemoryLimit: '200MB',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  resolver: '<rootDir>/test/resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   moduleNameMapper: {
     // Code under test reaches every platform service through its in-memory fake.
