@@ -33,13 +33,18 @@ type StreamRecord = {
 const streamRecord = async () =>
   (await harness.creator.control(`/records/streams/${LIVE}`)) as StreamRecord;
 
-/** The other scorer takes control on the back end. */
+/**
+ * The other scorer takes control on the back end, inside act: the stream's update that it
+ * publishes redraws an open panel meanwhile.
+ */
 async function claimAs(user: FixtureUser) {
-  const token = await harness.creator.token(user);
-  await harness.creator.graphql(
-    `mutation { updateLiveStreamLastUserUpdatedScore(input: {id: "${LIVE}"}) { liveStream { _id } } }`,
-    { token },
-  );
+  await act(async () => {
+    const token = await harness.creator.token(user);
+    await harness.creator.graphql(
+      `mutation { updateLiveStreamLastUserUpdatedScore(input: {id: "${LIVE}"}) { liveStream { _id } } }`,
+      { token },
+    );
+  });
 }
 
 async function renderPanel(stream = { _id: LIVE, manualScore: true }) {
@@ -63,6 +68,9 @@ async function renderPanel(stream = { _id: LIVE, manualScore: true }) {
   };
 }
 
+/** Lets real time pass inside act: the panel's timers and answers meanwhile redraw it. */
+const pass = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
 /** A tap, then the gesture handlers of the draw it caused are in place for the next one. */
 async function tap(testID: string) {
   tapGesture(testID);
@@ -83,7 +91,7 @@ async function scoring(home: string) {
   await until(() => scoreShown('home') === home);
   await until(() => !screen.getByTestId('manualScore.home.plus1').props['aria-disabled']);
   // A score loaded after the control check is sent back like a tap (a change is a change).
-  await new Promise((resolve) => setTimeout(resolve, 700));
+  await pass(700);
   markNetLog();
 }
 
@@ -94,6 +102,10 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the score panel', () => {
+  // Before the renderer's own clean-up, which waits a turn of the event loop with the panel still
+  // there: the stream updates that a test's last change publishes then reach no panel.
+  afterEach(() => screen.unmountAsync());
+
   it('claims control at once when nobody else scored last, and sends five quick taps as one', async () => {
     const { onClose } = await renderPanel();
     await scoring('1');
@@ -118,9 +130,9 @@ describe('the score panel', () => {
         timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
       },
     });
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await pass(700);
     expect(sentNamed('editScore')).toHaveLength(1);
-    expect((await streamRecord()).score.state).toMatchObject({ home: 6, quarter: 1, inning: 1 });
+    expect((await act(streamRecord)).score.state).toMatchObject({ home: 6, quarter: 1, inning: 1 });
     // Manual scoring was already on: nothing turns it on again.
     expect(sentNamed('updateLiveStream')).toEqual([]);
     expect(onClose).not.toHaveBeenCalled();
@@ -171,8 +183,8 @@ describe('the score panel', () => {
     await until(() => isShown('manualScore.takeControl'));
     await tap('manualScore.takeControl.cancel');
     expect(onClose).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect((await streamRecord()).lastUserUpdatedScoreId).toBe(FIXTURE_USERS.admin);
+    await pass(300);
+    expect((await act(streamRecord)).lastUserUpdatedScoreId).toBe(FIXTURE_USERS.admin);
   });
 
   it('tells the scorer when another takes over, and keeps a loss while closed for the next opening', async () => {
@@ -193,7 +205,7 @@ describe('the score panel', () => {
     await scoring('1');
     await close();
     await claimAs('admin');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await pass(300);
     await open();
     expect(screen.getByTestId('manualScore.lostControl')).toBeTruthy();
     expect(screen.getByTestId('manualScore.loading')).toBeTruthy();
@@ -219,9 +231,9 @@ describe('the score panel', () => {
     );
     expect(screen.getByTestId('manualScore.home.plus1')).toBeDisabled();
     await tap('manualScore.home.plus1');
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await pass(700);
     expect(sentNamed('editScore')).toEqual([]);
-    expect((await streamRecord()).score.state.home).toBe(1);
+    expect((await act(streamRecord)).score.state.home).toBe(1);
   });
 
   it.each([

@@ -80,6 +80,10 @@ describe('the colour rules', () => {
 });
 
 describe('NetworkLogs', () => {
+  // The list draws its cells again in a batch 50 ms after a change: each test lets that happen
+  // inside act, before the renderer's clean-up.
+  afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100))));
+
   const toasts = collectToasts();
 
   it('shows only the search field while there is no traffic', async () => {
