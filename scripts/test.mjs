@@ -43,9 +43,12 @@ const jest = readJson(jestReport);
 if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests;
-  // A suite that fails to load has no failed test of its own; count it once.
+  // A suite that fails to load, or fails after its tests (a warning printed once the last one
+  // ended), has no failed test of its own; count it once.
   failed += jest.testResults.filter(
-    (suite) => suite.status === 'failed' && suite.assertionResults.length === 0,
+    (suite) =>
+      suite.status === 'failed' &&
+      suite.assertionResults.every((assertion) => assertion.status !== 'failed'),
   ).length;
 } else if (jestStatus !== 0) {
   failed += 1;

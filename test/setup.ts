@@ -1,3 +1,6 @@
+import { format } from 'node:util';
+
+import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setLibraryStreams } from '@/library/libraryStreams';
@@ -34,6 +37,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// React Native's runtime has idle callbacks, which its test environment leaves out.
+globalThis.requestIdleCallback ??= (callback: IdleRequestCallback) =>
+  Number(setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1));
+globalThis.cancelIdleCallback ??= (handle: number) => clearTimeout(handle);
+
+// The icons' face loads before a file's tests: otherwise the first icon that a test draws loads
+// it itself, and draws again once it has, after the test has stopped waiting.
+beforeAll(() => Ionicons.loadFont());
+
 afterEach(async () => {
   await AsyncStorage.clear();
   secureStoreFake.reset();
@@ -60,3 +72,29 @@ afterEach(async () => {
 // Animations and gestures: worklets run as plain functions on the test's thread, so reanimated
 // styles follow the (fake) timers.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// A passing run prints no warning. React (act(), keys, updates during a render) and the libraries
+// warn through console.error and console.warn, each time a test or a component does work that
+// nothing waits for: any of them fails the test that printed it. A test that provokes one on
+// purpose takes it itself: jest.spyOn(console, 'error').mockImplementation(...), asserted on.
+const printed: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  const print = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    printed.push(`console.${level}: ${format(...args)}`);
+    print(...args);
+  };
+}
+
+function failOnPrinted(when: string): void {
+  const found = printed.splice(0);
+  if (found.length === 0) return;
+  throw new Error(
+    `${when} printed ${found.length} warning(s); mend their cause (README, "Tests"):\n\n${found
+      .map((text) => text.split('\n').slice(0, 8).join('\n'))
+      .join('\n\n')}`,
+  );
+}
+
+afterEach(() => failOnPrinted('The test'));
+afterAll(() => failOnPrinted('The file, after its last test,'));
