@@ -75,7 +75,7 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
 
 const tail = (text: string, lines = 15) => text.trim().split('\n').slice(-lines).join('\n');
 
-/** The project's files as git knows them (tracked, and new ones not ignored), copied to `target`. */
+/** The project's files as git knows them (tracked, and new ones not ignored), copied there. */
 async function copyProject(target: string) {
   const { code, output } = await run(
     'git',
@@ -111,7 +111,7 @@ function processes(): Proc[] {
   return found;
 }
 
-/** The processes of a process group that still run (an ended one waiting to be collected is not). */
+/** The processes of a process group that still run (one ended and not yet collected does not). */
 const groupMembers = (group: number) =>
   processes().filter((proc) => proc.group === group && proc.state !== 'Z');
 

@@ -46,7 +46,7 @@ function filesIn(folder) {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-/** Writes `FILE.br` and `FILE.gz` beside each compressible file of `folder` that they make smaller. */
+/** Writes `FILE.br` and `FILE.gz` beside each compressible file of `folder` they make smaller. */
 export async function precompress(folder) {
   const files = filesIn(folder);
   // zlib compresses on the thread pool: a few files at a time keep it busy.

@@ -44,7 +44,7 @@ function isAlive(pid) {
 /** The parent of `pid` from Linux's process table (cheap to read often); null elsewhere. */
 function procParentOf(pid) {
   try {
-    // "pid (name) state ppid …": the name may hold spaces and parentheses, so read after the last.
+    // "pid (name) state ppid …": the name may hold spaces and brackets, so read after the last.
     const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
     return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
   } catch {

@@ -11,6 +11,8 @@ import { Button, MainWrapper, sheets, Text } from '@/ui';
 import { NOT_FOUND } from './linking';
 import type { RootParamList } from './paramLists';
 
+const HINT = 'The link may be mistyped or out of date.';
+
 /**
  * The answer to an address that names no screen (a mistyped or outdated link): it says so, and
  * leads to the screen the app starts on.
@@ -34,7 +36,7 @@ export function NotFoundScreen() {
           Page Not Found
         </Text>
         <Text style={[sheets.textRegular, sheets.marginVertical]} testID="notFound.info">
-          {`There is no page at ${params?.path ?? 'this address'}. The link may be mistyped or out of date.`}
+          {`There is no page at ${params?.path ?? 'this address'}. ${HINT}`}
         </Text>
         <Button onPress={goOn} testID="notFound.back">
           Back to Korvane
