@@ -58,9 +58,27 @@ async function startApp(options: { user?: object; team?: object; initialState?: 
       </SafeAreaProvider>
     </Provider>,
   );
-  // The signed-in start and the tabs' move wait for the next draw.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await settle();
   return store;
+}
+
+/**
+ * Lets the shell's start run inside act until the navigation has held still for 100 ms: the
+ * signed-in stack's start and the tabs' move each wait for the next draw, which a busy machine puts
+ * off, and a tab bar redraws once more some 50 ms after each move.
+ */
+async function settle() {
+  await act(async () => {
+    let last = '';
+    for (let still = 0, rounds = 0; still < 5 && rounds < 200; rounds += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const now = rootNavigationRef.isReady()
+        ? JSON.stringify(rootNavigationRef.getRootState())
+        : '';
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
 }
 
 /** The root stack and the signed-in stack below it, as route names. */
@@ -138,11 +156,11 @@ describe('the root navigator', () => {
     const store = await startApp({ user: ADMIN });
     expect(tab()).toBe('TeamInfo');
     await act(async () => store.set(teamStorageAtom, teamRecord({ _id: 'team-a' })));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await settle();
     expect(tab()).toBe('StreamsTab');
     await act(async () => rootNavigationRef.navigate('Replays' as never));
     await act(async () => store.set(teamStorageAtom, teamRecord({ _id: 'team-b' })));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await settle();
     expect(tab()).toBe('Replays');
   });
 
@@ -216,7 +234,7 @@ describe('the address of a cold start', () => {
     });
     expect(tab()).toBe('TeamInfo');
     await act(async () => store.set(teamStorageAtom, teamRecord({ _id: 'team-a' })));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await settle();
     expect(tab()).toBe('Replays');
   });
 
