@@ -4,12 +4,11 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+import { request } from '../../test/standins';
 
 const SCRIPT = path.join('_expo', 'static', 'js', 'web', 'index-0123456789abcdef0123.js');
 const FONT = path.join('assets', 'Face.0123456789abcdef0123.woff2');
@@ -18,23 +17,8 @@ let folder = '';
 let server: ChildProcess | null = null;
 let origin = '';
 
-function get(pathname: string, headers: http.OutgoingHttpHeaders = {}, method = 'GET') {
-  return new Promise<Answer>((resolve, reject) => {
-    const request = http.request(`${origin}${pathname}`, { method, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body: Buffer.concat(chunks),
-        }),
-      );
-    });
-    request.on('error', reject);
-    request.end();
-  });
-}
+const get = (pathname: string, headers: Record<string, string> = {}, method = 'GET') =>
+  request(`${origin}${pathname}`, { method, headers });
 
 /** Starts the server in a process of its own; `building` starts it without its folder. */
 function startServer(building: boolean) {
@@ -148,10 +132,10 @@ describe('the static server', () => {
     expect(br.headers.etag).not.toBe(plain.headers.etag);
     const again = await get(`/${SCRIPT}`, {
       'accept-encoding': 'br',
-      'if-none-match': br.headers.etag,
+      'if-none-match': br.headers.etag ?? '',
     });
     expect(again.status).toBe(304);
-    const other = await get(`/${SCRIPT}`, { 'if-none-match': br.headers.etag });
+    const other = await get(`/${SCRIPT}`, { 'if-none-match': br.headers.etag ?? '' });
     expect(other.status).toBe(200);
     expect(other.body.equals(original())).toBe(true);
   });
