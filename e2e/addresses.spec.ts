@@ -1,25 +1,28 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
 import { openSignedIn } from './standinsClient';
 
 // Each test signs in a user of its own (standins/data/checks/addresses.ts).
 
-/** The tab, and the top tab inside it or inside the screen above the tabs, each address shows. */
-const ADDRESSES: { path: string; route: string; topTab?: string }[] = [
-  { path: '/streams', route: 'StreamsTab' },
-  { path: '/replays', route: 'Replays' },
-  { path: '/highlights', route: 'Highlights', topTab: 'Highlights' },
-  { path: '/highlights/reels', route: 'HighlightTapes', topTab: 'HighlightTapes' },
-  { path: '/team', route: 'TeamInfo' },
-  { path: '/team/members', route: 'TeamMembersAll', topTab: 'TeamMembersAll' },
-  { path: '/team/members/admins', route: 'Admins', topTab: 'Admins' },
-  { path: '/team/members/streamers', route: 'Streamers', topTab: 'Streamers' },
-  { path: '/team/members/followers', route: 'Followers', topTab: 'Followers' },
+/**
+ * The bottom tab each address selects, and the top tab inside it or inside the screen it opens
+ * above the tabs (the members' screen, over "My Streams").
+ */
+const ADDRESSES: { path: string; tab: string; topTab?: string }[] = [
+  { path: '/streams', tab: 'My Streams' },
+  { path: '/replays', tab: 'Replays' },
+  { path: '/highlights', tab: 'Highlights', topTab: 'Highlights' },
+  { path: '/highlights/reels', tab: 'Highlights', topTab: 'HighlightTapes' },
+  { path: '/team', tab: 'Team Info' },
+  { path: '/team/members', tab: 'My Streams', topTab: 'TeamMembersAll' },
+  { path: '/team/members/admins', tab: 'My Streams', topTab: 'Admins' },
+  { path: '/team/members/streamers', tab: 'My Streams', topTab: 'Streamers' },
+  { path: '/team/members/followers', tab: 'My Streams', topTab: 'Followers' },
 ];
 
-/** The tab or screen in view: the bottom tabs draw only the current one. */
-async function expectShown(page: Page, { path, route, topTab }: (typeof ADDRESSES)[number]) {
+async function expectShown(page: Page, { path, tab, topTab }: (typeof ADDRESSES)[number]) {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
   if (topTab) {
     // Top tabs lay every tab out side by side; the strip marks the current one.
@@ -28,8 +31,15 @@ async function expectShown(page: Page, { path, route, topTab }: (typeof ADDRESSE
       'true',
     );
   } else {
-    await expect(page.locator(`[data-testid="route.${route}"]:visible`)).toBeVisible();
+    await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
   }
+}
+
+/** The bottom tab selected under a screen opened above the tabs, read from the tab bar's state. */
+async function expectTabBelow(page: Page, tab: string) {
+  await expect(
+    page.getByRole('tab', { name: tab, selected: true, includeHidden: true }),
+  ).toHaveCount(1);
 }
 
 test('every tab and top tab address survives a reload, and no reachability request goes out', async ({
@@ -47,6 +57,8 @@ test('every tab and top tab address survives a reload, and no reachability reque
     await expectShown(page, address);
     await page.reload();
     await expectShown(page, address);
+    if (address.path.startsWith('/team/members')) await expectTabBelow(page, address.tab);
+    await expectAccessible(page, address.path);
   }
   expect(wasted.map((request) => request.url())).toEqual([]);
   expect(errors).toEqual([]);
@@ -63,12 +75,13 @@ test('an address that names no screen answers "Page Not Found", and its button l
   );
   await expect(page).toHaveURL(/\/team\/no-such-page$/);
   await expect(page).toHaveTitle('Page Not Found · Korvane');
+  await expectAccessible(page, 'Page Not Found');
 
   // By keyboard: the button is the page's one control.
   await page.keyboard.press('Tab');
   await expect(page.getByTestId('notFound.back')).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.locator('[data-testid="route.StreamsTab"]:visible')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'My Streams', selected: true })).toBeVisible();
   await expect(page).toHaveURL(/\/streams$/);
 });
 
@@ -77,6 +90,7 @@ test('signed out, an address that names no screen answers "Page Not Found" above
 }) => {
   await page.goto('/no-such-page');
   await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+  await expectAccessible(page, 'Page Not Found, signed out');
   await page.getByTestId('notFound.back').click();
   await expect(page.getByTestId('login_button')).toBeVisible();
 });

@@ -6,12 +6,14 @@ import {
 } from '@react-navigation/native';
 import { View } from 'react-native';
 
+import { ROOT_ROUTES } from '@/core/navigation';
 import { Button, MainWrapper, sheets, Text } from '@/ui';
 
-import { NOT_FOUND } from './linking';
 import type { RootParamList } from './paramLists';
 
 const HINT = 'The link may be mistyped or out of date.';
+
+const isRootScreen = (name: string) => name in ROOT_ROUTES && name !== ROOT_ROUTES.WebView;
 
 /**
  * The answer to an address that names no screen (a mistyped or outdated link): it says so, and
@@ -22,10 +24,9 @@ export function NotFoundScreen() {
   const { params } = useRoute<RouteProp<RootParamList, 'NotFound'>>();
 
   const goOn = () => {
-    // The one root screen registered beside this one and the web view: the start screen of now.
-    const start = navigation
-      .getState()
-      ?.routeNames.find((name) => name !== NOT_FOUND && name !== 'WebView');
+    // The one root screen registered now (signed in or sign-in), beside this one and the pages
+    // that open above it.
+    const start = navigation.getState()?.routeNames.find(isRootScreen);
     if (start) navigation.reset({ index: 0, routes: [{ name: start }] });
   };
 
