@@ -7,6 +7,7 @@ import { Suspense } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { userAtom } from '@/core/state';
+import { apolloLogs } from '@/core/transport';
 
 import { FIXTURE_USERS, type FixtureUser } from '../../../standins';
 import { tap as tapGesture } from '../../../test/gestures';
@@ -103,8 +104,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the score panel', () => {
   // Before the renderer's own clean-up, which waits a turn of the event loop with the panel still
-  // there: the stream updates that a test's last change publishes then reach no panel.
-  afterEach(() => screen.unmountAsync());
+  // there: the stream updates that a test's last change publishes then reach no panel. The panel
+  // sends its claims without waiting for them; the test ends once they are answered, before the
+  // stand-ins stop.
+  afterEach(async () => {
+    await screen.unmountAsync();
+    await until(() => apolloLogs.every((record) => record.updatedAt !== null));
+  });
 
   it('claims control at once when nobody else scored last, and sends five quick taps as one', async () => {
     const { onClose } = await renderPanel();
