@@ -255,7 +255,8 @@ describe('the address of a cold start', () => {
         { exact: false },
       );
       await fireEventAsync.press(screen.getByText('Back to Korvane'));
-      expect(await screen.findByTestId(start)).toBeTruthy();
+      await settle();
+      expect(screen.getByTestId(start)).toBeTruthy();
       expect(routes().root).toEqual([user ? 'Main' : 'Auth']);
     },
   );
