@@ -196,7 +196,8 @@ describe('TeamsWithAccessSelect', () => {
         sentNamed(OPERATION).length === 3 &&
         listedIds().includes(idsOf(['Pickford Kestrels'])[0] ?? ''),
     );
-    await new Promise((resolve) => setTimeout(resolve, 1700));
+    // The slow answer lands during this wait, and the list draws again after it: inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1700)));
     expect(listedIds()).toEqual(idsOf(['Pickford Aces', 'Pickford Kestrels']));
   });
 

@@ -54,7 +54,10 @@ async function openers(user: string) {
       if (!held.openers) throw new Error('Not drawn');
       await open(held.openers);
     });
-    await act(async () => navigation.goBack());
+    // An opener that opened nothing leaves nothing to go back from.
+    await act(async () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    });
     return held.opened.pop();
   };
   return { run };
