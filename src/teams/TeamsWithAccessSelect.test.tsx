@@ -124,7 +124,8 @@ describe('TeamsWithAccessSelect', () => {
     expect(listedIds()).toEqual(idsOf(NAMES));
     // Everything is listed: the end of the list asks for nothing more.
     await reachListEnd();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The list draws its rows again in batches while this wait runs: inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(sentVariables()).toEqual([
       { userId: 'fb-picker', search: '', skip: 0, limit: 10 },
       { userId: 'fb-picker', search: '', skip: 10, limit: 10 },

@@ -16,6 +16,8 @@ import { createLiveStream } from './streamMutations';
 import { getLivestream } from './streamQueries';
 
 const harness = withTransport();
+// One case makes 41 streams through the stand-ins first, which takes seconds on a busy machine.
+jest.setTimeout(30_000);
 
 const SOCCER = '653000000000000000000001';
 const SOCCER_CHANNEL = '654000000000000000000001';
