@@ -206,12 +206,15 @@ describe('TeamsWithAccessSelect', () => {
     await renderPicker();
     await openList();
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    await harness.creator.fault({
-      service: 'creator',
-      operation: OPERATION,
-      status: 500,
-      user: 'picker',
-    });
+    // The open list may still draw rows in batches while the fault is set: inside act.
+    await act(() =>
+      harness.creator.fault({
+        service: 'creator',
+        operation: OPERATION,
+        status: 500,
+        user: 'picker',
+      }),
+    );
     await reachListEnd();
     await until(() => toasts.raised.length === 1);
     expect(toasts.raised[0]).toMatchObject({ type: 'ERROR', title: 'Failed to load teams' });
