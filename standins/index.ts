@@ -92,12 +92,13 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
     }),
   );
   const faults = new Faults();
+  const sessions = new Sessions();
   const services: Services = {
     store,
-    sessions: new Sessions(),
+    sessions,
     objects: new ObjectStore(() => urls.backblaze, fixtureVideoObjects()),
     pubsub: new PubSub(),
-    push: new PushService(servers.PUSH),
+    push: new PushService(servers.PUSH, sessions),
     urls,
   };
   const creator = creatorSchema();

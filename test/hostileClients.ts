@@ -102,7 +102,7 @@ export async function expectEveryServiceServing(standins: TestStandins): Promise
   subscriptions.socket.close();
 
   const push = await openSocket(standins.settings.KVN_WEB_PUSH_URL ?? '');
-  push.sendJson({ type: 'login', userId: 'someone' });
+  push.sendJson({ type: 'login', token });
   expect(await push.next()).toEqual({ type: 'ready' });
   push.socket.close();
 

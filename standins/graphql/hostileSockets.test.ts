@@ -97,8 +97,8 @@ const PUSH_FRAMES: Hostile[] = [
   ['a JSON array', text('[]'), { message: pushError() }],
   ['a text that is not JSON', text('login'), { message: pushError() }],
   [
-    'a login whose user id is an object',
-    json({ type: 'login', userId: {} }),
+    'a login whose token is an object',
+    json({ type: 'login', token: {} }),
     { message: pushError() },
   ],
   [
@@ -112,7 +112,7 @@ const PUSH_FRAMES: Hostile[] = [
 function pushError(): Received {
   return {
     type: 'error',
-    message: 'Send {"type":"login","userId":"…"} or {"type":"logout"} as JSON text.',
+    message: 'Send {"type":"login","token":"…"} or {"type":"logout"} as JSON text.',
   };
 }
 

@@ -1,13 +1,14 @@
 // The push service: the web build's push layer opens a websocket at "/push" and logs in with the
-// user id (as a phone logs in to the push service with its external id); payloads for that user
-// then arrive as {"type": "notification", "notification": payload}.
-//   client → {"type": "login", "userId": "…"} | {"type": "logout"}
+// user's bearer token (a bare user id would let anyone receive another user's pushes); payloads
+// for that user then arrive as {"type": "notification", "notification": payload}.
+//   client → {"type": "login", "token": "…"} | {"type": "logout"}
 //   server → {"type": "ready"} after a login, {"type": "notification", "notification": {…}},
-//            {"type": "error", "message": …} for a message it cannot take
+//            {"type": "error", "message": …} for a message it cannot take or a token it refuses
 import type { Server } from 'node:http';
 
 import { type WebSocket, WebSocketServer } from 'ws';
 
+import type { Sessions } from '../data/sessions';
 import { isJsonObject } from '../http';
 
 export type PushPayload = {
@@ -21,9 +22,10 @@ export type Delivery = { userId: string; payload: PushPayload; devices: number; 
 
 const KEPT_DELIVERIES = 100;
 const MAX_MESSAGE_BYTES = 64 * 1024;
+const USAGE = 'Send {"type":"login","token":"…"} or {"type":"logout"} as JSON text.';
 
 /** A client's message: a JSON object, or nothing. */
-function parseMessage(text: string): { type?: unknown; userId?: unknown } | undefined {
+function parseMessage(text: string): { type?: unknown; token?: unknown } | undefined {
   try {
     const value: unknown = JSON.parse(text);
     return isJsonObject(value) ? value : undefined;
@@ -38,7 +40,10 @@ export class PushService {
   /** The newest deliveries first, for tests to inspect. */
   readonly deliveries: Delivery[] = [];
 
-  constructor(server: Server) {
+  constructor(
+    server: Server,
+    private readonly sessions: Sessions,
+  ) {
     this.sockets = new WebSocketServer({ server, path: '/push', maxPayload: MAX_MESSAGE_BYTES });
     this.sockets.on('error', (error) => console.error('Stand-in push server:', error));
     this.sockets.on('connection', (socket) => {
@@ -47,21 +52,28 @@ export class PushService {
       socket.on('close', () => this.users.delete(socket));
       socket.on('message', (raw, isBinary) => {
         const message = isBinary ? undefined : parseMessage(raw.toString());
-        if (message?.type === 'login' && typeof message.userId === 'string' && message.userId) {
-          this.users.set(socket, message.userId);
-          socket.send(JSON.stringify({ type: 'ready' }));
+        if (message?.type === 'login' && typeof message.token === 'string' && message.token) {
+          this.login(socket, message.token);
         } else if (message?.type === 'logout') {
           this.users.delete(socket);
         } else {
-          socket.send(
-            JSON.stringify({
-              type: 'error',
-              message: 'Send {"type":"login","userId":"…"} or {"type":"logout"} as JSON text.',
-            }),
-          );
+          socket.send(JSON.stringify({ type: 'error', message: USAGE }));
         }
       });
     });
+  }
+
+  /** A refused token also ends an earlier login of the socket: it receives nothing more. */
+  private login(socket: WebSocket, token: string): void {
+    const session = this.sessions.check(token);
+    if (typeof session === 'string') {
+      this.users.delete(socket);
+      const reason = session === 'expired' ? 'The token has expired.' : 'The token is not valid.';
+      socket.send(JSON.stringify({ type: 'error', message: reason }));
+      return;
+    }
+    this.users.set(socket, session.userId);
+    socket.send(JSON.stringify({ type: 'ready' }));
   }
 
   /** Sends the payload to every device logged in as the user; returns how many got it. */
