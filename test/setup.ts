@@ -18,6 +18,7 @@ import { mediaToolsFake } from '@/platform/mediaTools/fake';
 import { multipartUploadFake } from '@/platform/multipartUpload/fake';
 import { permissionsFake } from '@/platform/permissions/fake';
 import { playbackAnalyticsFake } from '@/platform/playbackAnalytics/fake';
+import { pushNotificationsFake } from '@/platform/pushNotifications/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { storeReviewFake } from '@/platform/storeReview/fake';
 import { uploaderFake } from '@/platform/uploader/fake';
@@ -67,6 +68,7 @@ afterEach(async () => {
   storeReviewFake.reset();
   fileDownloadFake.reset();
   mediaLibraryFake.reset();
+  pushNotificationsFake.reset();
 });
 
 // Animations and gestures: worklets run as plain functions on the test's thread, so reanimated

@@ -15,7 +15,7 @@ import { ROOT_ROUTES } from '@/core/navigation';
 import { serverErrorAtom } from '@/core/network';
 import { ServerError, UpdateScreen, WebViewScreen } from '@/core/screens';
 import { updateInfoAtom, userAtom } from '@/core/state';
-import { TutorialManager } from '@/engage';
+import { TutorialManager } from '@/core/tutorial';
 import { useVideoEvent } from '@/library';
 import { lazyComponent, ROOT_PORTAL_HOST, StageLabel, ToastManager } from '@/ui';
 import { deeplinkVideoIdAtom } from '@/viewer';

@@ -97,6 +97,7 @@ export { StatusBar, type StatusBarProps } from './components/StatusBar';
 export { Swipeable, type SwipeableProps, type SwipeAction } from './components/Swipeable';
 export { Text, type TextProps } from './components/Text';
 export { TextGradient, type TextGradientProps } from './components/TextGradient';
+export { useScreenFocus } from './components/useScreenFocus';
 export * from './forms';
 export * from './navigation';
 export * from './player';
