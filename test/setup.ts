@@ -23,6 +23,7 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { storeReviewFake } from '@/platform/storeReview/fake';
 import { uploaderFake } from '@/platform/uploader/fake';
 import { videoViewFake } from '@/platform/videoView/fake';
+import { viewCaptureFake } from '@/platform/viewCapture/fake';
 import { webViewFake } from '@/platform/webView/fake';
 
 // What the app hands the library at start, as the composition does; the streams code loads when
@@ -69,6 +70,7 @@ afterEach(async () => {
   fileDownloadFake.reset();
   mediaLibraryFake.reset();
   pushNotificationsFake.reset();
+  viewCaptureFake.reset();
 });
 
 // Animations and gestures: worklets run as plain functions on the test's thread, so reanimated

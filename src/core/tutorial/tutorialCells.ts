@@ -2,11 +2,7 @@ import { atom } from 'jotai';
 
 import { appendData, getData, removeItem } from '@/core/storage';
 
-import {
-  SWIPEABLE_KEYS_SHOWN,
-  TUTORIAL_KEYS_SHOWN,
-  type TutorialKey,
-} from './tutorialKeys';
+import { SWIPEABLE_KEYS_SHOWN, TUTORIAL_KEYS_SHOWN, type TutorialKey } from './tutorialKeys';
 
 /** The queued keys in queue order, each once. */
 export const tutorialQueueAtom = atom<TutorialKey[]>([]);
