@@ -30,6 +30,11 @@ const WEB_BUNDLE_PATTERNS = [
     allowTypeImports: true,
     message: 'Load the browser crash reporter with import(), once a DSN is set.',
   },
+  {
+    group: ['@zumer/snapdom'],
+    allowTypeImports: true,
+    message: 'Load the view capture library with import(), at the first capture.',
+  },
 ];
 // Phone libraries without a browser implementation of their own: the platform layer stands in.
 const PHONE_ONLY = {
@@ -40,6 +45,7 @@ const PHONE_ONLY = {
     'expo-media-library',
     'expo-secure-store',
     'react-native-blob-util',
+    'react-native-onesignal',
     'react-native-permissions',
     'react-native-view-shot',
     'react-native-webview',

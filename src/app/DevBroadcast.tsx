@@ -1,9 +1,10 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isProduction } from '@/core/config/isProduction';
+import { ViewCapture, type ViewCaptureHandle } from '@/platform/viewCapture';
 import { getErrorMessage } from '@/core/utils';
 import {
   type BroadcastState,
@@ -27,6 +28,8 @@ import {
   todayStreamsAtom,
 } from '@/streams';
 import { Button, ButtonType, colors, metrics, sheets, showErrorToast, Text } from '@/ui';
+
+import { devBroadcastChecks } from './devBroadcastChecks';
 
 const STATES: BroadcastState[] = ['INVALID', 'DISCONNECTED', 'CONNECTING', 'CONNECTED', 'ERROR'];
 const QUALITIES = ['NEAR_MAXIMUM', 'HIGH', 'MEDIUM', 'LOW', 'NEAR_MINIMUM'];
@@ -98,6 +101,18 @@ function DevBroadcast({ stream }: { stream: ScheduleLivestream }) {
         portrait ? SCORE_PANEL_SLOT_POSITION_PORTRAIT : SCORE_PANEL_SLOT_POSITION_LANDSCAPE,
       )
     : undefined;
+
+  // The benchmark's yardstick: a plain view of the strip's size, captured the same way.
+  const reference = useRef<ViewCaptureHandle>(null);
+  useEffect(() => {
+    devBroadcastChecks.captureReference = async () => {
+      if (!reference.current) throw new Error('The reference view is not drawn');
+      return reference.current.capture();
+    };
+    return () => {
+      devBroadcastChecks.captureReference = undefined;
+    };
+  }, []);
 
   // As the live screen does: pushes that arrive meanwhile are collected, not shown.
   useEffect(() => {
@@ -198,6 +213,11 @@ function DevBroadcast({ stream }: { stream: ScheduleLivestream }) {
       </ScrollView>
       {/* Laid out off the screen, as the live screen lays it. */}
       <ScorePanel stream={stream} onUpdate={setScoreImage} style={styles.offScreen} />
+      <ViewCapture ref={reference} style={styles.offScreen} testID="devBroadcast.reference">
+        <View
+          style={[styles.reference, { width: Math.min(window.width, SCORE_PANEL_SLOT_WIDTH) }]}
+        />
+      </ViewCapture>
     </View>
   );
 }
@@ -231,4 +251,8 @@ const styles = StyleSheet.create({
   choice: { marginRight: metrics.spacingM, marginBottom: metrics.spacingM, minWidth: 80 },
   strip: { width: 275, height: 50, marginVertical: metrics.spacingM },
   offScreen: { position: 'absolute', left: 0, top: '200%' },
+  reference: {
+    aspectRatio: SCORE_PANEL_SLOT_WIDTH / SCORE_PANEL_SLOT_HEIGHT,
+    backgroundColor: colors.grey900A75,
+  },
 });

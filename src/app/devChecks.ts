@@ -20,6 +20,7 @@ import { mediaTools } from '@/platform/mediaTools';
 import { secureStore } from '@/platform/secureStore';
 import { uploader } from '@/platform/uploader';
 
+import { devBroadcastChecks } from './devBroadcastChecks';
 import { type PhaseTimes, timePhases } from './uploadPhases';
 
 export type UploadResult = {
@@ -95,6 +96,7 @@ const checks = {
   getVideoDuration,
   createVideoThumbnail,
   downloadVideo,
+  broadcast: devBroadcastChecks,
 };
 
 export type DevChecks = typeof checks;

@@ -156,7 +156,9 @@ export function createOverlaySlot(
   size?: Partial<OverlaySize>,
   position?: OverlayPosition,
 ): OverlaySlot {
-  const resolved = Image.resolveAssetSource(image) ?? image;
+  // Browsers' image has no asset resolver: an address there is taken as it is.
+  const resolved =
+    (typeof Image.resolveAssetSource === 'function' && Image.resolveAssetSource(image)) || image;
   const natural = resolved as { uri?: string; width?: number; height?: number };
   return {
     name,

@@ -1,20 +1,17 @@
+import type { snapdom as Snapdom } from '@zumer/snapdom';
 import { useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { ViewCaptureComponent, ViewCaptureProps } from './types';
 
-// The page draws the view again into an SVG image (with its styles and web fonts inlined) and
-// from there onto a canvas. The library loads with the first capture, never with the page; one
-// context serves every capture of a view, so the fonts and styles are read once, not per image.
-type Library = typeof import('modern-screenshot');
-type Context = Awaited<ReturnType<Library['createContext']>>;
-
-let library: Promise<Library> | undefined;
-const loadLibrary = () => (library ??= import('modern-screenshot'));
+// The page draws the view again as an SVG image, with its styles and the app's web fonts
+// inlined, and rasterises that on a canvas; snapdom does it, keeping what it has read of the
+// page's styles and fonts between captures. It loads with the first capture, never with the page.
+let library: Promise<typeof Snapdom> | undefined;
+const loadLibrary = () => (library ??= import('@zumer/snapdom').then((module) => module.snapdom));
 
 function WebViewCapture({ children, style, testID, ref }: ViewCaptureProps) {
   const view = useRef<View>(null);
-  const context = useRef<Promise<Context> | undefined>(undefined);
   useImperativeHandle(
     ref,
     () => ({
@@ -22,15 +19,15 @@ function WebViewCapture({ children, style, testID, ref }: ViewCaptureProps) {
         // react-native-web's views are elements of the page.
         const node = view.current as unknown as HTMLElement | null;
         if (!node) throw new Error('The view to capture is not on the page');
-        const { createContext, domToPng } = await loadLibrary();
-        context.current ??= createContext(node, { scale: window.devicePixelRatio || 1 });
-        const reused = await context.current;
-        // The same node, drawn as it stands now.
-        reused.node = node;
-        return domToPng(reused);
+        const start = performance.now();
+        const snapdom = await loadLibrary();
+        const image = await snapdom.toPng(node);
+        // For the profilers and the benchmark: how long each view's captures take.
+        performance.measure(`viewCapture ${testID ?? ''}`, { start });
+        return image.src;
       },
     }),
-    [],
+    [testID],
   );
   return (
     <View style={style} testID={testID}>
