@@ -102,10 +102,15 @@ function DevBroadcast({ stream }: { stream: ScheduleLivestream }) {
       )
     : undefined;
 
-  // The benchmark's yardstick: a plain view of the strip's size, captured the same way.
+  // The benchmark's yardstick: a plain view of the strip's size, captured the same way. Its
+  // shade changes before each capture, as the strip's score does, so that no capture of it can
+  // be served from an earlier one.
   const reference = useRef<ViewCaptureHandle>(null);
+  const [referenceShade, setReferenceShade] = useState(false);
   useEffect(() => {
     devBroadcastChecks.captureReference = async () => {
+      setReferenceShade((shade) => !shade);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       if (!reference.current) throw new Error('The reference view is not drawn');
       return reference.current.capture();
     };
@@ -255,4 +260,5 @@ const styles = StyleSheet.create({
     aspectRatio: SCORE_PANEL_SLOT_WIDTH / SCORE_PANEL_SLOT_HEIGHT,
     backgroundColor: colors.grey900A75,
   },
+  referenceShade: { backgroundColor: colors.grey800 },
 });

@@ -1,27 +1,17 @@
 import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
 
-import { StreamsTabScreen } from './screens/lazyScreens';
+import type { StreamsParamList, StreamsTabParamList } from './paramLists';
+import {
+  CameraPermissionScreen,
+  FirstStreamFinishedScreen,
+  MicrophonePermissionScreen,
+  NoCalendarEventPermissionScreen,
+  NotificationPermissionScreen,
+  StreamsTabScreen,
+} from './screens/lazyScreens';
 
-/** The permission gates before a broadcast read these as an empty record when none are given. */
-export type PermissionGateParams = { streamId?: string; isLocal?: boolean } | undefined;
-
-/** The signed-in routes of stream setup and scheduling. */
-export type StreamsParamList = {
-  TodayStreams: undefined;
-  CreateStream:
-    { streamId?: string; onSubmit?: () => void; startStreamAfterCreation?: boolean } | undefined;
-  FirstStreamFinished: { streamId: string };
-  /** `streamId` may be the calendar service's event id that a link carried. */
-  GamePreview: { streamId: string };
-  NoCalendarEventPermission: undefined;
-  NotificationPermission: PermissionGateParams;
-  CameraPermission: PermissionGateParams;
-  MicrophonePermission: PermissionGateParams;
-};
-
-/** The "My Streams" tab. */
-export type StreamsTabParamList = { StreamsTab: undefined };
+export type { PermissionGateParams, StreamsParamList, StreamsTabParamList } from './paramLists';
 
 const GATE_PARAMS = { streamId: 'text', isLocal: 'flag' } as const;
 
@@ -37,7 +27,7 @@ export const STREAMS_ROUTES: RouteTable<StreamsParamList> = {
     address: { path: 'stream', params: { streamId: 'text', startStreamAfterCreation: 'flag' } },
   },
   FirstStreamFinished: {
-    screen: RoutePlaceholder,
+    screen: FirstStreamFinishedScreen,
     canSwipeBack: false,
     address: { path: 'first-stream-finished', params: { streamId: 'text' } },
   },
@@ -46,21 +36,21 @@ export const STREAMS_ROUTES: RouteTable<StreamsParamList> = {
     address: { path: 'game', params: { streamId: 'text' } },
   },
   NoCalendarEventPermission: {
-    screen: RoutePlaceholder,
+    screen: NoCalendarEventPermissionScreen,
     address: { path: 'no-calendar-access' },
   },
   NotificationPermission: {
-    screen: RoutePlaceholder,
+    screen: NotificationPermissionScreen,
     header: 'Device Permissions',
     address: { path: 'permissions/notifications', params: GATE_PARAMS },
   },
   CameraPermission: {
-    screen: RoutePlaceholder,
+    screen: CameraPermissionScreen,
     header: 'Device Permissions',
     address: { path: 'permissions/camera', params: GATE_PARAMS },
   },
   MicrophonePermission: {
-    screen: RoutePlaceholder,
+    screen: MicrophonePermissionScreen,
     header: 'Device Permissions',
     address: { path: 'permissions/microphone', params: GATE_PARAMS },
   },

@@ -5,6 +5,7 @@ export { isAuthorizationFailure, useSignOutOnAuthorizationFailure } from './auth
 export { DevWrapper, type DevWrapperProps, INTERNAL_USER_KEY } from './DevWrapper';
 export { INJECTED_JAVASCRIPT } from './injectedJavascript';
 export { InitialScreen, type InitialScreenProps } from './screens/Initial';
+export { Logo } from './screens/Initial/Logo';
 export {
   type AreaSignOut,
   type CellReset,

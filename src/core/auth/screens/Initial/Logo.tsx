@@ -2,10 +2,15 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/ui/theme';
 
-/** The brand's mark: a play triangle in a rounded frame beside a bar, 15 high. */
-export function Logo() {
+/** The brand's mark: a play triangle in a rounded frame beside a bar, 15 high unless told. */
+export function Logo({ height = 15 }: { height?: number }) {
   return (
-    <Svg width={42} height={15} viewBox="0 0 42 15" accessibilityLabel="Korvane">
+    <Svg
+      width={(height * 42) / 15}
+      height={height}
+      viewBox="0 0 42 15"
+      accessibilityLabel="Korvane"
+    >
       <Rect
         x={0.75}
         y={0.75}
