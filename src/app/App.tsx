@@ -7,6 +7,7 @@ import { wrapRoot } from '@/core/crashReporting';
 import { startUp as startCore } from '@/core/startUp';
 import { GraphqlProvider } from '@/core/transport';
 import { touchEvent, touchProps } from '@/core/utils';
+import { setUpPushNotifications } from '@/engage';
 import { setLibraryStreams } from '@/library';
 import { GestureRoot, sheets, StatusBar, useThemeFonts } from '@/ui';
 
@@ -28,6 +29,7 @@ export function startUp(): void {
   startCore();
   setAreaSignOut(AREA_SIGN_OUT);
   setLibraryStreams(LIBRARY_STREAMS);
+  setUpPushNotifications();
   // While the bundle's first draw is being prepared, so that the root rarely waits for them.
   void readStartUpCells(getDefaultStore());
 }

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isProduction } from '@/core/config/isProduction';
-import { ViewCapture, type ViewCaptureHandle } from '@/platform/viewCapture';
 import { getErrorMessage } from '@/core/utils';
 import {
   type BroadcastState,
@@ -18,6 +17,7 @@ import {
   ScorePanel,
   StreamControls,
 } from '@/live';
+import { ViewCapture, type ViewCaptureHandle } from '@/platform/viewCapture';
 import {
   createOverlaySlot,
   LiveStreamStatusEnum,
@@ -220,7 +220,11 @@ function DevBroadcast({ stream }: { stream: ScheduleLivestream }) {
       <ScorePanel stream={stream} onUpdate={setScoreImage} style={styles.offScreen} />
       <ViewCapture ref={reference} style={styles.offScreen} testID="devBroadcast.reference">
         <View
-          style={[styles.reference, { width: Math.min(window.width, SCORE_PANEL_SLOT_WIDTH) }]}
+          style={[
+            styles.reference,
+            referenceShade && styles.referenceShade,
+            { width: Math.min(window.width, SCORE_PANEL_SLOT_WIDTH) },
+          ]}
         />
       </ViewCapture>
     </View>

@@ -1,4 +1,5 @@
 import type { AreaSignOut } from '@/core/auth';
+import { signOutPush } from '@/engage';
 import { stopUploadTransfersAtom } from '@/library';
 import {
   streamMessagesAtom,
@@ -20,6 +21,5 @@ export const AREA_SIGN_OUT: AreaSignOut = {
     (set) => set(streamMessageToShowAtom, null),
     (set) => set(deeplinkVideoIdAtom, ''),
   ],
-  // The push service and its sign-out come with the notifications area.
-  signOutPush: async () => {},
+  signOutPush,
 };

@@ -70,6 +70,7 @@ export {
 export { MainBackground, type MainBackgroundProps } from './components/MainBackground';
 export { MainWrapper, type MainWrapperProps, type VerticalEdge } from './components/MainWrapper';
 export { Modal, type ModalProps } from './components/Modal';
+export { useModalTurn } from './components/modalQueue';
 export {
   type PopUpAnchorProps,
   type PopUpContextProps,

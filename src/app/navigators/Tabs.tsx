@@ -12,6 +12,7 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { useTimer } from '@/core/hooks';
 import { teamAtom, userAtom } from '@/core/state';
 import { afterFirstPaint } from '@/core/utils';
+import { NotificationsManager, StreamMessageModal } from '@/engage';
 import { useUploadsTracker } from '@/library';
 import { TabBar } from '@/ui';
 import { preloadViewer } from '@/viewer';
@@ -89,7 +90,7 @@ export function Tabs() {
   useEffect(() => afterFirstPaint(() => void preloadViewer()), []);
 
   // The upload tracker, the notifications manager, the message modal, the review prompt and the
-  // pending-requests sheet mount after the navigator, in that order, as their areas come.
+  // pending-requests sheet mount after the navigator, in that order (the last two as they come).
   return (
     <>
       <Tab.Navigator
@@ -110,6 +111,10 @@ export function Tabs() {
       {/* Under its own boundary: the stored setting it reads must not hold the tabs back. */}
       <Suspense fallback={null}>
         <UploadsTrackerWork />
+      </Suspense>
+      <Suspense fallback={null}>
+        <NotificationsManager />
+        <StreamMessageModal />
       </Suspense>
     </>
   );
