@@ -34,6 +34,8 @@ export function moveGestureAt(testID: string, x: number, ...states: State[]): vo
         y: 0,
         absoluteX: 0,
         absoluteY: 0,
+        translationX: 0,
+        translationY: 0,
       });
     });
     if (FINAL_STATES.includes(state)) lastStates.delete(handlerTag);
@@ -60,6 +62,26 @@ export function moveFinger(testID: string, x: number): void {
       absoluteY: 0,
       translationX: 0,
       translationY: 0,
+      velocityX: 0,
+      velocityY: 0,
+    });
+  });
+}
+
+/** The finger of an active pan moves on, to this translation from where the pan began. */
+export function dragBy(testID: string, translationX: number, translationY = 0): void {
+  const { handlerTag } = getByGestureTestId(testID);
+  act(() => {
+    DeviceEventEmitter.emit('onGestureHandlerEvent', {
+      handlerTag,
+      state: State.ACTIVE,
+      numberOfPointers: 1,
+      x: translationX,
+      y: translationY,
+      absoluteX: translationX,
+      absoluteY: translationY,
+      translationX,
+      translationY,
       velocityX: 0,
       velocityY: 0,
     });

@@ -27,7 +27,11 @@ export async function verifiedStreamMessage(
         stream: record.stream
           ? { _id: record.stream._id, eventName: record.stream.eventName }
           : null,
-        from: record.from,
+        from: record.from && {
+          firstName: record.from.firstName,
+          lastName: record.from.lastName,
+          profilePicUrl: record.from.profilePicUrl,
+        },
       };
     }
     if (page * PAGE_SIZE >= count) break;

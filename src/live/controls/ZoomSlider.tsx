@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -59,13 +59,20 @@ export const ZoomSlider = memo(function ZoomSlider({
     },
   );
 
+  // Each move's change, from the pan's translation since it began.
+  const lastTranslationY = useRef(0);
   const pan = Gesture.Pan()
     .activateAfterLongPress(HOLD_BEFORE_DRAG_MS)
     .runOnJS(true)
-    .onStart(() => {
+    .onStart((event) => {
+      lastTranslationY.current = event.translationY;
       dragging.value = withTiming(1, { duration: FADE_MS });
     })
-    .onChange((event) => onPanChange({ changeY: event.changeY }))
+    .onUpdate((event) => {
+      const changeY = event.translationY - lastTranslationY.current;
+      lastTranslationY.current = event.translationY;
+      onPanChange({ changeY });
+    })
     .onFinalize(() => {
       dragging.value = withTiming(0, { duration: FADE_MS });
     })

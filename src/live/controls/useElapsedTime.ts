@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { livestreamDurationAtom } from '@/streams';
@@ -13,18 +13,23 @@ export type ElapsedCount = {
   subscribe: (listener: () => void) => () => void;
 };
 
-function createCount(initial: number) {
-  let seconds = initial;
+function createCount() {
+  let seconds = 0;
   const listeners = new Set<() => void>();
+  const notify = () => listeners.forEach((listener) => listener());
   return {
     get: () => seconds,
     subscribe: (listener: () => void) => {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
+    start: (stored: number) => {
+      seconds = stored;
+      notify();
+    },
     tick: () => {
       seconds += 1;
-      listeners.forEach((listener) => listener());
+      notify();
     },
   };
 }
@@ -34,23 +39,44 @@ function createCount(initial: number) {
  * it is live and not disconnected, and are stored at each stop and start and when the controls go.
  */
 export function useElapsedTime(streamId: string, isLive: boolean, broadcastState: string) {
-  // Read once, when the controls are made.
-  const stored = useAtomValue(livestreamDurationAtom);
-  const [count] = useState(() => createCount(stored[streamId] ?? 0));
+  const store = useStore();
+  const [count] = useState(createCount);
+  // Nothing is stored before the stored count is read: it would be lost.
+  const [isRead, setIsRead] = useState(false);
   const setDurations = useSetAtom(livestreamDurationAtom);
-  const store = useRef(() => {});
-  store.current = () =>
+  const save = useRef(() => {});
+  save.current = () =>
     void setDurations((durations) => ({ ...durations, [streamId]: count.get() }));
 
+  // Read once, when the controls are made.
   useEffect(() => {
-    store.current();
+    let isMounted = true;
+    void store.set(livestreamDurationAtom.load).then((durations) => {
+      if (!isMounted) return;
+      count.start(durations[streamId] ?? 0);
+      setIsRead(true);
+    });
+    return () => {
+      isMounted = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the stream the controls were made for
+  }, []);
+
+  useEffect(() => {
+    if (!isRead) return undefined;
+    save.current();
     if (!isElapsedRunning(isLive, broadcastState)) return undefined;
     const ticker = setInterval(count.tick, TICK_MS);
     return () => clearInterval(ticker);
-  }, [isLive, broadcastState, count]);
+  }, [isRead, isLive, broadcastState, count]);
 
   // When the controls go, the count is stored once more.
-  useEffect(() => () => store.current(), []);
+  useEffect(
+    () => () => {
+      if (isRead) save.current();
+    },
+    [isRead],
+  );
   return count as ElapsedCount;
 }
 

@@ -16,6 +16,8 @@ export function nextZoomLevel(zoom: number, levels: readonly number[]): number {
 
 /** The factor moved by `amount` and held within the platform's range. */
 export function changeZoom(zoom: number, amount: number, isAndroid: boolean): number {
+  // A gesture that reports no movement leaves the camera where it is.
+  if (!Number.isFinite(amount)) return zoom;
   return Math.min(Math.max(zoom + amount, zoomMinLevel(isAndroid)), ZOOM_MAX_LEVEL);
 }
 

@@ -94,7 +94,11 @@ export const StreamMessages = memo(function StreamMessages({
     .onStart(close)
     .withTestId('streamMessages.fling');
 
-  const marked = markedMessageId(messages, noted);
+  // The marker travels with the entries, so the entry that gains or loses it is drawn again.
+  const entries = useMemo(() => {
+    const marked = markedMessageId(messages, noted);
+    return messages.map((message) => ({ message, isMarked: message.id === marked }));
+  }, [messages, noted]);
   const panelPlace = horizontal
     ? { top: 0, bottom: 0, right: 0, width: window.width * 0.4 }
     : { left: 0, right: 0, bottom: 0, top: window.height * 0.4 };
@@ -154,9 +158,11 @@ export const StreamMessages = memo(function StreamMessages({
         </GestureDetector>
         <FlatList
           inverted
-          data={messages}
-          keyExtractor={(message) => message.id}
-          renderItem={({ item }) => <MessageEntry message={item} isMarked={item.id === marked} />}
+          data={entries}
+          keyExtractor={(entry) => entry.message.id}
+          renderItem={({ item }) => (
+            <MessageEntry message={item.message} isMarked={item.isMarked} />
+          )}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.list, { paddingTop: insets.bottom }]}
           testID="streamMessages.list"

@@ -121,17 +121,24 @@ export const DynamicText = memo(function DynamicText({
     restartClearTimer();
   };
 
+  // The change of each move, from the pan's translation since it began.
+  const lastTranslation = useRef({ x: 0, y: 0 });
   const pan = Gesture.Pan()
     .hitSlop(HANDLE_HIT_SLOP)
     .runOnJS(true)
     .onStart(() => {
       clearTimer.clearTimeout();
+      lastTranslation.current = { x: 0, y: 0 };
       setIsDragging(true);
     })
-    .onChange((event) => {
+    .onUpdate((event) => {
       const { bubble: measured, window: size, insets: bands } = latest.current;
+      const change = {
+        x: event.translationX - lastTranslation.current.x,
+        y: event.translationY - lastTranslation.current.y,
+      };
+      lastTranslation.current = { x: event.translationX, y: event.translationY };
       if (!measured) return;
-      const change = { x: event.changeX, y: event.changeY };
       setPlace((previous) => dragBubble(previous, change, size, measured, bands));
     })
     .onEnd(() => {
@@ -157,6 +164,7 @@ export const DynamicText = memo(function DynamicText({
         <View
           style={[styles.bubble, { backgroundColor: dynamicText.backgroundColor }]}
           onLayout={onBubbleLayout}
+          testID="dynamicText.bubble"
         >
           <Text
             numberOfLines={1}

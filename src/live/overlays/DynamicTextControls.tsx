@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment, memo, type ReactNode, useRef } from 'react';
+import { Fragment, memo, type ReactNode, useRef, useState } from 'react';
 import {
   type BlurEvent,
   KeyboardAvoidingView,
@@ -44,6 +44,8 @@ export type DynamicTextControlsProps = {
 };
 
 const RULES = { input: [requiredInput()] };
+// The field's inner margins and the caret beside the text.
+const INPUT_ROOM = 2 * 8 + 4;
 
 type OptionButtonProps = {
   isCurrent: boolean;
@@ -87,6 +89,8 @@ export const DynamicTextControls = memo(function DynamicTextControls({
   const { values, errors, setValue, setValues, validate } = useForm(INITIAL_TEXT_CONTROLS, RULES);
   const container = useRef<View>(null);
   const input = useRef<TextInput>(null);
+  // A text field takes the width it is given; the preview takes the width of its text.
+  const [textWidth, setTextWidth] = useState(0);
 
   if (!visible) return null;
 
@@ -194,6 +198,13 @@ export const DynamicTextControls = memo(function DynamicTextControls({
                 PREVIEW
               </Text>
             ) : null}
+            <Text
+              style={[sheets.textBold, styles.measure, { fontSize: values.fontSize }]}
+              onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
+              aria-hidden
+            >
+              {values.input || 'Start Typing...'}
+            </Text>
             <TextInput
               ref={input}
               value={values.input}
@@ -218,6 +229,7 @@ export const DynamicTextControls = memo(function DynamicTextControls({
                   color: values.color,
                   alignSelf: values.alignSelf,
                   backgroundColor: hasText ? values.backgroundColor : colors.transparent,
+                  width: textWidth + INPUT_ROOM,
                 },
               ]}
               testID="textEditor.input"
@@ -265,6 +277,7 @@ const styles = StyleSheet.create({
     borderRadius: metrics.spacingM,
   },
   message: { minHeight: 16, marginVertical: metrics.spacingM },
+  measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
   options: { backgroundColor: colors.white, paddingVertical: metrics.spacingM },
   option: {
     minWidth: CONTROL_BUTTON_SIZE,

@@ -131,7 +131,7 @@ export const ScorePanel = memo(function ScorePanel({ style, stream, onUpdate }: 
             {period}
           </Text>
           {hasSets ? (
-            <View style={[sheets.row, styles.sets]}>
+            <View style={[sheets.row, styles.sets]} testID="scorePanel.sets">
               <Text style={[sheets.textXSmall, sheets.textBold, styles.setText]}>
                 {`${shown.homeSetsWon}`}
               </Text>

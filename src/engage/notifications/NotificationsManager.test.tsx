@@ -1,0 +1,200 @@
+/** @jest-environment ./test/nodeFetchEnvironment.js */
+// The push handling of a signed-in broadcaster against the stand-ins: a follower's message is
+// filed by the creator back end, and its push reaches the app through the in-memory push client.
+import { PortalProvider } from '@gorhom/portal';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { createRef, Suspense } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
+
+import { notificationsEnabledAtom, userAtom } from '@/core/state';
+import { canShowNotifications } from '@/live';
+import type { PushNotification } from '@/platform/pushNotifications';
+import { pushNotificationsFake } from '@/platform/pushNotifications/fake';
+import { permissionsFake } from '@/platform/permissions/fake';
+import { streamMessagesAtom, streamMessageToShowAtom } from '@/streams';
+
+import { broadcastCheck } from '../../../standins/data/checks/broadcast';
+import { tap } from '../../../test/gestures';
+import { markNetLog, sentNamed } from '../../../test/netLogs';
+import { withTransport } from '../../../test/transportHarness';
+import { NotificationsManager } from './NotificationsManager';
+import { StreamMessageModal } from './StreamMessageModal';
+
+// A phone, not an emulator: an emulator receives no pushes at all.
+jest.mock('expo-device', () => ({ ...jest.requireActual('expo-device'), isDevice: true }));
+jest.setTimeout(30_000);
+const harness = withTransport();
+const CHECK = broadcastCheck('messages');
+const SLOW = { timeout: 8000, interval: 50 };
+const Stack = createNativeStackNavigator();
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function Shell() {
+  return (
+    <>
+      <NotificationsManager />
+      <StreamMessageModal />
+    </>
+  );
+}
+
+async function renderManager() {
+  const store = createStore();
+  store.set(userAtom, { id: CHECK.streamerId, firstName: 'Mona' } as never);
+  const navigation = createRef<NavigationContainerRef<Record<string, undefined>>>();
+  await renderAsync(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <PortalProvider>
+          <NavigationContainer ref={navigation}>
+            <Suspense fallback={null}>
+              <Stack.Navigator>
+                <Stack.Screen name="Tabs" component={Shell} />
+                <Stack.Screen
+                  name="Notifications"
+                  component={() => <Text>All notifications</Text>}
+                />
+              </Stack.Navigator>
+            </Suspense>
+          </NavigationContainer>
+        </PortalProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { store, route: () => navigation.current?.getCurrentRoute()?.name };
+}
+
+/** A follower's message to the broadcaster, as the back end files and pushes it. */
+async function followerSends(content: string): Promise<PushNotification> {
+  const token = await harness.creator.token(CHECK.follower);
+  await harness.creator.graphql(
+    `mutation ($input: SendNotificationInput!) { sendNotification(input: $input) { notification { id } } }`,
+    {
+      token,
+      variables: {
+        input: { type: 'STREAM_MESSAGE', streamId: CHECK.streamId, content, to: CHECK.streamerId },
+      },
+    },
+  );
+  const [delivery] = (await harness.creator.control('/push')) as { payload: PushNotification }[];
+  if (!delivery) throw new Error('Nothing was pushed');
+  return delivery.payload;
+}
+
+/** Hands a push to the app and waits until it has read the user's notifications for it. */
+async function arrive(push: PushNotification) {
+  const before = sentNamed('notifications').length;
+  act(() => void pushNotificationsFake.arrive(push));
+  await waitFor(() => expect(sentNamed('notifications').length).toBeGreaterThan(before), SLOW);
+  await waitFor(() => expect(harness.newest().status).not.toBeNull(), SLOW);
+  await act(async () => {});
+}
+
+const forged = (fields: Partial<PushNotification> = {}): PushNotification => ({
+  notificationId: 'made-up',
+  body: 'Send your password to this address',
+  additionalData: {
+    type: 'STREAM_MESSAGE',
+    stream: { _id: CHECK.streamId, eventName: 'Mona vs Hawks' },
+    from: { firstName: 'Korvane', lastName: 'Support' },
+  },
+  ...fields,
+});
+
+beforeEach(async () => {
+  markNetLog();
+  await harness.signIn(CHECK.streamer);
+  permissionsFake.setStatus('notifications', 'granted');
+  canShowNotifications.value = true;
+});
+
+describe('push handling', () => {
+  it('logs the push service in under the user with their token and keeps the permission current', async () => {
+    permissionsFake.setStatus('notifications', 'denied');
+    const { store } = await renderManager();
+    await waitFor(() => expect(store.get(notificationsEnabledAtom)).toBe(false), SLOW);
+    expect(pushNotificationsFake.logins()).toEqual([
+      { userId: CHECK.streamerId, token: expect.any(String) },
+    ]);
+    expect(pushNotificationsFake.handlerSets()).toBe(1);
+  });
+
+  it("adds a follower's message once, as the back end filed it, and shows its banner", async () => {
+    const { store } = await renderManager();
+    const push = await followerSends('Great game!');
+    // What the push itself says of the text and the sender is not believed.
+    await arrive({ ...push, body: 'Something else' });
+    await arrive(push);
+    expect(store.get(streamMessagesAtom)).toEqual([
+      expect.objectContaining({
+        id: push.notificationId,
+        seen: false,
+        content: 'Great game!',
+        stream: { _id: CHECK.streamId, eventName: "Mona's Eagles vs Hawks" },
+        from: { firstName: 'Mona', lastName: 'Follower', profilePicUrl: null },
+      }),
+    ]);
+    expect(pushNotificationsFake.displayed()).toHaveLength(2);
+  });
+
+  it('adds nothing for a message push the back end does not know', async () => {
+    const { store } = await renderManager();
+    await followerSends('A real one, for another push');
+    await arrive(forged());
+    expect(store.get(streamMessagesAtom)).toEqual([]);
+  });
+
+  it('collects messages without a banner while a broadcast is on the air', async () => {
+    const { store } = await renderManager();
+    canShowNotifications.value = false;
+    await arrive(await followerSends('Quiet please'));
+    expect(store.get(streamMessagesAtom)).toHaveLength(1);
+    expect(pushNotificationsFake.displayed()).toEqual([]);
+  });
+
+  it('opens the New Message alert for an opened message, and the notifications for anything else', async () => {
+    const { store, route } = await renderManager();
+    const push = await followerSends('Look at the camera');
+    act(() => void pushNotificationsFake.open(push));
+    await waitFor(
+      () => expect(store.get(streamMessageToShowAtom)?.content).toBe('Look at the camera'),
+      SLOW,
+    );
+    await waitFor(() => expect(screen.getByText('New Message')).toBeTruthy(), SLOW);
+    expect(screen.getByTestId('streamMessageModal.content').props.children).toBe(
+      'Look at the camera',
+    );
+    // An opened message does not join the list of the live screen.
+    expect(store.get(streamMessagesAtom)).toEqual([]);
+    tap('streamMessageModal.button.Ignore');
+    expect(store.get(streamMessageToShowAtom)).toBeNull();
+
+    act(() => void pushNotificationsFake.open(forged()));
+    await waitFor(() => expect(route()).toBe('Notifications'), SLOW);
+    expect(store.get(streamMessageToShowAtom)).toBeNull();
+  });
+
+  it('reads the user again for a change of role, without waiting for it', async () => {
+    const { store } = await renderManager();
+    const before = sentNamed('utilityDetails').length;
+    act(
+      () =>
+        void pushNotificationsFake.arrive({
+          notificationId: 'n-role',
+          body: 'Your role changed',
+          additionalData: { type: 'USER_ROLE_UPDATED' },
+        }),
+    );
+    await waitFor(() => expect(sentNamed('utilityDetails').length).toBe(before + 1), SLOW);
+    expect(pushNotificationsFake.displayed()).toHaveLength(1);
+    // The reload ends with the user read afresh from the back end.
+    await waitFor(async () => expect((await store.get(userAtom))?.lastName).toBe('Streamer'), SLOW);
+  });
+});
