@@ -7,14 +7,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { createRef, Suspense } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notificationsEnabledAtom, userAtom } from '@/core/state';
 import { canShowNotifications } from '@/live';
+import { permissionsFake } from '@/platform/permissions/fake';
 import type { PushNotification } from '@/platform/pushNotifications';
 import { pushNotificationsFake } from '@/platform/pushNotifications/fake';
-import { permissionsFake } from '@/platform/permissions/fake';
 import { streamMessagesAtom, streamMessageToShowAtom } from '@/streams';
 
 import { broadcastCheck } from '../../../standins/data/checks/broadcast';
