@@ -1,0 +1,146 @@
+// The permission gates as a streamer meets them after "Go Live": each gate runs the start chain
+// again, which opens the next gate still closed or the event preview.
+import { PortalProvider } from '@gorhom/portal';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, renderAsync, waitFor } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { createRef, Suspense } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { notificationsEnabledAtom } from '@/core/state';
+import { dialogsFake } from '@/platform/dialogs/fake';
+import { type DevicePermission, permissionsFake } from '@/platform/permissions/fake';
+
+import { tap } from '../../../../test/gestures';
+import { startStream } from '../../streamHelpers';
+import { CameraPermissionScreen } from '../CameraPermission';
+import { MicrophonePermissionScreen } from '../MicrophonePermission';
+import { NotificationPermissionScreen } from '../NotificationPermission';
+
+const Stack = createNativeStackNavigator();
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const SOON = { timeout: 3000, interval: 20 };
+const Placeholder = () => <Text>placeholder</Text>;
+
+type Statuses = Partial<Record<DevicePermission, 'granted' | 'denied' | 'blocked'>>;
+
+async function goLive(statuses: Statuses, notificationsCell = false) {
+  for (const [permission, status] of Object.entries(statuses)) {
+    permissionsFake.setStatus(permission as DevicePermission, status);
+  }
+  const store = createStore();
+  store.set(notificationsEnabledAtom, notificationsCell);
+  const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
+  await renderAsync(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <PortalProvider>
+          <NavigationContainer ref={navigation}>
+            <Suspense fallback={null}>
+              <Stack.Navigator>
+                <Stack.Screen name="Tabs" component={Placeholder} />
+                <Stack.Screen
+                  name="NotificationPermission"
+                  component={NotificationPermissionScreen}
+                />
+                <Stack.Screen name="CameraPermission" component={CameraPermissionScreen} />
+                <Stack.Screen name="MicrophonePermission" component={MicrophonePermissionScreen} />
+                <Stack.Screen name="RecordPreview" component={Placeholder} />
+              </Stack.Navigator>
+            </Suspense>
+          </NavigationContainer>
+        </PortalProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  const nav = navigation.current;
+  if (!nav) throw new Error('No navigator');
+  await act(() => startStream('s1', { navigate: (route, params) => nav.navigate(route, params) }));
+  return {
+    store,
+    route: () => nav.getCurrentRoute(),
+    /** The routes in the stack, bottom first. */
+    stack: () => nav.getRootState().routes.map((route) => route.name),
+  };
+}
+
+describe('the permission gates', () => {
+  it('lead from a skipped notification gate to the event preview when camera and microphone are on', async () => {
+    const { route } = await goLive({ camera: 'granted', microphone: 'granted' });
+    expect(route()?.name).toBe('NotificationPermission');
+    tap('notificationPermission.skip');
+    await waitFor(
+      () => expect(route()).toMatchObject({ name: 'RecordPreview', params: { streamId: 's1' } }),
+      SOON,
+    );
+  });
+
+  it('send a granted microphone back to the notification gate, whose second Skip opens the preview', async () => {
+    const { route } = await goLive({ camera: 'granted', microphone: 'denied' });
+    tap('notificationPermission.skip');
+    await waitFor(() => expect(route()?.name).toBe('MicrophonePermission'), SOON);
+    tap('microphonePermission.allow');
+    // Granted: the chain runs again 500 ms later without a skip key.
+    await waitFor(() => expect(route()?.name).toBe('NotificationPermission'), SOON);
+    expect(permissionsFake.prompts()).toEqual(['microphone']);
+    tap('notificationPermission.skip');
+    await waitFor(() => expect(route()?.name).toBe('RecordPreview'), SOON);
+  });
+
+  it('take a granted camera past the notification gate, though notifications are still off', async () => {
+    const { route } = await goLive({ camera: 'denied', microphone: 'granted' });
+    tap('notificationPermission.skip');
+    await waitFor(() => expect(route()?.name).toBe('CameraPermission'), SOON);
+    tap('cameraPermission.allow');
+    await waitFor(() => expect(route()?.name).toBe('RecordPreview'), SOON);
+  });
+
+  it('never go on without the camera: Skip asks "Oops", "Okay" asks again, "No Thanks" leaves', async () => {
+    const { route } = await goLive({ camera: 'denied', microphone: 'granted' });
+    permissionsFake.answerPrompt('camera', 'denied');
+    tap('notificationPermission.skip');
+    await waitFor(() => expect(route()?.name).toBe('CameraPermission'), SOON);
+    tap('cameraPermission.skip');
+    expect(dialogsFake.shown().at(-1)).toMatchObject({
+      title: 'Oops',
+      message: 'Camera access is required to live stream the event',
+    });
+    await act(async () => dialogsFake.press('Okay'));
+    expect(permissionsFake.prompts()).toEqual(['camera']);
+    // Denied again, not blocked: no settings page, and the gate stays.
+    expect(permissionsFake.settingsOpened()).toBe(0);
+    expect(route()?.name).toBe('CameraPermission');
+    tap('cameraPermission.skip');
+    await act(async () => dialogsFake.press('No Thanks'));
+    await waitFor(
+      () => expect(route()).toMatchObject({ name: 'Tabs', params: { screen: 'StreamsTab' } }),
+      SOON,
+    );
+  });
+
+  it('open the system settings for a blocked microphone and stay until it is granted', async () => {
+    const { route } = await goLive({
+      camera: 'granted',
+      microphone: 'blocked',
+      notifications: 'granted',
+    });
+    expect(route()?.name).toBe('MicrophonePermission');
+    tap('microphonePermission.allow');
+    await waitFor(() => expect(permissionsFake.settingsOpened()).toBe(1), SOON);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(route()?.name).toBe('MicrophonePermission');
+  });
+
+  it('run the chain 500 ms after the notification gate opens with notifications on', async () => {
+    // The cell says yes while the device has not been asked yet: the chain decides anew.
+    const { route } = await goLive({ camera: 'granted', microphone: 'granted' }, true);
+    expect(route()?.name).toBe('NotificationPermission');
+    permissionsFake.setStatus('notifications', 'granted');
+    await waitFor(() => expect(route()?.name).toBe('RecordPreview'), SOON);
+  });
+});
