@@ -64,8 +64,6 @@ async function goLive(statuses: Statuses, notificationsCell = false) {
   return {
     store,
     route: () => nav.getCurrentRoute(),
-    /** The routes in the stack, bottom first. */
-    stack: () => nav.getRootState().routes.map((route) => route.name),
   };
 }
 
