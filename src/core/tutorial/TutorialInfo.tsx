@@ -109,7 +109,12 @@ export const TutorialInfo = memo(function TutorialInfo({
       testID="tutorial.layer"
     >
       <ItemWithContext
-        item={<View pointerEvents="none">{children}</View>}
+        // A picture of the control: it takes no touches, and screen readers pass it by.
+        item={
+          <View pointerEvents="none" aria-hidden>
+            {children}
+          </View>
+        }
         itemMeasures={itemMeasures}
         itemFixed
         contextHorizontal={horizontal}

@@ -71,7 +71,7 @@ async function renderManager() {
   return { store, route: () => navigation.current?.getCurrentRoute()?.name };
 }
 
-/** A follower's message to the broadcaster, as the back end files and pushes it. */
+/** A follower's preset message to the broadcaster, as the back end files and pushes it. */
 async function followerSends(content: string): Promise<PushNotification> {
   const token = await harness.creator.token(CHECK.follower);
   await harness.creator.graphql(
@@ -128,7 +128,7 @@ describe('push handling', () => {
 
   it("adds a follower's message once, as the back end filed it, and shows its banner", async () => {
     const { store } = await renderManager();
-    const push = await followerSends('Great game!');
+    const push = await followerSends('Happy Streaming :)');
     // What the push itself says of the text and the sender is not believed.
     await arrive({ ...push, body: 'Something else' });
     await arrive(push);
@@ -136,7 +136,7 @@ describe('push handling', () => {
       expect.objectContaining({
         id: push.notificationId,
         seen: false,
-        content: 'Great game!',
+        content: 'Happy Streaming :)',
         stream: { _id: CHECK.streamId, eventName: "Mona's Eagles vs Hawks" },
         from: { firstName: 'Mona', lastName: 'Follower', profilePicUrl: null },
       }),
@@ -146,7 +146,7 @@ describe('push handling', () => {
 
   it('adds nothing for a message push the back end does not know', async () => {
     const { store } = await renderManager();
-    await followerSends('A real one, for another push');
+    await followerSends('Please try to improve the Audio');
     await arrive(forged());
     expect(store.get(streamMessagesAtom)).toEqual([]);
   });
@@ -154,22 +154,23 @@ describe('push handling', () => {
   it('collects messages without a banner while a broadcast is on the air', async () => {
     const { store } = await renderManager();
     canShowNotifications.value = false;
-    await arrive(await followerSends('Quiet please'));
+    await arrive(await followerSends('Could you please Zoom In?'));
     expect(store.get(streamMessagesAtom)).toHaveLength(1);
     expect(pushNotificationsFake.displayed()).toEqual([]);
   });
 
   it('opens the New Message alert for an opened message, and the notifications for anything else', async () => {
     const { store, route } = await renderManager();
-    const push = await followerSends('Look at the camera');
+    const push = await followerSends('Please adjust the Camera Angle');
     act(() => void pushNotificationsFake.open(push));
     await waitFor(
-      () => expect(store.get(streamMessageToShowAtom)?.content).toBe('Look at the camera'),
+      () =>
+        expect(store.get(streamMessageToShowAtom)?.content).toBe('Please adjust the Camera Angle'),
       SLOW,
     );
     await waitFor(() => expect(screen.getByText('New Message')).toBeTruthy(), SLOW);
     expect(screen.getByTestId('streamMessageModal.content').props.children).toBe(
-      'Look at the camera',
+      'Please adjust the Camera Angle',
     );
     // An opened message does not join the list of the live screen.
     expect(store.get(streamMessagesAtom)).toEqual([]);

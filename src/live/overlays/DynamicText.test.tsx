@@ -7,7 +7,7 @@ import type { OverlaySlot } from '@/streams';
 import { dragBy, moveGesture, State } from '../../../test/gestures';
 import { inKit } from '../../../test/kit';
 import { DynamicText } from './DynamicText';
-import { type DynamicTextRecord,INITIAL_TEXT_CONTROLS } from './textOverlay';
+import { type DynamicTextRecord, INITIAL_TEXT_CONTROLS } from './textOverlay';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

@@ -18,6 +18,11 @@ const CHECKS = [
   { key: 'messages', name: 'Mona', withFollower: true },
   { key: 'reactions', name: 'Rafe', withFollower: true },
   { key: 'clip', name: 'Clio', withFollower: false },
+  { key: 'tutorial', name: 'Tess', withFollower: false },
+  { key: 'overlay', name: 'Otto', withFollower: false },
+  // A message check run again at the same time (a repeated run) takes one of these.
+  { key: 'messages1', name: 'Mona', withFollower: true },
+  { key: 'messages2', name: 'Mona', withFollower: true },
 ] as const;
 export type BroadcastCheck = (typeof CHECKS)[number]['key'];
 

@@ -1,0 +1,172 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { broadcastCheck } from '../standins/data/checks/broadcast';
+import { collectConsoleErrors } from './consoleErrors';
+import { control, creatorGraphql, openSignedIn, tokenOf } from './standinsClient';
+
+// The live screen's pieces on their development route, each check with a streamer, a team and a
+// live stream of its own, on a phone held upright.
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function openBroadcast(page: Page, user: string, { withTutorial = false } = {}) {
+  await openSignedIn(page, user);
+  if (!withTutorial) {
+    // The text overlay's card was passed before: it would cover the controls.
+    await page.evaluate(() => localStorage.setItem('TUTORIAL_KEYS_SHOWN', '["TEXT_OVERLAY"]'));
+  }
+  await page.goto('/dev/broadcast');
+  await page.getByTestId('devBroadcast').waitFor();
+}
+
+const MESSAGE_CHECKS = ['messages', 'messages1', 'messages2'] as const;
+
+const imageOf = (page: Page, testID: string) =>
+  page.getByTestId(testID).locator('img').first().getAttribute('src');
+
+test("the score strip's image changes after a scorer's edit", async ({ page }) => {
+  const check = broadcastCheck('strip');
+  const errors = collectConsoleErrors(page);
+  await openBroadcast(page, check.streamer);
+  await expect(page.getByTestId('devBroadcast.scoreSlot')).toHaveText(
+    'score_panel: 550 × 100 at (85, 980)',
+  );
+  const first = await imageOf(page, 'devBroadcast.scoreImage');
+  expect(first).toMatch(/^data:image\/png;base64,/);
+  // One more goal than now, also when this check runs again against the same stand-ins.
+  const { score } = (await control(`/records/streams/${check.streamId}`)) as {
+    score: { state: { home: number } };
+  };
+
+  await creatorGraphql(
+    await tokenOf(check.streamer),
+    `mutation ($input: EditScoreInput!) { editScore(input: $input) { success } }`,
+    {
+      input: {
+        liveStreamId: check.streamId,
+        homeScore: score.state.home + 1,
+        awayScore: 1,
+        homeSetsWon: 0,
+        awaySetsWon: 0,
+        quarter: 2,
+        inning: 2,
+        timezone: 'UTC',
+      },
+    },
+  );
+  await expect.poll(() => imageOf(page, 'devBroadcast.scoreImage')).not.toBe(first);
+  expect(errors).toEqual([]);
+});
+
+test("a follower's message shows with its badge, and is seen once the panel closes", async ({
+  page,
+}) => {
+  // Copies of this check that run at once (a repeated run) each have a broadcaster of their own.
+  const check = broadcastCheck(
+    MESSAGE_CHECKS[test.info().repeatEachIndex % MESSAGE_CHECKS.length] ?? 'messages',
+  );
+  const errors = collectConsoleErrors(page);
+  await openBroadcast(page, check.streamer);
+  // Until the page's push socket is logged in, a push reaches no device; one of a kind that
+  // shows nothing tells when it is.
+  await expect
+    .poll(
+      async () =>
+        (
+          (await control('/push', {
+            user: check.streamer,
+            payload: {
+              notificationId: 'probe',
+              body: '',
+              additionalData: { type: 'MANUAL_SCORE_CHANGE' },
+            },
+          })) as { devices: number }
+        ).devices,
+    )
+    .toBeGreaterThan(0);
+
+  await creatorGraphql(
+    await tokenOf(check.follower),
+    `mutation ($input: SendNotificationInput!) { sendNotification(input: $input) { notification { id } } }`,
+    {
+      input: {
+        type: 'STREAM_MESSAGE',
+        streamId: check.streamId,
+        content: 'Please adjust the Camera Angle',
+        to: check.streamerId,
+      },
+    },
+  );
+  const badge = page.getByTestId('streamControls.messages.badge');
+  await expect(badge).toHaveText('1');
+
+  await page.getByTestId('streamControls.messages').click();
+  const panel = page.getByTestId('streamMessages.panel');
+  await expect(panel.getByText('Please adjust the Camera Angle')).toBeVisible();
+  await expect(panel.getByText('Mona Follower')).toBeVisible();
+  await expect(panel.getByText('NEW', { exact: true })).toBeVisible();
+  await page.getByTestId('streamMessages.close').press('Enter');
+  await expect(badge).toBeHidden();
+
+  await page.getByTestId('streamControls.messages').click();
+  await expect(panel.getByText('Please adjust the Camera Angle')).toBeVisible();
+  await expect(panel.getByText('NEW', { exact: true })).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test("a clip reaches the team's highlights", async ({ page }) => {
+  const check = broadcastCheck('clip');
+  const errors = collectConsoleErrors(page);
+  const teamHighlights = async () =>
+    (
+      (await creatorGraphql(
+        await tokenOf(check.streamer),
+        `query ($teamCode: ID) { highlights(teamCode: $teamCode) { count data { name duration } } }`,
+        { teamCode: 'BRD6' },
+      )) as { highlights: { count: number; data: { name: string; duration: number }[] } }
+    ).highlights;
+  const before = (await teamHighlights()).count;
+  await openBroadcast(page, check.streamer);
+  await page.getByTestId('streamControls.clip').click();
+  await expect(page.getByText('Highlight has been saved')).toBeVisible();
+  const after = await teamHighlights();
+  // Another run of this check may clip at the same time.
+  expect(after.count).toBeGreaterThan(before);
+  // A soccer stream's highlights last 20 seconds.
+  expect(after.data).toContainEqual({ name: "Clio's Eagles vs Hawks highlight", duration: 20 });
+  expect(errors).toEqual([]);
+});
+
+test('a text overlay is composed, refused when blank, and captured into its slot', async ({
+  page,
+}) => {
+  const check = broadcastCheck('overlay');
+  const errors = collectConsoleErrors(page);
+  await openBroadcast(page, check.streamer);
+  await page.getByTestId('streamControls.textOverlay').click();
+  await page.getByTestId('textEditor.send').click();
+  await expect(page.getByTestId('textEditor.message')).toHaveText('The field is required');
+  await page.getByTestId('textEditor.input').fill('Go Eagles!');
+  await page.getByTestId('textEditor.color.4').click();
+  await page.getByTestId('textEditor.input').press('Enter');
+  await expect(page.getByTestId('textEditor')).toBeHidden();
+  await expect(page.getByTestId('devBroadcast.textSlot')).toHaveText(/^dynamic_text: \d+ × \d+ at/);
+  expect(await imageOf(page, 'devBroadcast.textImage')).toMatch(/^data:image\/png;base64,/);
+  expect(errors).toEqual([]);
+});
+
+test("the text overlay's card shows once the stream is live, and never again once closed", async ({
+  page,
+}) => {
+  const check = broadcastCheck('tutorial');
+  const errors = collectConsoleErrors(page);
+  await openBroadcast(page, check.streamer, { withTutorial: true });
+  const card = page.getByTestId('tutorial.card');
+  await expect(card.getByText('Text Overlay')).toBeVisible();
+  await card.getByRole('button', { name: 'Close' }).click();
+  await expect(card).toBeHidden();
+  await page.reload();
+  await page.getByTestId('devBroadcast').waitFor();
+  await page.waitForTimeout(1500);
+  await expect(card).toBeHidden();
+  expect(errors).toEqual([]);
+});
