@@ -138,8 +138,10 @@ function DevBroadcast({ stream }: { stream: ScheduleLivestream }) {
   };
 
   return (
-    <View style={sheets.flex} testID="devBroadcast">
-      <View style={[sheets.flex, styles.camera]}>
+    // The pieces over the whole screen, as the live screen shows them; what sets their state
+    // lies below it.
+    <ScrollView style={sheets.flex} testID="devBroadcast">
+      <View style={[styles.camera, { height: window.height }]}>
         <DynamicText
           style={styles.raised}
           dynamicText={dynamicText}
@@ -167,7 +169,7 @@ function DevBroadcast({ stream }: { stream: ScheduleLivestream }) {
         />
         {/* Reactions: the reported reactions fly here once the reaction layer is in place. */}
       </View>
-      <ScrollView style={styles.panel} contentContainerStyle={sheets.padding}>
+      <View style={[sheets.padding, styles.panel]}>
         <Button onPress={() => void goLive()} isLoading={isStarting} testID="devBroadcast.goLive">
           Go Live
         </Button>
@@ -215,7 +217,7 @@ function DevBroadcast({ stream }: { stream: ScheduleLivestream }) {
           />
         ) : null}
         <Text testID="devBroadcast.textSlot">{describe(textSlot)}</Text>
-      </ScrollView>
+      </View>
       {/* Laid out off the screen, as the live screen lays it. */}
       <ScorePanel stream={stream} onUpdate={setScoreImage} style={styles.offScreen} />
       <ViewCapture ref={reference} style={styles.offScreen} testID="devBroadcast.reference">
@@ -227,7 +229,7 @@ function DevBroadcast({ stream }: { stream: ScheduleLivestream }) {
           ]}
         />
       </ViewCapture>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -255,11 +257,11 @@ export function DevBroadcastScreen() {
 const styles = StyleSheet.create({
   camera: { backgroundColor: colors.grey800, overflow: 'hidden' },
   raised: { zIndex: 2 },
-  panel: { maxHeight: '40%', backgroundColor: colors.white },
+  panel: { backgroundColor: colors.white },
   choices: { marginVertical: metrics.spacingM },
   choice: { marginRight: metrics.spacingM, marginBottom: metrics.spacingM, minWidth: 80 },
   strip: { width: 275, height: 50, marginVertical: metrics.spacingM },
-  offScreen: { position: 'absolute', left: 0, top: '200%' },
+  offScreen: { position: 'absolute', left: 0, top: -1000 },
   reference: {
     aspectRatio: SCORE_PANEL_SLOT_WIDTH / SCORE_PANEL_SLOT_HEIGHT,
     backgroundColor: colors.grey900A75,

@@ -96,7 +96,14 @@ export function FirstStreamFinishedScreen() {
         <Button
           type={ButtonType.SECONDARY}
           onPress={() => void share()}
-          IconLeft={<Ionicons name="share-social" size={18} color={colors.blue500} />}
+          IconLeft={
+            <Ionicons
+              name="share-social"
+              size={18}
+              color={colors.blue500}
+              style={sheets.marginRightS}
+            />
+          }
           testID="firstStreamFinished.share"
         >
           Share Stream Link
