@@ -1,14 +1,9 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 // The push handling of a signed-in broadcaster against the stand-ins: a follower's message is
 // filed by the creator back end, and its push reaches the app through the in-memory push client.
-import { PortalProvider } from '@gorhom/portal';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { createRef, Suspense } from 'react';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notificationsEnabledAtom, userAtom } from '@/core/state';
 import { canShowNotifications } from '@/live';
@@ -20,6 +15,7 @@ import { streamMessagesAtom, streamMessageToShowAtom } from '@/streams';
 import { broadcastCheck } from '../../../standins/data/checks/broadcast';
 import { tap } from '../../../test/gestures';
 import { markNetLog, sentNamed } from '../../../test/netLogs';
+import { renderStack } from '../../../test/stackScreens';
 import { withTransport } from '../../../test/transportHarness';
 import { NotificationsManager } from './NotificationsManager';
 import { StreamMessageModal } from './StreamMessageModal';
@@ -30,11 +26,6 @@ jest.setTimeout(30_000);
 const harness = withTransport();
 const CHECK = broadcastCheck('messages');
 const SLOW = { timeout: 8000, interval: 50 };
-const Stack = createNativeStackNavigator();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function Shell() {
   return (
@@ -45,30 +36,13 @@ function Shell() {
   );
 }
 
+const AllNotifications = () => <Text>All notifications</Text>;
+
 async function renderManager() {
   const store = createStore();
   store.set(userAtom, { id: CHECK.streamerId, firstName: 'Mona' } as never);
-  const navigation = createRef<NavigationContainerRef<Record<string, undefined>>>();
-  await renderAsync(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <PortalProvider>
-          <NavigationContainer ref={navigation}>
-            <Suspense fallback={null}>
-              <Stack.Navigator>
-                <Stack.Screen name="Tabs" component={Shell} />
-                <Stack.Screen
-                  name="Notifications"
-                  component={() => <Text>All notifications</Text>}
-                />
-              </Stack.Navigator>
-            </Suspense>
-          </NavigationContainer>
-        </PortalProvider>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  return { store, route: () => navigation.current?.getCurrentRoute()?.name };
+  const navigation = await renderStack(store, { Tabs: Shell, Notifications: AllNotifications });
+  return { store, route: () => navigation.getCurrentRoute()?.name };
 }
 
 /** A follower's preset message to the broadcaster, as the back end files and pushes it. */

@@ -50,7 +50,9 @@ export type StreamControlsProps = {
   onDynamicTextCreate: (record: DynamicTextRecord) => void;
 };
 
-type Panel = 'tips' | 'score' | 'text' | 'messages';
+const PANELS = ['tips', 'score', 'text', 'messages'] as const;
+type Panel = (typeof PANELS)[number];
+const CLOSED: Record<Panel, boolean> = { tips: false, score: false, text: false, messages: false };
 
 /**
  * The streamer's overlay over the camera picture: the broadcast's state, time, quality and
@@ -84,34 +86,15 @@ export const StreamControls = memo(function StreamControls({
   const messages = useAtomValue(streamMessagesAtom);
   const isMessagesMuted = useAtomValue(streamMessagesMutedAtom);
   const unseenCount = useMemo(() => unseenCountOf(messages, stream._id), [messages, stream._id]);
-  const [panels, setPanels] = useState<Record<Panel, boolean>>({
-    tips: false,
-    score: false,
-    text: false,
-    messages: false,
-  });
-  const setPanel = useCallback(
-    (panel: Panel, isOpen: boolean) => setPanels((open) => ({ ...open, [panel]: isOpen })),
-    [],
-  );
-  const openers = useMemo(
-    () => ({
-      text: () => setPanel('text', true),
-      messages: () => setPanel('messages', true),
-      tips: () => setPanel('tips', true),
-      score: () => setPanel('score', true),
-    }),
-    [setPanel],
-  );
-  const closers = useMemo(
-    () => ({
-      text: () => setPanel('text', false),
-      messages: () => setPanel('messages', false),
-      tips: () => setPanel('tips', false),
-      score: () => setPanel('score', false),
-    }),
-    [setPanel],
-  );
+  const [panels, setPanels] = useState<Record<Panel, boolean>>(CLOSED);
+  // One opener and one closer per panel, made once: the sections they go to are not redrawn.
+  const [openers, closers] = useMemo(() => {
+    const setPanel = (isOpen: boolean) => (panel: Panel) => () =>
+      setPanels((open) => ({ ...open, [panel]: isOpen }));
+    const each = (make: (panel: Panel) => () => void) =>
+      Object.fromEntries(PANELS.map((panel) => [panel, make(panel)])) as Record<Panel, () => void>;
+    return [each(setPanel(true)), each(setPanel(false))];
+  }, []);
 
   const followCode = stream.team?.inviteCode || stream.team?.teamCode;
   const share = useCallback(async () => {

@@ -1,29 +1,20 @@
 // The permission gates as a streamer meets them after "Go Live": each gate runs the start chain
 // again, which opens the next gate still closed or the event preview.
-import { PortalProvider } from '@gorhom/portal';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, renderAsync, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { createRef, Suspense } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notificationsEnabledAtom } from '@/core/state';
 import { dialogsFake } from '@/platform/dialogs/fake';
 import { type DevicePermission, permissionsFake } from '@/platform/permissions/fake';
 
 import { tap } from '../../../../test/gestures';
+import { renderStack } from '../../../../test/stackScreens';
 import { startStream } from '../../streamHelpers';
 import { CameraPermissionScreen } from '../CameraPermission';
 import { MicrophonePermissionScreen } from '../MicrophonePermission';
 import { NotificationPermissionScreen } from '../NotificationPermission';
 
-const Stack = createNativeStackNavigator();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const SOON = { timeout: 3000, interval: 20 };
 const Placeholder = () => <Text>placeholder</Text>;
 
@@ -35,36 +26,17 @@ async function goLive(statuses: Statuses, notificationsCell = false) {
   }
   const store = createStore();
   store.set(notificationsEnabledAtom, notificationsCell);
-  const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
-  await renderAsync(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <PortalProvider>
-          <NavigationContainer ref={navigation}>
-            <Suspense fallback={null}>
-              <Stack.Navigator>
-                <Stack.Screen name="Tabs" component={Placeholder} />
-                <Stack.Screen
-                  name="NotificationPermission"
-                  component={NotificationPermissionScreen}
-                />
-                <Stack.Screen name="CameraPermission" component={CameraPermissionScreen} />
-                <Stack.Screen name="MicrophonePermission" component={MicrophonePermissionScreen} />
-                <Stack.Screen name="RecordPreview" component={Placeholder} />
-              </Stack.Navigator>
-            </Suspense>
-          </NavigationContainer>
-        </PortalProvider>
-      </SafeAreaProvider>
-    </Provider>,
+  const navigation = await renderStack(store, {
+    Tabs: Placeholder,
+    NotificationPermission: NotificationPermissionScreen,
+    CameraPermission: CameraPermissionScreen,
+    MicrophonePermission: MicrophonePermissionScreen,
+    RecordPreview: Placeholder,
+  });
+  await act(() =>
+    startStream('s1', { navigate: (route, params) => navigation.navigate(route, params) }),
   );
-  const nav = navigation.current;
-  if (!nav) throw new Error('No navigator');
-  await act(() => startStream('s1', { navigate: (route, params) => nav.navigate(route, params) }));
-  return {
-    store,
-    route: () => nav.getCurrentRoute(),
-  };
+  return { route: () => navigation.getCurrentRoute() };
 }
 
 describe('the permission gates', () => {
