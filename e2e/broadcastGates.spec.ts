@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { broadcastCheck } from '../standins/data/checks/broadcast';
+import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
 import { openSignedIn } from './standinsClient';
 
@@ -24,6 +25,7 @@ test('with notifications refused, Skip leads on to the event preview', async ({ 
     await goLive(page, broadcastCheck('gates').streamer);
     const gate = page.getByTestId('notificationPermission');
     await expect(gate.getByText('Push Notifications', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'the notification gate');
     // The browser refuses: the gate stays as it was.
     await page.getByTestId('notificationPermission.allow').click();
     await expect(page.getByTestId('notificationPermission.allow')).toHaveText(
@@ -33,6 +35,7 @@ test('with notifications refused, Skip leads on to the event preview', async ({ 
     await page.getByTestId('notificationPermission.skip').focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('route.RecordPreview')).toBeVisible();
+    await expectAccessible(page, 'the event preview');
     expect(errors).toEqual([]);
   } finally {
     await context.close();

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { broadcastCheck } from '../standins/data/checks/broadcast';
+import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
 import { control, creatorGraphql, openSignedIn, tokenOf } from './standinsClient';
 
@@ -32,6 +33,7 @@ test("the score strip's image changes after a scorer's edit", async ({ page }) =
   );
   const first = await imageOf(page, 'devBroadcast.scoreImage');
   expect(first).toMatch(/^data:image\/png;base64,/);
+  await expectAccessible(page, 'the streamer controls');
   // One more goal than now, also when this check runs again against the same stand-ins.
   const { score } = (await control(`/records/streams/${check.streamId}`)) as {
     score: { state: { home: number } };
@@ -104,6 +106,7 @@ test("a follower's message shows with its badge, and is seen once the panel clos
   await expect(panel.getByText('Please adjust the Camera Angle')).toBeVisible();
   await expect(panel.getByText('Mona Follower')).toBeVisible();
   await expect(panel.getByText('NEW', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the messages panel');
   await page.getByTestId('streamMessages.close').press('Enter');
   await expect(badge).toBeHidden();
 
@@ -145,6 +148,7 @@ test('a text overlay is composed, refused when blank, and captured into its slot
   await page.getByTestId('streamControls.textOverlay').click();
   await page.getByTestId('textEditor.send').click();
   await expect(page.getByTestId('textEditor.message')).toHaveText('The field is required');
+  await expectAccessible(page, 'the text overlay editor');
   await page.getByTestId('textEditor.input').fill('Go Eagles!');
   await page.getByTestId('textEditor.color.4').click();
   await page.getByTestId('textEditor.input').press('Enter');
@@ -162,6 +166,7 @@ test("the text overlay's card shows once the stream is live, and never again onc
   await openBroadcast(page, check.streamer, { withTutorial: true });
   const card = page.getByTestId('tutorial.card');
   await expect(card.getByText('Text Overlay')).toBeVisible();
+  await expectAccessible(page, 'the tutorial card');
   await card.getByRole('button', { name: 'Close' }).click();
   await expect(card).toBeHidden();
   await page.reload();

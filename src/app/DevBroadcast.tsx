@@ -45,24 +45,27 @@ const describe = (slot: OverlaySlot | undefined) =>
     : 'no slot';
 
 function Choice({
+  label,
   options,
   value,
   onChoose,
   testID,
 }: {
+  label: string;
   options: readonly (readonly [string, string])[];
   value: string;
   onChoose: (value: string) => void;
   testID: string;
 }) {
   return (
-    <View style={[sheets.row, sheets.wrap, styles.choices]}>
+    <View style={[sheets.row, sheets.wrap, styles.choices]} role="radiogroup" aria-label={label}>
       {options.map(([label, option]) => (
         <Button
           key={option}
           type={option === value ? ButtonType.PRIMARY : ButtonType.SECONDARY}
           onPress={() => onChoose(option)}
-          aria-selected={option === value}
+          role="radio"
+          aria-checked={option === value}
           style={styles.choice}
           testID={`${testID}.${option}`}
         >
@@ -175,6 +178,7 @@ function DevBroadcast({ stream }: { stream: ScheduleLivestream }) {
         </Button>
         <Text style={[sheets.textBold, sheets.marginTop]}>Stream</Text>
         <Choice
+          label="Stream"
           options={STREAM_STATES}
           value={status}
           onChoose={setStatus}
@@ -182,6 +186,7 @@ function DevBroadcast({ stream }: { stream: ScheduleLivestream }) {
         />
         <Text style={sheets.textBold}>Broadcast state</Text>
         <Choice
+          label="Broadcast state"
           options={STATES.map((state) => [state, state] as const)}
           value={broadcastState}
           onChoose={setBroadcastState}
@@ -189,6 +194,7 @@ function DevBroadcast({ stream }: { stream: ScheduleLivestream }) {
         />
         <Text style={sheets.textBold}>Quality</Text>
         <Choice
+          label="Quality"
           options={QUALITIES.map((name) => [name, name] as const)}
           value={quality}
           onChoose={setQuality}

@@ -44,7 +44,6 @@ export const ControlsFooter = memo(function ControlsFooter({
         <Pressable
           onPress={() => onMutePress(!muted)}
           accessibilityLabel={muted ? 'Unmute' : 'Mute'}
-          aria-checked={muted}
           testID="streamControls.mute"
         >
           <Ionicons name={muted ? 'mic-off' : 'mic'} size={26} color={colors.white} />

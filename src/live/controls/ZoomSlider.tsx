@@ -24,6 +24,12 @@ export const SLIDER_BUTTON_SIZE = 33.6;
 export const SLIDER_BUTTON_THRESHOLD = 38.2;
 
 const HOLD_BEFORE_DRAG_MS = 250;
+const STEP_POINTS = 25;
+const ACCESSIBILITY_ACTIONS = [
+  { name: 'activate' },
+  { name: 'increment' },
+  { name: 'decrement' },
+] as const;
 const FADE_MS = 100;
 
 export type ZoomPanEvent = { changeY: number };
@@ -105,9 +111,18 @@ export const ZoomSlider = memo(function ZoomSlider({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Zoom"
-        accessibilityValue={{ text: label }}
-        accessibilityActions={[{ name: 'activate' }]}
-        onAccessibilityAction={onPress}
+        aria-valuemin={minLevel}
+        aria-valuemax={ZOOM_MAX_LEVEL}
+        aria-valuenow={Number.parseFloat(label)}
+        aria-valuetext={label}
+        focusable
+        accessibilityActions={ACCESSIBILITY_ACTIONS}
+        onAccessibilityAction={({ nativeEvent }) => {
+          // A screen reader's steps up and down move the factor as half a drag's 50 points.
+          if (nativeEvent.actionName === 'increment') onPanChange({ changeY: -STEP_POINTS });
+          else if (nativeEvent.actionName === 'decrement') onPanChange({ changeY: STEP_POINTS });
+          else onPress();
+        }}
         testID="zoomSlider"
       >
         <Animated.View style={[StyleSheet.absoluteFill, styles.scale, scale]} pointerEvents="none">

@@ -182,7 +182,8 @@ export const ItemWithContext = memo(function ItemWithContext({
         animation={false}
         disabled={!onBackdropPress}
         onPress={onBackdropPress}
-        accessibilityLabel="Close"
+        // A backdrop that does nothing is no control.
+        accessibilityLabel={onBackdropPress ? 'Close' : undefined}
         style={{ width: '100%', height: Math.max(contentHeight, window.height) }}
         testID={testID && `${testID}.backdrop`}
       />
