@@ -1,5 +1,4 @@
-export { NotificationsManager } from './notifications/NotificationsManager';
-export { StreamMessageModal } from './notifications/StreamMessageModal';
+export { TabsNotifications } from './lazyParts';
 export { onboardingFinishedAtom } from './onboardingCells';
 export type { EngageParamList, OnboardingParamList } from './paramLists';
 export { setUpPushNotifications, signOutPush } from './push/pushService';

@@ -12,7 +12,7 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { useTimer } from '@/core/hooks';
 import { teamAtom, userAtom } from '@/core/state';
 import { afterFirstPaint } from '@/core/utils';
-import { NotificationsManager, StreamMessageModal } from '@/engage';
+import { TabsNotifications } from '@/engage';
 import { useUploadsTracker } from '@/library';
 import { TabBar } from '@/ui';
 import { preloadViewer } from '@/viewer';
@@ -113,8 +113,7 @@ export function Tabs() {
         <UploadsTrackerWork />
       </Suspense>
       <Suspense fallback={null}>
-        <NotificationsManager />
-        <StreamMessageModal />
+        <TabsNotifications />
       </Suspense>
     </>
   );
