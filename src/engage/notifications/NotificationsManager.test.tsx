@@ -37,12 +37,25 @@ function Shell() {
 }
 
 const AllNotifications = () => <Text>All notifications</Text>;
+const opened: { entity?: { entityId: string } }[] = [];
+function Viewer({ route }: { route: { params: (typeof opened)[number] } }) {
+  opened.push(route.params);
+  return null;
+}
 
 async function renderManager() {
   const store = createStore();
   store.set(userAtom, { id: CHECK.streamerId, firstName: 'Mona' } as never);
-  const navigation = await renderStack(store, { Tabs: Shell, Notifications: AllNotifications });
-  return { store, route: () => navigation.getCurrentRoute()?.name };
+  const navigation = await renderStack(store, {
+    Tabs: Shell,
+    Notifications: AllNotifications,
+    ViewEvent: Viewer as never,
+  });
+  return {
+    store,
+    route: () => navigation.getCurrentRoute()?.name,
+    back: () => navigation.goBack(),
+  };
 }
 
 /** A follower's preset message to the broadcaster, as the back end files and pushes it. */
@@ -134,7 +147,7 @@ describe('push handling', () => {
   });
 
   it('opens the New Message alert for an opened message, and the notifications for anything else', async () => {
-    const { store, route } = await renderManager();
+    const { store, route, back } = await renderManager();
     const push = await followerSends('Please adjust the Camera Angle');
     act(() => void pushNotificationsFake.open(push));
     await waitFor(
@@ -150,6 +163,15 @@ describe('push handling', () => {
     expect(store.get(streamMessagesAtom)).toEqual([]);
     tap('streamMessageModal.button.Ignore');
     expect(store.get(streamMessageToShowAtom)).toBeNull();
+
+    // "View Stream" opens the viewer on the message's stream.
+    const next = await followerSends('Could you please Zoom In?');
+    act(() => void pushNotificationsFake.open(next));
+    await waitFor(() => expect(store.get(streamMessageToShowAtom)).not.toBeNull(), SLOW);
+    tap('streamMessageModal.button.View Stream');
+    await waitFor(() => expect(route()).toBe('ViewEvent'), SLOW);
+    expect(opened.pop()?.entity).toEqual({ entityId: CHECK.streamId, entityType: 'LIVESTREAM' });
+    await act(async () => back());
 
     act(() => void pushNotificationsFake.open(forged()));
     await waitFor(() => expect(route()).toBe('Notifications'), SLOW);

@@ -4,9 +4,9 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { getInitials, getUsername, type NamedUser } from '@/core/utils';
+import { useVideoEvent } from '@/library';
 import { streamMessageToShowAtom } from '@/streams';
 import { Alert, Avatar, ButtonType, sheets, Text, useModalTurn } from '@/ui';
-import { useVideoEvent } from '@/viewer';
 
 type Sender = NamedUser & { profilePicUrl?: string | null };
 
@@ -15,7 +15,7 @@ export const StreamMessageModal = memo(function StreamMessageModal() {
   const [message, setMessage] = useAtom(streamMessageToShowAtom);
   const isShown = useModalTurn('stream-message', !!message);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { viewEventByIdKVN } = useVideoEvent();
+  const { viewStreamById } = useVideoEvent();
   const from = (message?.from ?? {}) as Sender;
   const name = getUsername(from);
   const streamId = message?.stream?._id ?? '';
@@ -44,7 +44,7 @@ export const StreamMessageModal = memo(function StreamMessageModal() {
         {
           text: 'View Stream',
           type: ButtonType.SECONDARY,
-          onPress: () => void viewEventByIdKVN(streamId),
+          onPress: () => void viewStreamById(streamId),
         },
         {
           text: 'Edit Details',
