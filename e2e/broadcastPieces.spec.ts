@@ -116,6 +116,28 @@ test("a follower's message shows with its badge, and is seen once the panel clos
   expect(errors).toEqual([]);
 });
 
+test("another user's reaction flies over the streamer's picture", async ({ page }) => {
+  const check = broadcastCheck('reactions');
+  const errors = collectConsoleErrors(page);
+  await openBroadcast(page, check.streamer);
+  const followerToken = await tokenOf(check.follower);
+  const flying = page.getByTestId('reactions.view').getByText('\u{1F3C6}');
+  // Until the page's subscription runs, a reaction reaches nobody: send until one flies.
+  await expect
+    .poll(async () => {
+      await creatorGraphql(
+        followerToken,
+        `mutation ($input: SendLivestreamReactionInput!) { sendLiveStreamReaction(input: $input) { liveStream { _id } } }`,
+        { input: { id: check.streamId, reaction: '\u{1F3C6}' } },
+      );
+      return flying.count();
+    })
+    .toBeGreaterThan(0);
+  // Each flight ends after 3000 ms.
+  await expect(flying).toHaveCount(0, { timeout: 8000 });
+  expect(errors).toEqual([]);
+});
+
 test("a clip reaches the team's highlights", async ({ page }) => {
   const check = broadcastCheck('clip');
   const errors = collectConsoleErrors(page);

@@ -16,6 +16,7 @@ import {
   SCORE_PANEL_SLOT_WIDTH,
   ScorePanel,
   StreamControls,
+  ViewReactions,
 } from '@/live';
 import { ViewCapture, type ViewCaptureHandle } from '@/platform/viewCapture';
 import {
@@ -79,7 +80,7 @@ function Choice({
 /**
  * Until the live broadcast screen hosts them: the streamer's controls over a stand-in for the
  * camera picture, the score strip off the screen and the text overlay, each with its last image
- * and slot, for today's first live stream of the streamer's teams.
+ * and slot, and the reactions others send, for today's first live stream of the streamer's teams.
  */
 function DevBroadcast({ stream }: { stream: ScheduleLivestream }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -170,7 +171,7 @@ function DevBroadcast({ stream }: { stream: ScheduleLivestream }) {
           onZoomChange={setZoom}
           onDynamicTextCreate={setDynamicText}
         />
-        {/* Reactions: the reported reactions fly here once the reaction layer is in place. */}
+        <ViewReactions streamId={stream._id} />
       </View>
       <View style={[sheets.padding, styles.panel]}>
         <Button onPress={() => void goLive()} isLoading={isStarting} testID="devBroadcast.goLive">
