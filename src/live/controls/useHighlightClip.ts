@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLogEvent } from '@/core/analytics';
 import { userAtom } from '@/core/state';
@@ -16,11 +16,18 @@ export function useHighlightClip(streamId: string, eventName: string | null | un
   const [seconds, setSeconds] = useState(DEFAULT_CLIP_SECONDS);
   const [isClipping, setIsClipping] = useState(false);
 
-  // Once, when the controls are made; the length then stays.
+  // Once, when the controls are made; the length then stays. A clip asked for before the answer
+  // waits for it, rather than going out at the length of another sport.
+  const length = useRef<Promise<number>>(undefined);
   useEffect(() => {
-    getManualScoreDetails(streamId)
-      .then((answer) => setSeconds(clipSecondsOfSport(answer.details.sport)))
-      .catch((error: unknown) => console.log('clip length:', getErrorMessage(error)));
+    const pending = getManualScoreDetails(streamId)
+      .then((answer) => clipSecondsOfSport(answer.details.sport))
+      .catch((error: unknown) => {
+        console.log('clip length:', getErrorMessage(error));
+        return DEFAULT_CLIP_SECONDS;
+      });
+    length.current = pending;
+    void pending.then(setSeconds);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- fetched for the stream the controls were made for
   }, []);
 
@@ -28,11 +35,12 @@ export function useHighlightClip(streamId: string, eventName: string | null | un
     setIsClipping(true);
     try {
       const user = await store.get(userAtom);
+      const duration = (await length.current) ?? seconds;
       await clipLivestream({
         streamId,
         email: user?.email,
         saveLocation: 'team',
-        duration: seconds,
+        duration,
       });
       logEvent('livestream_highlight_create', { title: eventName ?? '' }).catch(() => {});
       showSuccessToast('Highlight has been saved');
