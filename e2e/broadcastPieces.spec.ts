@@ -138,7 +138,9 @@ test("another user's reaction flies over the streamer's picture", async ({ page 
   expect(errors).toEqual([]);
 });
 
-test("a clip reaches the team's highlights", async ({ page }) => {
+test("a clip reaches the team's highlights, and the zoom follows the keyboard", async ({
+  page,
+}) => {
   const check = broadcastCheck('clip');
   const errors = collectConsoleErrors(page);
   const teamHighlights = async () =>
@@ -158,6 +160,16 @@ test("a clip reaches the team's highlights", async ({ page }) => {
   expect(after.count).toBeGreaterThan(before);
   // A soccer stream's highlights last 20 seconds.
   expect(after.data).toContainEqual({ name: "Clio's Eagles vs Hawks highlight", duration: 20 });
+
+  // The zoom follows the keyboard: the arrows step it, Enter takes the tap's step.
+  const zoom = page.getByTestId('zoomSlider');
+  await zoom.focus();
+  await zoom.press('ArrowUp');
+  await expect(page.getByTestId('zoomSlider.label')).toHaveText('1.5x');
+  await zoom.press('ArrowDown');
+  await expect(page.getByTestId('zoomSlider.label')).toHaveText('1x');
+  await zoom.press('Enter');
+  await expect(page.getByTestId('zoomSlider.label')).toHaveText('1.5x');
   expect(errors).toEqual([]);
 });
 

@@ -148,6 +148,22 @@ describe('the streamer controls', () => {
     },
   );
 
+  it("waits for the sport's length when the clip is asked for before it is read", async () => {
+    await setScore({
+      homeName: 'E',
+      awayName: 'H',
+      sport: 'basketball',
+      state: { home: 0, away: 0, homeSetsWon: 0, awaySetsWon: 0, quarter: 1, inning: 1 },
+    });
+    await renderControls();
+    fireEvent.press(screen.getByTestId('streamControls.clip'));
+    await waitFor(
+      () => expect(toasts.raised.map((toast) => toast.title)).toEqual(['Highlight has been saved']),
+      SLOW,
+    );
+    expect(variablesOf('clipLivestream')).toMatchObject({ input: { duration: 8 } });
+  });
+
   it('says "Please try again in a few moments" when the back end has nothing to clip yet', async () => {
     // The stream is no longer on the air at the back end.
     await harness.creator.control(
@@ -259,6 +275,24 @@ describe('the zoom', () => {
     // At the last level a tap starts again at the first (iOS here: 0.5).
     tap('zoomSlider.tap');
     expect(onZoomChange).toHaveBeenLastCalledWith(0.5);
+  });
+
+  it('steps by half a drag on the arrow keys in a browser, and lets other keys pass', async () => {
+    const onZoomChange = jest.fn();
+    await renderControls({ onZoomChange });
+    const slider = screen.getByTestId('zoomSlider');
+    const press = (key: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(slider, 'keyDown', { key, target: slider, currentTarget: slider, preventDefault });
+      return preventDefault;
+    };
+    press('ArrowUp');
+    expect(onZoomChange).toHaveBeenLastCalledWith(1.5);
+    press('ArrowLeft');
+    expect(onZoomChange).toHaveBeenLastCalledWith(1);
+    // Other keys pass on, untouched: Tab still leaves the slider.
+    expect(press('Tab')).not.toHaveBeenCalled();
+    expect(onZoomChange).toHaveBeenCalledTimes(2);
   });
 });
 

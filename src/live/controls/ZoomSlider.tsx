@@ -13,6 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Constants } from '@/core/config';
+import { keyboard } from '@/platform/keyboard';
 import { colors, sheets, Text } from '@/ui';
 
 import { ZOOM_MAX_LEVEL, zoomLabel, zoomMinLevel } from './zoomRules';
@@ -104,6 +105,11 @@ export const ZoomSlider = memo(function ZoomSlider({
     backgroundColor: interpolateColor(dragging.value, [0, 1], [colors.blackA50, colors.baltic]),
   }));
 
+  // A screen reader's or a keyboard's steps up and down move the factor as half a drag's 50
+  // points.
+  const step = (direction: 1 | -1) => onPanChange({ changeY: -direction * STEP_POINTS });
+  const keys = keyboard.adjustProps(step);
+
   return (
     <GestureDetector gesture={gesture}>
       <View
@@ -118,11 +124,11 @@ export const ZoomSlider = memo(function ZoomSlider({
         focusable
         accessibilityActions={ACCESSIBILITY_ACTIONS}
         onAccessibilityAction={({ nativeEvent }) => {
-          // A screen reader's steps up and down move the factor as half a drag's 50 points.
-          if (nativeEvent.actionName === 'increment') onPanChange({ changeY: -STEP_POINTS });
-          else if (nativeEvent.actionName === 'decrement') onPanChange({ changeY: STEP_POINTS });
+          if (nativeEvent.actionName === 'increment') step(1);
+          else if (nativeEvent.actionName === 'decrement') step(-1);
           else onPress();
         }}
+        {...keys}
         testID="zoomSlider"
       >
         <Animated.View style={[StyleSheet.absoluteFill, styles.scale, scale]} pointerEvents="none">

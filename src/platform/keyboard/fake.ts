@@ -1,4 +1,4 @@
-import { pressKeysProps } from './pressKeys';
+import { adjustKeysProps, pressKeysProps } from './pressKeys';
 import type { Keyboard } from './types';
 
 let escapeListeners: (() => void)[] = [];
@@ -7,6 +7,7 @@ let focusedLayers: string[] = [];
 /** The browser's keyboard, with Escape pressed by the test. */
 export const keyboard: Keyboard = {
   pressProps: pressKeysProps,
+  adjustProps: adjustKeysProps,
   onEscape(listener) {
     escapeListeners = [...escapeListeners, listener];
     return () => {

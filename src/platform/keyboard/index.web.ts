@@ -1,4 +1,4 @@
-import { pressKeysProps } from './pressKeys';
+import { adjustKeysProps, pressKeysProps } from './pressKeys';
 import type { Keyboard } from './types';
 
 // What a keyboard can reach: the views that the kit gives a tab stop, and the browser's own
@@ -39,6 +39,7 @@ function keepTabInside(event: KeyboardEvent): void {
 
 export const keyboard: Keyboard = {
   pressProps: pressKeysProps,
+  adjustProps: adjustKeysProps,
   onEscape(listener) {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && !event.defaultPrevented) listener();

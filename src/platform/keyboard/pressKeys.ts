@@ -26,3 +26,23 @@ export function pressKeysProps(press: (() => void) | undefined): KeyboardPressPr
     },
   };
 }
+
+const STEP_KEYS: Record<string, 1 | -1> = {
+  ArrowUp: 1,
+  ArrowRight: 1,
+  ArrowDown: -1,
+  ArrowLeft: -1,
+};
+
+/** A focused slider's arrow keys, which then do not scroll the page. */
+export function adjustKeysProps(step: (direction: 1 | -1) => void): KeyboardPressProps {
+  return {
+    onKeyDown(event) {
+      if (event.target !== event.currentTarget) return;
+      const direction = STEP_KEYS[event.key];
+      if (!direction) return;
+      step(direction);
+      event.preventDefault?.();
+    },
+  };
+}

@@ -1,5 +1,10 @@
 /** What a browser's keyboard event tells a pressable; phones send none. */
-export type KeyPressEvent = { key: string; target: unknown; currentTarget: unknown };
+export type KeyPressEvent = {
+  key: string;
+  target: unknown;
+  currentTarget: unknown;
+  preventDefault?: () => void;
+};
 
 /** A click that assistive technology sends: no pointer, `detail` 0. */
 export type ClickEvent = {
@@ -21,6 +26,11 @@ export type KeyboardPressProps = {
 export type Keyboard = {
   /** A screen reader's click on the view runs `press` (keys press it through the gestures). */
   pressProps: (press: (() => void) | undefined) => KeyboardPressProps;
+  /**
+   * The arrow keys of a focused adjustable view (a slider): up and right step it up, down and
+   * left down. Enter and Space press it through the gestures, as any focused view.
+   */
+  adjustProps: (step: (direction: 1 | -1) => void) => KeyboardPressProps;
   /** Calls `listener` on every press of Escape until the returned function is called. */
   onEscape: (listener: () => void) => () => void;
   /**
