@@ -1,6 +1,7 @@
 import { format } from 'node:util';
 
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setLibraryStreams } from '@/library/libraryStreams';
@@ -44,9 +45,9 @@ globalThis.requestIdleCallback ??= (callback: IdleRequestCallback) =>
   Number(setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1));
 globalThis.cancelIdleCallback ??= (handle: number) => clearTimeout(handle);
 
-// The icons' face loads before a file's tests: otherwise the first icon that a test draws loads
+// The icons' faces load before a file's tests: otherwise the first icon that a test draws loads
 // it itself, and draws again once it has, after the test has stopped waiting.
-beforeAll(() => Ionicons.loadFont());
+beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]));
 
 afterEach(async () => {
   await AsyncStorage.clear();

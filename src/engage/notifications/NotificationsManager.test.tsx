@@ -167,7 +167,14 @@ describe('push handling', () => {
     // "View Stream" opens the viewer on the message's stream.
     const next = await followerSends('Could you please Zoom In?');
     act(() => void pushNotificationsFake.open(next));
-    await waitFor(() => expect(store.get(streamMessageToShowAtom)).not.toBeNull(), SLOW);
+    // The alert takes its turn once the one before has gone.
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('streamMessageModal.content').props.children).toBe(
+          'Could you please Zoom In?',
+        ),
+      SLOW,
+    );
     tap('streamMessageModal.button.View Stream');
     await waitFor(() => expect(route()).toBe('ViewEvent'), SLOW);
     expect(opened.pop()?.entity).toEqual({ entityId: CHECK.streamId, entityType: 'LIVESTREAM' });

@@ -55,6 +55,7 @@ const message = (id: number, seen = false, streamId = CHECK.streamId): StreamMes
 async function renderControls(
   props: Partial<StreamControlsProps> = {},
   prepare: (store: ReturnType<typeof createStore>) => void = () => {},
+  { untilSportRead = true } = {},
 ) {
   const store = createStore();
   store.set(userAtom, { id: CHECK.streamerId, email: 'clio.streamer@example.com' } as never);
@@ -85,6 +86,7 @@ async function renderControls(
       </Provider>,
     );
   await renderAsync(tree({}));
+  if (untilSportRead) await sportRead();
   return {
     store,
     props: all,
@@ -130,7 +132,6 @@ describe('the streamer controls', () => {
         },
       );
       await renderControls();
-      await sportRead();
       fireEvent.press(screen.getByTestId('streamControls.clip'));
       await waitFor(
         () =>
@@ -155,7 +156,7 @@ describe('the streamer controls', () => {
       sport: 'basketball',
       state: { home: 0, away: 0, homeSetsWon: 0, awaySetsWon: 0, quarter: 1, inning: 1 },
     });
-    await renderControls();
+    await renderControls({}, undefined, { untilSportRead: false });
     fireEvent.press(screen.getByTestId('streamControls.clip'));
     await waitFor(
       () => expect(toasts.raised.map((toast) => toast.title)).toEqual(['Highlight has been saved']),
@@ -177,8 +178,9 @@ describe('the streamer controls', () => {
       () => expect(toasts.raised[0]?.title).toBe('Please try again in a few moments'),
       SLOW,
     );
-    // The button takes presses again at once.
+    // The button takes presses again at once; the portal holding it redraws a moment later.
     expect(screen.getByTestId('streamControls.clip').props['aria-busy']).toBe(false);
+    await act(async () => {});
   });
 
   it('show only what a stream that has not started needs', async () => {
@@ -256,24 +258,31 @@ describe('the streamer controls', () => {
 });
 
 describe('the zoom', () => {
+  // The label follows the factor a moment later (handed to the script thread): each step waits
+  // for its redraw.
+  const settled = (step: () => unknown) =>
+    act(async () => {
+      step();
+    });
+
   it('steps on a tap, follows a held drag and holds the range, telling the host each factor', async () => {
     const onZoomChange = jest.fn();
     await renderControls({ onZoomChange });
     const label = () => screen.getByTestId('zoomSlider.label').props.children as string;
     expect(label()).toBe('1x');
-    tap('zoomSlider.tap');
+    await settled(() => tap('zoomSlider.tap'));
     expect(onZoomChange).toHaveBeenLastCalledWith(1.5);
     await waitFor(() => expect(label()).toBe('1.5x'));
     // Held, then up by 50 points: one more; far up, the maximum, reported again when clamped.
-    moveGesture('zoomSlider.pan', State.BEGAN, State.ACTIVE);
-    dragBy('zoomSlider.pan', 0, -50);
+    await settled(() => moveGesture('zoomSlider.pan', State.BEGAN, State.ACTIVE));
+    await settled(() => dragBy('zoomSlider.pan', 0, -50));
     expect(onZoomChange).toHaveBeenLastCalledWith(2.5);
-    dragBy('zoomSlider.pan', 0, -500);
-    dragBy('zoomSlider.pan', 0, -600);
+    await settled(() => dragBy('zoomSlider.pan', 0, -500));
+    await settled(() => dragBy('zoomSlider.pan', 0, -600));
     expect(onZoomChange.mock.calls.slice(-2)).toEqual([[3], [3]]);
-    moveGesture('zoomSlider.pan', State.END);
+    await settled(() => moveGesture('zoomSlider.pan', State.END));
     // At the last level a tap starts again at the first (iOS here: 0.5).
-    tap('zoomSlider.tap');
+    await settled(() => tap('zoomSlider.tap'));
     expect(onZoomChange).toHaveBeenLastCalledWith(0.5);
   });
 
@@ -281,17 +290,24 @@ describe('the zoom', () => {
     const onZoomChange = jest.fn();
     await renderControls({ onZoomChange });
     const slider = screen.getByTestId('zoomSlider');
-    const press = (key: string) => {
+    const press = async (key: string) => {
       const preventDefault = jest.fn();
-      fireEvent(slider, 'keyDown', { key, target: slider, currentTarget: slider, preventDefault });
+      await settled(() =>
+        fireEvent(slider, 'keyDown', {
+          key,
+          target: slider,
+          currentTarget: slider,
+          preventDefault,
+        }),
+      );
       return preventDefault;
     };
-    press('ArrowUp');
+    await press('ArrowUp');
     expect(onZoomChange).toHaveBeenLastCalledWith(1.5);
-    press('ArrowLeft');
+    await press('ArrowLeft');
     expect(onZoomChange).toHaveBeenLastCalledWith(1);
     // Other keys pass on, untouched: Tab still leaves the slider.
-    expect(press('Tab')).not.toHaveBeenCalled();
+    expect(await press('Tab')).not.toHaveBeenCalled();
     expect(onZoomChange).toHaveBeenCalledTimes(2);
   });
 });

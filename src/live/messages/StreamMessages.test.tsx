@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEventAsync,
+  renderAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
 import { type StreamMessage, streamMessagesAtom } from '@/streams';
@@ -15,7 +22,7 @@ const message = (id: number, streamId = STREAM): StreamMessage => ({
   from: { firstName: 'Fan', lastName: `${id}`, profilePicUrl: null },
 });
 
-function renderPanel(messages: StreamMessage[]) {
+async function renderPanel(messages: StreamMessage[]) {
   const store = createStore();
   store.set(streamMessagesAtom, messages);
   const onClose = jest.fn();
@@ -25,12 +32,12 @@ function renderPanel(messages: StreamMessage[]) {
         <StreamMessages visible={visible} streamId={STREAM} onClose={onClose} />
       </Provider>,
     );
-  render(panel(true));
+  await renderAsync(panel(true));
   return {
     store,
     onClose,
-    close: () => screen.rerender(panel(false)),
-    open: () => screen.rerender(panel(true)),
+    close: () => screen.rerenderAsync(panel(false)),
+    open: () => screen.rerenderAsync(panel(true)),
   };
 }
 
@@ -55,7 +62,7 @@ function shownOrder(): string[] {
 
 describe("the broadcaster's messages", () => {
   it('list this stream\'s messages, newest lowest, with "NEW" above the oldest unseen', async () => {
-    renderPanel([message(1), message(2, 'other'), message(3), message(4)]);
+    await renderPanel([message(1), message(2, 'other'), message(3), message(4)]);
     // The list draws its changed entries a moment later.
     await waitFor(() =>
       expect(shownOrder()).toEqual(['NEW', 'Message 1', 'Message 3', 'Message 4']),
@@ -64,23 +71,23 @@ describe("the broadcaster's messages", () => {
   });
 
   it('mark this stream\'s messages seen on closing, and show no "NEW" until a new one comes', async () => {
-    const { store, onClose, close, open } = renderPanel([message(1), message(2, 'other')]);
-    fireEvent.press(screen.getByTestId('streamMessages.close'));
+    const { store, onClose, close, open } = await renderPanel([message(1), message(2, 'other')]);
+    await fireEventAsync.press(screen.getByTestId('streamMessages.close'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(store.get(streamMessagesAtom).map((entry) => [entry.id, entry.seen])).toEqual([
       ['m1', true],
       ['m2', false],
     ]);
-    close();
-    open();
+    await close();
+    await open();
     expect(shownOrder()).toEqual(['Message 1']);
     act(() => store.set(streamMessagesAtom, [...store.get(streamMessagesAtom), message(5)]));
     await waitFor(() => expect(shownOrder()).toEqual(['Message 1', 'NEW', 'Message 5']));
   });
 
-  it('close on a touch beside the panel, also marking them seen', () => {
-    const { store, onClose } = renderPanel([message(1)]);
-    fireEvent.press(screen.getByTestId('streamMessages.outside'));
+  it('close on a touch beside the panel, also marking them seen', async () => {
+    const { store, onClose } = await renderPanel([message(1)]);
+    await fireEventAsync.press(screen.getByTestId('streamMessages.outside'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(store.get(streamMessagesAtom)[0]?.seen).toBe(true);
   });

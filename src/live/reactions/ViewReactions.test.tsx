@@ -25,6 +25,9 @@ const renamed = (eventName: string) =>
 beforeEach(() => harness.signIn(CHECK.streamer));
 
 describe('the reported reactions', () => {
+  // Before the renderer's clean-up: the flights' timers and the socket's updates end with the layer.
+  afterEach(() => screen.unmountAsync());
+
   it('fly once per new reaction time, and not for a repeated time or a missing emoji', async () => {
     await renderAsync(inKit(<ViewReactions streamId={CHECK.streamId} />));
     const flying = (emoji = TROPHY) => screen.queryAllByText(emoji).length;
@@ -34,11 +37,18 @@ describe('the reported reactions', () => {
       expect(flying()).toBe(1);
     }, SLOW);
 
-    await report({ lastReaction: TROPHY, lastReactionCreatedAt: 1000 });
-    await report({ lastReaction: null, lastReactionCreatedAt: 2000 });
-    await renamed('A later update');
-    await report({ lastReaction: CLAPS, lastReactionCreatedAt: 3000 });
-    await waitFor(() => expect(flying(CLAPS)).toBe(1), SLOW);
+    // Sent once, while the test waits: the updates arrive whenever the socket brings them.
+    let isSent = false;
+    await waitFor(async () => {
+      if (!isSent) {
+        isSent = true;
+        await report({ lastReaction: TROPHY, lastReactionCreatedAt: 1000 });
+        await report({ lastReaction: null, lastReactionCreatedAt: 2000 });
+        await renamed('A later update');
+        await report({ lastReaction: CLAPS, lastReactionCreatedAt: 3000 });
+      }
+      expect(flying(CLAPS)).toBe(1);
+    }, SLOW);
     // The trophy flew once; its entry may already have gone after its 3000 ms.
     expect(flying()).toBeLessThanOrEqual(1);
   });
