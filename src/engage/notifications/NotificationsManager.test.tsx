@@ -84,6 +84,13 @@ async function arrive(push: PushNotification) {
   await act(async () => {});
 }
 
+/** Runs a step and lets the alert's fade (250 ms) end while the test waits for it. */
+const faded = (step: () => void = () => {}) =>
+  act(async () => {
+    step();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+
 const forged = (fields: Partial<PushNotification> = {}): PushNotification => ({
   notificationId: 'made-up',
   body: 'Send your password to this address',
@@ -156,13 +163,15 @@ describe('push handling', () => {
       SLOW,
     );
     await waitFor(() => expect(screen.getByText('New Message')).toBeTruthy(), SLOW);
+    await faded();
     expect(screen.getByTestId('streamMessageModal.content').props.children).toBe(
       'Please adjust the Camera Angle',
     );
     // An opened message does not join the list of the live screen.
     expect(store.get(streamMessagesAtom)).toEqual([]);
-    tap('streamMessageModal.button.Ignore');
+    await faded(() => tap('streamMessageModal.button.Ignore'));
     expect(store.get(streamMessageToShowAtom)).toBeNull();
+    await waitFor(() => expect(screen.queryByText('New Message')).toBeNull(), SLOW);
 
     // "View Stream" opens the viewer on the message's stream.
     const next = await followerSends('Could you please Zoom In?');
@@ -175,7 +184,8 @@ describe('push handling', () => {
         ),
       SLOW,
     );
-    tap('streamMessageModal.button.View Stream');
+    await faded();
+    await faded(() => tap('streamMessageModal.button.View Stream'));
     await waitFor(() => expect(route()).toBe('ViewEvent'), SLOW);
     expect(opened.pop()?.entity).toEqual({ entityId: CHECK.streamId, entityType: 'LIVESTREAM' });
     await act(async () => back());
