@@ -22,10 +22,12 @@ import { StreamMessageModal } from './StreamMessageModal';
 
 // A phone, not an emulator: an emulator receives no pushes at all.
 jest.mock('expo-device', () => ({ ...jest.requireActual('expo-device'), isDevice: true }));
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 const harness = withTransport();
 const CHECK = broadcastCheck('messages');
 const SLOW = { timeout: 8000, interval: 50 };
+// The alert's fade runs by frames, which a busy machine draws late.
+const FADE = { timeout: 20_000, interval: 50 };
 
 function Shell() {
   return (
@@ -171,7 +173,7 @@ describe('push handling', () => {
     expect(store.get(streamMessagesAtom)).toEqual([]);
     await faded(() => tap('streamMessageModal.button.Ignore'));
     expect(store.get(streamMessageToShowAtom)).toBeNull();
-    await waitFor(() => expect(screen.queryByText('New Message')).toBeNull(), SLOW);
+    await waitFor(() => expect(screen.queryByText('New Message')).toBeNull(), FADE);
 
     // "View Stream" opens the viewer on the message's stream.
     const next = await followerSends('Could you please Zoom In?');
@@ -188,6 +190,7 @@ describe('push handling', () => {
     await faded(() => tap('streamMessageModal.button.View Stream'));
     await waitFor(() => expect(route()).toBe('ViewEvent'), SLOW);
     expect(opened.pop()?.entity).toEqual({ entityId: CHECK.streamId, entityType: 'LIVESTREAM' });
+    await waitFor(() => expect(screen.queryByText('New Message')).toBeNull(), FADE);
     await act(async () => back());
 
     act(() => void pushNotificationsFake.open(forged()));

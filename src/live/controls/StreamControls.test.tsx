@@ -14,6 +14,7 @@ import { createStore, Provider } from 'jotai';
 import { Suspense } from 'react';
 
 import { userAtom } from '@/core/state';
+import { TUTORIAL_KEYS } from '@/core/tutorial';
 import {
   type ScheduleLivestream,
   type StreamMessage,
@@ -112,6 +113,9 @@ const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 beforeEach(async () => {
   markNetLog();
   await harness.signIn(CHECK.streamer);
+  // The text overlay's card was passed before: it would queue itself half a second after the
+  // controls draw, whenever a test happens to be then.
+  await AsyncStorage.setItem('TUTORIAL_KEYS_SHOWN', JSON.stringify([TUTORIAL_KEYS.TEXT_OVERLAY]));
 });
 
 describe('the streamer controls', () => {
