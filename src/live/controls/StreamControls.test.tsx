@@ -110,6 +110,18 @@ async function sportRead() {
 
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 
+/**
+ * Waits until a clip's one toast is raised and its button takes presses again, then lets the
+ * portals holding the controls and the toast draw what followed.
+ */
+async function untilClipped(title: string) {
+  await waitFor(() => {
+    expect(toasts.raised.map((toast) => toast.title)).toEqual([title]);
+    expect(screen.getByTestId('streamControls.clip').props['aria-busy']).toBe(false);
+  }, SLOW);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
 beforeEach(async () => {
   markNetLog();
   await harness.signIn(CHECK.streamer);
@@ -137,11 +149,7 @@ describe('the streamer controls', () => {
       );
       await renderControls();
       fireEvent.press(screen.getByTestId('streamControls.clip'));
-      await waitFor(
-        () =>
-          expect(toasts.raised.map((toast) => toast.title)).toEqual(['Highlight has been saved']),
-        SLOW,
-      );
+      await untilClipped('Highlight has been saved');
       expect(variablesOf('clipLivestream')).toEqual({
         input: {
           streamId: CHECK.streamId,
@@ -162,10 +170,7 @@ describe('the streamer controls', () => {
     });
     await renderControls({}, undefined, { untilSportRead: false });
     fireEvent.press(screen.getByTestId('streamControls.clip'));
-    await waitFor(
-      () => expect(toasts.raised.map((toast) => toast.title)).toEqual(['Highlight has been saved']),
-      SLOW,
-    );
+    await untilClipped('Highlight has been saved');
     expect(variablesOf('clipLivestream')).toMatchObject({ input: { duration: 8 } });
   });
 
@@ -178,13 +183,7 @@ describe('the streamer controls', () => {
     );
     await renderControls();
     fireEvent.press(screen.getByTestId('streamControls.clip'));
-    await waitFor(
-      () => expect(toasts.raised[0]?.title).toBe('Please try again in a few moments'),
-      SLOW,
-    );
-    // The button takes presses again at once; the portal holding it redraws a moment later.
-    expect(screen.getByTestId('streamControls.clip').props['aria-busy']).toBe(false);
-    await act(async () => {});
+    await untilClipped('Please try again in a few moments');
   });
 
   it('show only what a stream that has not started needs', async () => {
