@@ -1,9 +1,12 @@
 // `npm run bench upload`: one large file through the upload engine to the stand-in object store,
 // under Node (the fake file system and uploader over real files and HTTP) and in the web build
-// in Chromium (over the browser's own file storage), against curl posting the same parts.
+// in Chromium (over the browser's own file storage), against curl streaming the same parts from
+// their files: one curl run for every part (`--next`) and one run per part, the faster of the two
+// being the anchor.
 //
-// Prints the throughput of each, their ratios, the time per phase of a part, and the peak memory
-// of every process involved over its baseline. Targets: the engine at least 0.6 of curl to the
+// Prints the throughput of each, the time per phase of a part, the peak memory of every process
+// involved over its baseline, and one table of the targets: each figure beside its anchor, their
+// ratio and the target; exits 1 on a miss. Targets: the engine at least 0.6 of curl to the
 // stand-in under Node and 0.5 in Chromium; and memory that does not grow with the file: the engine
 // sends 100 MB and 1 GB in runs of their own, under Node and in Chromium, and the peak over the
 // baseline of the 1 GB run is at most 1.2 times that of the 100 MB run (a bounded engine holds
@@ -137,35 +140,84 @@ async function warmUpStandins(standins: Standins, token: string) {
 
 // ---- curl ----
 
-/** Posts every part in one curl run (one connection), each with its own headers; gives ms. */
-function curlParts(
+/** The two ways curl can stream the parts from their files; the faster one is the anchor. */
+const CURL_WAYS = {
+  config: 'one curl run, one section per part (--next)',
+  processes: 'one curl run per part',
+} as const;
+type CurlWay = keyof typeof CURL_WAYS;
+type CurlRun = { milliseconds: number; peakBytes: number };
+
+/** The largest resident set of a running process so far (VmHWM), in bytes; 0 once it is gone. */
+function residentPeak(pid: number): number {
+  try {
+    const match = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return match ? Number(match[1]) * 1024 : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** Runs curl with `args` to its end; gives its resident peak, read while it runs. */
+function runCurl(args: string[]): Promise<number> {
+  // Not spawnSync: this process samples memory meanwhile.
+  const curl = spawn('curl', args, { stdio: ['ignore', 'ignore', 'inherit'] });
+  let peak = 0;
+  const timer = setInterval(() => {
+    if (curl.pid) peak = Math.max(peak, residentPeak(curl.pid));
+  }, 10);
+  return new Promise((resolve, reject) => {
+    curl.once('exit', (code) => {
+      clearInterval(timer);
+      if (code === 0) resolve(peak);
+      else reject(new Error(`curl failed with ${code}`));
+    });
+  });
+}
+
+/**
+ * Posts every part with curl, each streamed from its file (`--upload-file` reads the file as it
+ * sends, where `--data-binary @file` reads it whole into memory first, in a config of many parts
+ * all of them) and each with its own headers. "Expect:" leaves out the 100-continue wait that
+ * curl asks for before a large body.
+ */
+async function curlParts(
+  way: CurlWay,
   url: string,
   parts: { file: string; sha1: string }[],
   headers: (index: number) => string[],
   folder: string,
-) {
-  const config = path.join(folder, `curl-${randomBytes(4).toString('hex')}.conf`);
-  const sections = parts.map((part, index) =>
-    [
-      `url = "${url}"`,
-      `data-binary = "@${part.file}"`,
-      'output = "/dev/null"',
-      'silent',
-      'show-error',
-      'fail',
-      ...headers(index).map((line) => `header = "${line}"`),
-    ].join('\n'),
-  );
-  writeFileSync(config, sections.join('\nnext\n'));
+): Promise<CurlRun> {
+  const options = (part: { file: string }, index: number) => [
+    `url = "${url}"`,
+    `upload-file = "${part.file}"`,
+    'request = "POST"',
+    'output = "/dev/null"',
+    'silent',
+    'show-error',
+    'fail',
+    'header = "Expect:"',
+    ...headers(index).map((line) => `header = "${line}"`),
+  ];
+  const config = (text: string) => {
+    const file = path.join(folder, `curl-${randomBytes(4).toString('hex')}.conf`);
+    writeFileSync(file, text);
+    return file;
+  };
+  if (way === 'config') {
+    const file = config(
+      parts.map((part, index) => options(part, index).join('\n')).join('\nnext\n'),
+    );
+    const began = performance.now();
+    const peakBytes = await runCurl(['-K', file]);
+    return { milliseconds: performance.now() - began, peakBytes };
+  }
+  // The configs are written first, so that only curl's runs are timed.
+  const files = parts.map((part, index) => config(options(part, index).join('\n')));
   const began = performance.now();
-  // Not spawnSync: this process samples memory meanwhile.
-  const curl = spawn('curl', ['-K', config], { stdio: ['ignore', 'ignore', 'inherit'] });
-  return new Promise<number>((resolve, reject) => {
-    curl.once('exit', (code) => {
-      if (code === 0) resolve(performance.now() - began);
-      else reject(new Error(`curl failed with ${code}`));
-    });
-  });
+  let peakBytes = 0;
+  for (const file of files) peakBytes = Math.max(peakBytes, await runCurl(['-K', file]));
+  return { milliseconds: performance.now() - began, peakBytes };
 }
 
 /**
@@ -338,12 +390,34 @@ const median = (values: number[]) => {
 };
 const fmt = (value: number, digits = 1) => value.toFixed(digits);
 let missed = 0;
-function target(label: string, value: number, limit: number, isAtMost = false) {
-  const ok = isAtMost ? value <= limit : value >= limit;
-  if (!ok) missed += 1;
-  console.log(
-    `  ${ok ? 'ok  ' : 'MISS'} ${label}: ${fmt(value, 2)} (target ${isAtMost ? '≤' : '≥'} ${limit})`,
-  );
+/** A target: its label, the figure, what it is measured against, the limit of their ratio. */
+type TargetRow = [label: string, value: number, anchor: number, limit: number, isAtMost: boolean];
+
+/** One table of every target: the figure beside its anchor, their ratio, the limit and verdict. */
+function printTargets(rows: TargetRow[]) {
+  const widths = [44, 10, 10, 8, 12];
+  const line = (cells: string[]) =>
+    console.log(
+      cells
+        .map((cell, index) =>
+          index ? cell.padStart(widths[index] ?? 0) : cell.padEnd(widths[0] ?? 0),
+        )
+        .join(''),
+    );
+  console.log('\nTargets:');
+  line(['', 'engine', 'anchor', 'ratio', 'target']);
+  for (const [label, value, anchor, limit, isAtMost] of rows) {
+    const ratio = value / anchor;
+    const ok = isAtMost ? ratio <= limit : ratio >= limit;
+    if (!ok) missed += 1;
+    line([
+      label,
+      fmt(value),
+      fmt(anchor),
+      fmt(ratio, 2),
+      `${isAtMost ? '≤' : '≥'} ${limit} ${ok ? 'ok' : 'MISS'}`,
+    ]);
+  }
 }
 const phaseLine = (label: string, phases: PhaseTimes) =>
   console.log(
@@ -357,7 +431,25 @@ async function servedSize(standins: Standins, fileKey: string) {
   return Number(answer.headers.get('content-length'));
 }
 
-/** curl posting every part to a discarding server and to the stand-in, alternating; gives ms. */
+type CurlFigures = { rate: number; milliseconds: number[]; peakBytes: number };
+type CurlTarget = Record<CurlWay, CurlFigures> & { best: CurlWay };
+
+/** Of one target's runs of each way: the median rate, and the way whose median is the faster. */
+function curlFigures(runs: Record<CurlWay, CurlRun[]>): CurlTarget {
+  const figures = (list: CurlRun[]): CurlFigures => ({
+    rate: rate(TOTAL, median(list.map((run) => run.milliseconds))),
+    milliseconds: list.map((run) => run.milliseconds),
+    peakBytes: Math.max(0, ...list.map((run) => run.peakBytes)),
+  });
+  const config = figures(runs.config);
+  const processes = figures(runs.processes);
+  return { config, processes, best: config.rate >= processes.rate ? 'config' : 'processes' };
+}
+
+/**
+ * curl streaming every part to a discarding server and to the stand-in, both ways, taking turns
+ * five times (the machine is shared, so each keeps its median).
+ */
 async function curlComparison(standins: Standins, token: string, file: string, folder: string) {
   const parts = await splitParts(file, folder);
   await flushToDisk([file, ...parts.map((part) => part.file)]);
@@ -385,14 +477,15 @@ async function curlComparison(standins: Standins, token: string, file: string, f
         { id: fileId },
       )
     ).getUploadPartUrl as { url: string; authorizationToken: string };
-    // Both curl runs alternate five times and each keeps its median: the machine is shared.
-    const discardRuns: number[] = [];
-    const standinRuns: number[] = [];
+    const discardRuns: Record<CurlWay, CurlRun[]> = { config: [], processes: [] };
+    const standinRuns: Record<CurlWay, CurlRun[]> = { config: [], processes: [] };
     for (let round = 0; round < 5; round += 1) {
-      discardRuns.push(await curlParts(discardUrl, parts, partHeaders('none'), folder));
-      standinRuns.push(
-        await curlParts(address.url, parts, partHeaders(address.authorizationToken), folder),
-      );
+      for (const way of Object.keys(CURL_WAYS) as CurlWay[]) {
+        discardRuns[way].push(await curlParts(way, discardUrl, parts, partHeaders('none'), folder));
+        standinRuns[way].push(
+          await curlParts(way, address.url, parts, partHeaders(address.authorizationToken), folder),
+        );
+      }
     }
     const finished = await creatorGraphql(
       standins,
@@ -401,11 +494,7 @@ async function curlComparison(standins: Standins, token: string, file: string, f
       { id: fileId, h: parts.map((part) => part.sha1) },
     );
     if (!finished.finishUploadLargeFile?.success) throw new Error('curl’s parts did not finish');
-    return {
-      discard: rate(TOTAL, median(discardRuns)),
-      standin: rate(TOTAL, median(standinRuns)),
-      rounds: discardRuns.map((ms, index) => (standinRuns[index] ?? 0) / ms),
-    };
+    return { discard: curlFigures(discardRuns), standin: curlFigures(standinRuns) };
   } finally {
     discard.stop();
     for (const part of parts) rmSync(part.file, { force: true });
@@ -474,11 +563,16 @@ async function main() {
     const engineBrowser = browser && rate(TOTAL, browser.result.milliseconds);
     console.log(`\nThroughput for ${TOTAL / MB} MB in ${PART / MB} MB parts (MB/s):`);
     if (curl) {
-      console.log(`  curl → discarding server     ${fmt(curl.discard)}`);
-      console.log(`  curl → stand-in store        ${fmt(curl.standin)}`);
-      console.log(
-        `    (ratio per round: ${curl.rounds.map((ratio) => fmt(1 / ratio, 2)).join(', ')})`,
-      );
+      for (const [label, figures] of [
+        ['discarding server', curl.discard],
+        ['stand-in store', curl.standin],
+      ] as const) {
+        for (const way of Object.keys(CURL_WAYS) as CurlWay[]) {
+          console.log(
+            `  curl → ${label.padEnd(18)} ${fmt(figures[way].rate).padStart(6)}  ${CURL_WAYS[way]}${figures.best === way ? ' (the faster)' : ''}; peak ${fmt(figures[way].peakBytes / MB)} MB resident`,
+          );
+        }
+      }
     }
     if (engineNode !== undefined) console.log(`  engine (Node) → stand-in     ${fmt(engineNode)}`);
     if (engineBrowser !== undefined)
@@ -509,25 +603,29 @@ async function main() {
       memoryLine(largeLabel, browser.memory, browser.cold);
     }
     memoryLine('stand-in (every run)', standin, standinFromCold);
-    console.log('\nTargets:');
+    const rows: TargetRow[] = [];
     if (curl) {
+      const anchor = curl.standin[curl.standin.best];
       console.log(
-        `  info curl to the stand-in / curl to a discarding server: ${fmt(curl.standin / curl.discard, 2)}`,
+        `\nThe anchor is curl to the stand-in, ${CURL_WAYS[curl.standin.best]}: ${fmt(anchor.rate)} MB/s, ` +
+          `${fmt(anchor.rate / curl.discard[curl.discard.best].rate, 2)} of curl's best to a discarding server.`,
       );
       if (engineNode !== undefined)
-        target('engine under Node / curl to the stand-in', engineNode / curl.standin, 0.6);
+        rows.push(['engine under Node → stand-in, MB/s', engineNode, anchor.rate, 0.6, false]);
       if (engineBrowser !== undefined)
-        target('engine in Chromium / curl to the stand-in', engineBrowser / curl.standin, 0.5);
+        rows.push(['engine in Chromium → stand-in, MB/s', engineBrowser, anchor.rate, 0.5, false]);
     }
     const growth = (label: string, smallPeak: MemoryPeak, largePeak: MemoryPeak) =>
-      target(
-        `peak memory over baseline, ${label}, ${TOTAL / MB} MB / ${SMALL / MB} MB`,
-        largePeak.over / Math.max(smallPeak.over, 1),
+      rows.push([
+        `peak memory over baseline (MB), ${label}: ${TOTAL / MB} MB run, anchor the ${SMALL / MB} MB run`,
+        largePeak.over / MB,
+        Math.max(smallPeak.over, 1) / MB,
         MEMORY_GROWTH_LIMIT,
         true,
-      );
+      ]);
     if (nodeSmall && node) growth('Node', nodeSmall.memory, node.memory);
     if (browserSmall && browser) growth('Chromium', browserSmall.memory, browser.memory);
+    printTargets(rows);
   } finally {
     standins.child.kill();
     rmSync(folder, { recursive: true, force: true });
