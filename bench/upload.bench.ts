@@ -39,7 +39,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/lib/chromium.mjs';
 import { serveStatic } from '../scripts/lib/serveStatic.mjs';
@@ -314,6 +314,7 @@ async function engineInChromium(
   server: Awaited<ReturnType<typeof serveStatic>>,
   token: string,
   size: number,
+  discardUrl?: string,
 ) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found');
@@ -375,10 +376,41 @@ async function engineInChromium(
     await upload('file:///documents/warm-up.mp4');
     const memory = sampleMemory(chromiumProcesses, await settledMemory(chromiumProcesses));
     const result = await upload('file:///documents/bench.mp4');
-    return { result, memory: memory.stop(), cold: cold.stop() };
+    const stopped = { memory: memory.stop(), cold: cold.stop() };
+    return {
+      result,
+      ...stopped,
+      discardPost: discardUrl && (await postToDiscard(page, discardUrl)),
+    };
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * The browser's own share of a part's POST: parts of the stored file, as the engine sends them (a
+ * slice of the file as the body), posted to a server that only reads them; gives the median ms.
+ */
+function postToDiscard(page: Page, url: string) {
+  return page.evaluate(
+    async ({ url, part }) => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      const file = await (await folder.getFileHandle('bench.mp4')).getFile();
+      const times: number[] = [];
+      for (let start = 0; start + part <= file.size && times.length < 31; start += part) {
+        const began = performance.now();
+        // Another origin: a simple request, whose answer the page need not read.
+        await fetch(url, {
+          method: 'POST',
+          body: file.slice(start, start + part),
+          mode: 'no-cors',
+        });
+        times.push(performance.now() - began);
+      }
+      return times.sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? 0;
+    },
+    { url, part: PART },
+  );
 }
 
 // ---- report ----
@@ -395,7 +427,7 @@ type TargetRow = [label: string, value: number, anchor: number, limit: number, i
 
 /** One table of every target: the figure beside its anchor, their ratio, the limit and verdict. */
 function printTargets(rows: TargetRow[]) {
-  const widths = [44, 10, 10, 8, 12];
+  const widths = [46, 10, 10, 8, 12];
   const line = (cells: string[]) =>
     console.log(
       cells
@@ -550,7 +582,17 @@ async function main() {
       try {
         browserSmall = await engineInChromium(server, token, SMALL);
         await checkServed(standins, browserSmall, SMALL);
-        browser = await engineInChromium(server, token, TOTAL);
+        const discard = await discardServer();
+        try {
+          browser = await engineInChromium(
+            server,
+            token,
+            TOTAL,
+            `http://127.0.0.1:${discard.port}/b2api/v2/b2_upload_part/x`,
+          );
+        } finally {
+          discard.stop();
+        }
         await checkServed(standins, browser, TOTAL);
       } finally {
         server.close();
@@ -579,7 +621,13 @@ async function main() {
       console.log(`  engine (Chromium) → stand-in ${fmt(engineBrowser)}`);
     console.log('\nTime per part phase:');
     if (node) phaseLine('Node', node.phases);
-    if (browser) phaseLine('Chromium', browser.result.phases);
+    if (browser) {
+      phaseLine('Chromium', browser.result.phases);
+      if (browser.discardPost)
+        console.log(
+          `    the same POST to a discarding server: ${fmt(browser.discardPost)} ms (median), the browser's own share`,
+        );
+    }
     console.log(
       `\nPeak memory over baseline (MB; over the cold baseline in brackets), ${SMALL / MB} MB and ${TOTAL / MB} MB:`,
     );
@@ -617,7 +665,7 @@ async function main() {
     }
     const growth = (label: string, smallPeak: MemoryPeak, largePeak: MemoryPeak) =>
       rows.push([
-        `peak memory over baseline (MB), ${label}: ${TOTAL / MB} MB run, anchor the ${SMALL / MB} MB run`,
+        `peak memory (MB), ${label}, ${TOTAL / MB} / ${SMALL / MB} MB run`,
         largePeak.over / MB,
         Math.max(smallPeak.over, 1) / MB,
         MEMORY_GROWTH_LIMIT,
@@ -626,6 +674,9 @@ async function main() {
     if (nodeSmall && node) growth('Node', nodeSmall.memory, node.memory);
     if (browserSmall && browser) growth('Chromium', browserSmall.memory, browser.memory);
     printTargets(rows);
+    console.log(
+      `  (memory: the ${TOTAL / MB} MB run's peak beside the ${SMALL / MB} MB run's as its anchor)`,
+    );
   } finally {
     standins.child.kill();
     rmSync(folder, { recursive: true, force: true });
