@@ -25,6 +25,7 @@ import { ROOT } from '../scripts/lib/deps.mjs';
 import { freePort } from '../scripts/lib/net.mjs';
 import { serveStatic } from '../scripts/lib/serveStatic.mjs';
 import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/web.mjs';
+import { tableLine } from './tableLine';
 
 /** The most the app may take of the bare page's time, to its first screen and to its first click. */
 const TARGET_RATIO = 2;
@@ -322,7 +323,15 @@ type Target = {
   isMet?: boolean;
 };
 
-const WIDTHS = [34, 18, 12, 12, 22];
+/** A time of the app that may be at most TARGET_RATIO times the bare page's. */
+const timeTarget = (label: string, app: number, bare: number): Target => ({
+  label,
+  app,
+  bare,
+  show: ms,
+  limit: `≤ ${TARGET_RATIO}× bare`,
+  isMet: app <= TARGET_RATIO * bare,
+});
 
 function report(loads: Record<Page, Load[]>, folders: Record<Page, string>): void {
   const summary = (page: Page) => {
@@ -351,22 +360,8 @@ function report(loads: Record<Page, Load[]>, folders: Record<Page, string>): voi
     listJs(folders.app).map((file) => `/${path.relative(folders.app, file)}`),
   );
   const targets: Target[] = [
-    {
-      label: 'first screen, median',
-      app: app.median,
-      bare: bare.median,
-      show: ms,
-      limit: `≤ ${TARGET_RATIO}× bare`,
-      isMet: app.median <= TARGET_RATIO * bare.median,
-    },
-    {
-      label: 'first click answered, median',
-      app: app.firstClick,
-      bare: bare.firstClick,
-      show: ms,
-      limit: `≤ ${TARGET_RATIO}× bare`,
-      isMet: app.firstClick <= TARGET_RATIO * bare.firstClick,
-    },
+    timeTarget('first screen, median', app.median, bare.median),
+    timeTarget('first click answered, median', app.firstClick, bare.firstClick),
     {
       label: 'JS before the first screen, gzip',
       app: app.js.gzip,
@@ -402,14 +397,7 @@ function report(loads: Record<Page, Load[]>, folders: Record<Page, string>): voi
   ];
   console.log(`\n${LOADS} loads of each at ${VIEWPORT.width} × ${VIEWPORT.height}.`);
   console.log(`First screen: "${app.text.slice(0, 60)}" (app), "${bare.text}" (bare page).`);
-  const line = (cells: string[]) =>
-    console.log(
-      cells
-        .map((cell, index) =>
-          index ? cell.padStart(WIDTHS[index] ?? 0) : cell.padEnd(WIDTHS[0] ?? 0),
-        )
-        .join(''),
-    );
+  const line = tableLine([34, 18, 12, 12, 22]);
   line(['', 'app', 'bare page', 'app / bare', 'target']);
   for (const row of [...targets, ...info]) {
     line([

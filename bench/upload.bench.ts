@@ -47,6 +47,7 @@ import { buildWeb, startStandins } from '../scripts/lib/web.mjs';
 import type { DevChecks } from '../src/app/devChecks';
 import type { PhaseTimes } from '../src/app/uploadPhases';
 import { creatorGraphql, post } from './standinsCalls';
+import { tableLine } from './tableLine';
 import { type MemoryPeak, processTree, sampleMemory, settledMemory } from './uploadMemory';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -427,15 +428,7 @@ type TargetRow = [label: string, value: number, anchor: number, limit: number, i
 
 /** One table of every target: the figure beside its anchor, their ratio, the limit and verdict. */
 function printTargets(rows: TargetRow[]) {
-  const widths = [46, 10, 10, 8, 12];
-  const line = (cells: string[]) =>
-    console.log(
-      cells
-        .map((cell, index) =>
-          index ? cell.padStart(widths[index] ?? 0) : cell.padEnd(widths[0] ?? 0),
-        )
-        .join(''),
-    );
+  const line = tableLine([46, 10, 10, 8, 12]);
   console.log('\nTargets:');
   line(['', 'engine', 'anchor', 'ratio', 'target']);
   for (const [label, value, anchor, limit, isAtMost] of rows) {
