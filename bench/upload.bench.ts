@@ -1,9 +1,12 @@
 // `npm run bench upload`: one large file through the upload engine to the stand-in object store,
 // under Node (the fake file system and uploader over real files and HTTP) and in the web build
-// in Chromium (over the browser's own file storage), against curl posting the same parts.
+// in Chromium (over the browser's own file storage), against curl streaming the same parts from
+// their files: one curl run for every part (`--next`) and one run per part, the faster of the two
+// being the anchor.
 //
-// Prints the throughput of each, their ratios, the time per phase of a part, and the peak memory
-// of every process involved over its baseline. Targets: the engine at least 0.6 of curl to the
+// Prints the throughput of each, the time per phase of a part, the peak memory of every process
+// involved over its baseline, and one table of the targets: each figure beside its anchor, their
+// ratio and the target; exits 1 on a miss. Targets: the engine at least 0.6 of curl to the
 // stand-in under Node and 0.5 in Chromium; and memory that does not grow with the file: the engine
 // sends 100 MB and 1 GB in runs of their own, under Node and in Chromium, and the peak over the
 // baseline of the 1 GB run is at most 1.2 times that of the 100 MB run (a bounded engine holds
@@ -36,7 +39,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/lib/chromium.mjs';
 import { serveStatic } from '../scripts/lib/serveStatic.mjs';
@@ -44,6 +47,7 @@ import { buildWeb, startStandins } from '../scripts/lib/web.mjs';
 import type { DevChecks } from '../src/app/devChecks';
 import type { PhaseTimes } from '../src/app/uploadPhases';
 import { creatorGraphql, post } from './standinsCalls';
+import { tableLine } from './tableLine';
 import { type MemoryPeak, processTree, sampleMemory, settledMemory } from './uploadMemory';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -137,35 +141,84 @@ async function warmUpStandins(standins: Standins, token: string) {
 
 // ---- curl ----
 
-/** Posts every part in one curl run (one connection), each with its own headers; gives ms. */
-function curlParts(
+/** The two ways curl can stream the parts from their files; the faster one is the anchor. */
+const CURL_WAYS = {
+  config: 'one curl run, one section per part (--next)',
+  processes: 'one curl run per part',
+} as const;
+type CurlWay = keyof typeof CURL_WAYS;
+type CurlRun = { milliseconds: number; peakBytes: number };
+
+/** The largest resident set of a running process so far (VmHWM), in bytes; 0 once it is gone. */
+function residentPeak(pid: number): number {
+  try {
+    const match = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return match ? Number(match[1]) * 1024 : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** Runs curl with `args` to its end; gives its resident peak, read while it runs. */
+function runCurl(args: string[]): Promise<number> {
+  // Not spawnSync: this process samples memory meanwhile.
+  const curl = spawn('curl', args, { stdio: ['ignore', 'ignore', 'inherit'] });
+  let peak = 0;
+  const timer = setInterval(() => {
+    if (curl.pid) peak = Math.max(peak, residentPeak(curl.pid));
+  }, 10);
+  return new Promise((resolve, reject) => {
+    curl.once('exit', (code) => {
+      clearInterval(timer);
+      if (code === 0) resolve(peak);
+      else reject(new Error(`curl failed with ${code}`));
+    });
+  });
+}
+
+/**
+ * Posts every part with curl, each streamed from its file (`--upload-file` reads the file as it
+ * sends, where `--data-binary @file` reads it whole into memory first, in a config of many parts
+ * all of them) and each with its own headers. "Expect:" leaves out the 100-continue wait that
+ * curl asks for before a large body.
+ */
+async function curlParts(
+  way: CurlWay,
   url: string,
   parts: { file: string; sha1: string }[],
   headers: (index: number) => string[],
   folder: string,
-) {
-  const config = path.join(folder, `curl-${randomBytes(4).toString('hex')}.conf`);
-  const sections = parts.map((part, index) =>
-    [
-      `url = "${url}"`,
-      `data-binary = "@${part.file}"`,
-      'output = "/dev/null"',
-      'silent',
-      'show-error',
-      'fail',
-      ...headers(index).map((line) => `header = "${line}"`),
-    ].join('\n'),
-  );
-  writeFileSync(config, sections.join('\nnext\n'));
+): Promise<CurlRun> {
+  const options = (part: { file: string }, index: number) => [
+    `url = "${url}"`,
+    `upload-file = "${part.file}"`,
+    'request = "POST"',
+    'output = "/dev/null"',
+    'silent',
+    'show-error',
+    'fail',
+    'header = "Expect:"',
+    ...headers(index).map((line) => `header = "${line}"`),
+  ];
+  const config = (text: string) => {
+    const file = path.join(folder, `curl-${randomBytes(4).toString('hex')}.conf`);
+    writeFileSync(file, text);
+    return file;
+  };
+  if (way === 'config') {
+    const file = config(
+      parts.map((part, index) => options(part, index).join('\n')).join('\nnext\n'),
+    );
+    const began = performance.now();
+    const peakBytes = await runCurl(['-K', file]);
+    return { milliseconds: performance.now() - began, peakBytes };
+  }
+  // The configs are written first, so that only curl's runs are timed.
+  const files = parts.map((part, index) => config(options(part, index).join('\n')));
   const began = performance.now();
-  // Not spawnSync: this process samples memory meanwhile.
-  const curl = spawn('curl', ['-K', config], { stdio: ['ignore', 'ignore', 'inherit'] });
-  return new Promise<number>((resolve, reject) => {
-    curl.once('exit', (code) => {
-      if (code === 0) resolve(performance.now() - began);
-      else reject(new Error(`curl failed with ${code}`));
-    });
-  });
+  let peakBytes = 0;
+  for (const file of files) peakBytes = Math.max(peakBytes, await runCurl(['-K', file]));
+  return { milliseconds: performance.now() - began, peakBytes };
 }
 
 /**
@@ -262,6 +315,7 @@ async function engineInChromium(
   server: Awaited<ReturnType<typeof serveStatic>>,
   token: string,
   size: number,
+  discardUrl?: string,
 ) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found');
@@ -323,10 +377,41 @@ async function engineInChromium(
     await upload('file:///documents/warm-up.mp4');
     const memory = sampleMemory(chromiumProcesses, await settledMemory(chromiumProcesses));
     const result = await upload('file:///documents/bench.mp4');
-    return { result, memory: memory.stop(), cold: cold.stop() };
+    const stopped = { memory: memory.stop(), cold: cold.stop() };
+    return {
+      result,
+      ...stopped,
+      discardPost: discardUrl && (await postToDiscard(page, discardUrl)),
+    };
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * The browser's own share of a part's POST: parts of the stored file, as the engine sends them (a
+ * slice of the file as the body), posted to a server that only reads them; gives the median ms.
+ */
+function postToDiscard(page: Page, url: string) {
+  return page.evaluate(
+    async ({ url, part }) => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      const file = await (await folder.getFileHandle('bench.mp4')).getFile();
+      const times: number[] = [];
+      for (let start = 0; start + part <= file.size && times.length < 31; start += part) {
+        const began = performance.now();
+        // Another origin: a simple request, whose answer the page need not read.
+        await fetch(url, {
+          method: 'POST',
+          body: file.slice(start, start + part),
+          mode: 'no-cors',
+        });
+        times.push(performance.now() - began);
+      }
+      return times.sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? 0;
+    },
+    { url, part: PART },
+  );
 }
 
 // ---- report ----
@@ -338,12 +423,26 @@ const median = (values: number[]) => {
 };
 const fmt = (value: number, digits = 1) => value.toFixed(digits);
 let missed = 0;
-function target(label: string, value: number, limit: number, isAtMost = false) {
-  const ok = isAtMost ? value <= limit : value >= limit;
-  if (!ok) missed += 1;
-  console.log(
-    `  ${ok ? 'ok  ' : 'MISS'} ${label}: ${fmt(value, 2)} (target ${isAtMost ? '≤' : '≥'} ${limit})`,
-  );
+/** A target: its label, the figure, what it is measured against, the limit of their ratio. */
+type TargetRow = [label: string, value: number, anchor: number, limit: number, isAtMost: boolean];
+
+/** One table of every target: the figure beside its anchor, their ratio, the limit and verdict. */
+function printTargets(rows: TargetRow[]) {
+  const line = tableLine([46, 10, 10, 8, 12]);
+  console.log('\nTargets:');
+  line(['', 'engine', 'anchor', 'ratio', 'target']);
+  for (const [label, value, anchor, limit, isAtMost] of rows) {
+    const ratio = value / anchor;
+    const ok = isAtMost ? ratio <= limit : ratio >= limit;
+    if (!ok) missed += 1;
+    line([
+      label,
+      fmt(value),
+      fmt(anchor),
+      fmt(ratio, 2),
+      `${isAtMost ? '≤' : '≥'} ${limit} ${ok ? 'ok' : 'MISS'}`,
+    ]);
+  }
 }
 const phaseLine = (label: string, phases: PhaseTimes) =>
   console.log(
@@ -357,7 +456,25 @@ async function servedSize(standins: Standins, fileKey: string) {
   return Number(answer.headers.get('content-length'));
 }
 
-/** curl posting every part to a discarding server and to the stand-in, alternating; gives ms. */
+type CurlFigures = { rate: number; milliseconds: number[]; peakBytes: number };
+type CurlTarget = Record<CurlWay, CurlFigures> & { best: CurlWay };
+
+/** Of one target's runs of each way: the median rate, and the way whose median is the faster. */
+function curlFigures(runs: Record<CurlWay, CurlRun[]>): CurlTarget {
+  const figures = (list: CurlRun[]): CurlFigures => ({
+    rate: rate(TOTAL, median(list.map((run) => run.milliseconds))),
+    milliseconds: list.map((run) => run.milliseconds),
+    peakBytes: Math.max(0, ...list.map((run) => run.peakBytes)),
+  });
+  const config = figures(runs.config);
+  const processes = figures(runs.processes);
+  return { config, processes, best: config.rate >= processes.rate ? 'config' : 'processes' };
+}
+
+/**
+ * curl streaming every part to a discarding server and to the stand-in, both ways, taking turns
+ * five times (the machine is shared, so each keeps its median).
+ */
 async function curlComparison(standins: Standins, token: string, file: string, folder: string) {
   const parts = await splitParts(file, folder);
   await flushToDisk([file, ...parts.map((part) => part.file)]);
@@ -385,14 +502,15 @@ async function curlComparison(standins: Standins, token: string, file: string, f
         { id: fileId },
       )
     ).getUploadPartUrl as { url: string; authorizationToken: string };
-    // Both curl runs alternate five times and each keeps its median: the machine is shared.
-    const discardRuns: number[] = [];
-    const standinRuns: number[] = [];
+    const discardRuns: Record<CurlWay, CurlRun[]> = { config: [], processes: [] };
+    const standinRuns: Record<CurlWay, CurlRun[]> = { config: [], processes: [] };
     for (let round = 0; round < 5; round += 1) {
-      discardRuns.push(await curlParts(discardUrl, parts, partHeaders('none'), folder));
-      standinRuns.push(
-        await curlParts(address.url, parts, partHeaders(address.authorizationToken), folder),
-      );
+      for (const way of Object.keys(CURL_WAYS) as CurlWay[]) {
+        discardRuns[way].push(await curlParts(way, discardUrl, parts, partHeaders('none'), folder));
+        standinRuns[way].push(
+          await curlParts(way, address.url, parts, partHeaders(address.authorizationToken), folder),
+        );
+      }
     }
     const finished = await creatorGraphql(
       standins,
@@ -401,11 +519,7 @@ async function curlComparison(standins: Standins, token: string, file: string, f
       { id: fileId, h: parts.map((part) => part.sha1) },
     );
     if (!finished.finishUploadLargeFile?.success) throw new Error('curl’s parts did not finish');
-    return {
-      discard: rate(TOTAL, median(discardRuns)),
-      standin: rate(TOTAL, median(standinRuns)),
-      rounds: discardRuns.map((ms, index) => (standinRuns[index] ?? 0) / ms),
-    };
+    return { discard: curlFigures(discardRuns), standin: curlFigures(standinRuns) };
   } finally {
     discard.stop();
     for (const part of parts) rmSync(part.file, { force: true });
@@ -461,7 +575,17 @@ async function main() {
       try {
         browserSmall = await engineInChromium(server, token, SMALL);
         await checkServed(standins, browserSmall, SMALL);
-        browser = await engineInChromium(server, token, TOTAL);
+        const discard = await discardServer();
+        try {
+          browser = await engineInChromium(
+            server,
+            token,
+            TOTAL,
+            `http://127.0.0.1:${discard.port}/b2api/v2/b2_upload_part/x`,
+          );
+        } finally {
+          discard.stop();
+        }
         await checkServed(standins, browser, TOTAL);
       } finally {
         server.close();
@@ -474,18 +598,29 @@ async function main() {
     const engineBrowser = browser && rate(TOTAL, browser.result.milliseconds);
     console.log(`\nThroughput for ${TOTAL / MB} MB in ${PART / MB} MB parts (MB/s):`);
     if (curl) {
-      console.log(`  curl → discarding server     ${fmt(curl.discard)}`);
-      console.log(`  curl → stand-in store        ${fmt(curl.standin)}`);
-      console.log(
-        `    (ratio per round: ${curl.rounds.map((ratio) => fmt(1 / ratio, 2)).join(', ')})`,
-      );
+      for (const [label, figures] of [
+        ['discarding server', curl.discard],
+        ['stand-in store', curl.standin],
+      ] as const) {
+        for (const way of Object.keys(CURL_WAYS) as CurlWay[]) {
+          console.log(
+            `  curl → ${label.padEnd(18)} ${fmt(figures[way].rate).padStart(6)}  ${CURL_WAYS[way]}${figures.best === way ? ' (the faster)' : ''}; peak ${fmt(figures[way].peakBytes / MB)} MB resident`,
+          );
+        }
+      }
     }
     if (engineNode !== undefined) console.log(`  engine (Node) → stand-in     ${fmt(engineNode)}`);
     if (engineBrowser !== undefined)
       console.log(`  engine (Chromium) → stand-in ${fmt(engineBrowser)}`);
     console.log('\nTime per part phase:');
     if (node) phaseLine('Node', node.phases);
-    if (browser) phaseLine('Chromium', browser.result.phases);
+    if (browser) {
+      phaseLine('Chromium', browser.result.phases);
+      if (browser.discardPost)
+        console.log(
+          `    the same POST to a discarding server: ${fmt(browser.discardPost)} ms (median), the browser's own share`,
+        );
+    }
     console.log(
       `\nPeak memory over baseline (MB; over the cold baseline in brackets), ${SMALL / MB} MB and ${TOTAL / MB} MB:`,
     );
@@ -509,25 +644,32 @@ async function main() {
       memoryLine(largeLabel, browser.memory, browser.cold);
     }
     memoryLine('stand-in (every run)', standin, standinFromCold);
-    console.log('\nTargets:');
+    const rows: TargetRow[] = [];
     if (curl) {
+      const anchor = curl.standin[curl.standin.best];
       console.log(
-        `  info curl to the stand-in / curl to a discarding server: ${fmt(curl.standin / curl.discard, 2)}`,
+        `\nThe anchor is curl to the stand-in, ${CURL_WAYS[curl.standin.best]}: ${fmt(anchor.rate)} MB/s, ` +
+          `${fmt(anchor.rate / curl.discard[curl.discard.best].rate, 2)} of curl's best to a discarding server.`,
       );
       if (engineNode !== undefined)
-        target('engine under Node / curl to the stand-in', engineNode / curl.standin, 0.6);
+        rows.push(['engine under Node → stand-in, MB/s', engineNode, anchor.rate, 0.6, false]);
       if (engineBrowser !== undefined)
-        target('engine in Chromium / curl to the stand-in', engineBrowser / curl.standin, 0.5);
+        rows.push(['engine in Chromium → stand-in, MB/s', engineBrowser, anchor.rate, 0.5, false]);
     }
     const growth = (label: string, smallPeak: MemoryPeak, largePeak: MemoryPeak) =>
-      target(
-        `peak memory over baseline, ${label}, ${TOTAL / MB} MB / ${SMALL / MB} MB`,
-        largePeak.over / Math.max(smallPeak.over, 1),
+      rows.push([
+        `peak memory (MB), ${label}, ${TOTAL / MB} / ${SMALL / MB} MB run`,
+        largePeak.over / MB,
+        Math.max(smallPeak.over, 1) / MB,
         MEMORY_GROWTH_LIMIT,
         true,
-      );
+      ]);
     if (nodeSmall && node) growth('Node', nodeSmall.memory, node.memory);
     if (browserSmall && browser) growth('Chromium', browserSmall.memory, browser.memory);
+    printTargets(rows);
+    console.log(
+      `  (memory: the ${TOTAL / MB} MB run's peak beside the ${SMALL / MB} MB run's as its anchor)`,
+    );
   } finally {
     standins.child.kill();
     rmSync(folder, { recursive: true, force: true });

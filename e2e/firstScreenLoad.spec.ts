@@ -63,3 +63,58 @@ test('a character beyond Latin takes the rest of the face, fetched when it is ne
   expect(loaded).toContain('loaded');
   expect(await page.evaluate(() => document.fonts.check('16px "Gotham-Book"', 'Łódź'))).toBe(true);
 });
+
+test('the first screen’s icons draw in their glyphs before the whole icon font arrives, which follows the first paint', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  // The whole icon font is held back until the first screen's icons have been looked at.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let isWholeFontAsked = false;
+  await page.route(/\/Ionicons\.[0-9a-f]+\.woff2$/, async (route) => {
+    isWholeFontAsked = true;
+    await released;
+    await route.continue();
+  });
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: /Welcome to\s+Korvane/ })).toBeVisible();
+  await expect.poll(() => isWholeFontAsked).toBe(true);
+
+  const readIcons = () =>
+    page.evaluate(() => {
+      const family = 'ionicons';
+      const drawn = [...document.querySelectorAll('#root *')].filter(
+        (element) =>
+          getComputedStyle(element).fontFamily.split(',')[0]?.replace(/["']/g, '').trim() ===
+            family && element.textContent,
+      );
+      return {
+        // Whether every glyph drawn has its face there to draw it.
+        isEveryIconDrawn:
+          drawn.length > 0 &&
+          drawn.every((element) =>
+            document.fonts.check(`16px ${family}`, element.textContent ?? ''),
+          ),
+        faces: [...document.fonts]
+          .filter((face) => face.family.replace(/"/g, '') === family)
+          .map((face) => face.status)
+          .sort(),
+      };
+    });
+  // The "Staging" ribbon's icon at least, in the small face, while the whole font is not there.
+  await expect.poll(readIcons).toEqual({ isEveryIconDrawn: true, faces: ['loaded', 'loading'] });
+
+  release();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.family.replace(/"/g, '') === 'ionicons')
+          .every((face) => face.status === 'loaded'),
+      ),
+    )
+    .toBe(true);
+  expect(errors).toEqual([]);
+});

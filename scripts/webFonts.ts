@@ -4,7 +4,9 @@
 // its characters in that face, so an English screen loads a small file per face it shows, while
 // no character the face has is lost. Phones keep the TTF files of FONT_FILES. The icon fonts of
 // ICON_FONT_SOURCES become WOFF2 files of every glyph in icons/, which metro.config.js puts in
-// place of their TTF files on the web.
+// place of their TTF files on the web; and the glyphs of the icons that the first screen draws
+// become a small WOFF2 of their own, inlined in icons/faces.js, so that they draw with that
+// screen, before the whole font is fetched.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -12,11 +14,12 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { FONT_SOURCES, ICON_FONT_SOURCES } from '../src/ui/theme/fontSources';
+import { FONT_SOURCES, ICON_FONT_SOURCES, type IconFontSource } from '../src/ui/theme/fontSources';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 export const WEB_FONTS_DIR = path.join(ROOT, 'src', 'assets', 'fonts', 'web');
 const MANIFEST = path.join(WEB_FONTS_DIR, 'faces.js');
+const ICON_MANIFEST = path.join(WEB_FONTS_DIR, 'icons', 'faces.js');
 const require = createRequire(import.meta.url);
 
 // The characters of the usual "latin" web subset: ASCII, Latin-1 and the common punctuation,
@@ -101,8 +104,13 @@ function stampOf(): string {
   for (const tool of ['subset-font', 'harfbuzzjs']) {
     hash.update(readFileSync(path.join(ROOT, 'node_modules', tool, 'package.json')));
   }
-  for (const [name, source] of Object.entries({ ...FONT_SOURCES, ...ICON_FONT_SOURCES })) {
+  for (const [name, source] of Object.entries(FONT_SOURCES)) {
     hash.update(name).update(readFileSync(require.resolve(source)));
+  }
+  for (const [name, icons] of Object.entries(ICON_FONT_SOURCES)) {
+    hash.update(name).update(icons.family).update(icons.firstScreen.join(','));
+    hash.update(readFileSync(require.resolve(icons.font)));
+    hash.update(readFileSync(require.resolve(icons.glyphMap)));
   }
   return hash.digest('hex');
 }
@@ -127,6 +135,77 @@ function manifest(stamp: string, faces: [string, Part[]][]): string {
   ].join('\n');
 }
 
+type IconFace = {
+  family: string;
+  file: string;
+  firstScreen: { range: string; woff2: Buffer };
+  rest: string;
+  /** One icon of the rest, whose load fetches the whole font. */
+  probe: number;
+};
+
+/**
+ * An icon font as one WOFF2 of every glyph (each icon is one character) and one of the first
+ * screen's glyphs alone, with the ranges that split the font between them.
+ */
+async function makeIconFace(name: string, icons: IconFontSource): Promise<IconFace> {
+  const font = readFileSync(require.resolve(icons.font));
+  const all = await codePointsOf(font);
+  const glyphs = JSON.parse(readFileSync(require.resolve(icons.glyphMap), 'utf8')) as Record<
+    string,
+    number
+  >;
+  const first = [
+    ...new Set(
+      icons.firstScreen.map((icon) => {
+        const codePoint = glyphs[icon];
+        if (codePoint === undefined || !all.includes(codePoint)) {
+          throw new Error(`${name} has no icon "${icon}"`);
+        }
+        return codePoint;
+      }),
+    ),
+  ].sort((a, b) => a - b);
+  const rest = all.filter((codePoint) => !first.includes(codePoint));
+  const file = `${name}.woff2`;
+  writeFileSync(
+    path.join(WEB_FONTS_DIR, 'icons', file),
+    await subsetFont(font, String.fromCodePoint(...all), { targetFormat: 'woff2' }),
+  );
+  const woff2 = await subsetFont(font, String.fromCodePoint(...first), { targetFormat: 'woff2' });
+  return {
+    family: icons.family,
+    file,
+    firstScreen: { range: unicodeRange(first), woff2 },
+    rest: unicodeRange(rest),
+    probe: rest.find((codePoint) => codePoint > 0x20) ?? 0x20,
+  };
+}
+
+function iconManifest(faces: IconFace[]): string {
+  const entries = faces.map(({ family, file, firstScreen, rest, probe }) =>
+    [
+      '  {',
+      `    family: ${JSON.stringify(family)},`,
+      `    source: require(${JSON.stringify(`./${file}`)}),`,
+      `    range: ${JSON.stringify(rest)},`,
+      `    probe: ${JSON.stringify(String.fromCodePoint(probe))},`,
+      `    firstScreen: {`,
+      `      uri: "data:font/woff2;base64,${firstScreen.woff2.toString('base64')}",`,
+      `      range: ${JSON.stringify(firstScreen.range)},`,
+      '    },',
+      '  },',
+    ].join('\n'),
+  );
+  return [
+    `// Made by scripts/webFonts.ts before each web build; not kept in the repository.`,
+    `module.exports = [`,
+    ...entries,
+    `];`,
+    '',
+  ].join('\n');
+}
+
 /** Makes the web faces unless those of the same sources are already there. */
 export async function makeWebFonts(): Promise<'made' | 'current'> {
   const stamp = stampOf();
@@ -140,13 +219,11 @@ export async function makeWebFonts(): Promise<'made' | 'current'> {
     faces.push([name, await makeFace(name, source)]);
   }
   mkdirSync(path.join(WEB_FONTS_DIR, 'icons'));
-  for (const [name, source] of Object.entries(ICON_FONT_SOURCES)) {
-    // Every character the font maps: each icon is one.
-    const font = readFileSync(require.resolve(source));
-    const all = String.fromCodePoint(...(await codePointsOf(font)));
-    const woff2 = await subsetFont(font, all, { targetFormat: 'woff2' });
-    writeFileSync(path.join(WEB_FONTS_DIR, 'icons', `${name}.woff2`), woff2);
+  const iconFaces: IconFace[] = [];
+  for (const [name, icons] of Object.entries(ICON_FONT_SOURCES)) {
+    iconFaces.push(await makeIconFace(name, icons));
   }
+  writeFileSync(ICON_MANIFEST, iconManifest(iconFaces));
   // Last, so that a build stopped half-way leaves no manifest that claims the faces are made.
   writeFileSync(MANIFEST, manifest(stamp, faces));
   return 'made';

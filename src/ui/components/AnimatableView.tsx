@@ -1,12 +1,18 @@
 import { memo, useEffect, useState } from 'react';
 import { Platform, type ViewProps, type ViewStyle } from 'react-native';
-import * as Animatable from 'react-native-animatable';
+// Names, not the namespace: on the web a module runs where a name of it is first used, but a
+// namespace import runs it where it is written, and the first screen draws no animation.
+import {
+  type AnimatableProps,
+  type Animation,
+  View as AnimatedView,
+} from 'react-native-animatable';
 
 import { useTimer } from '@/core/hooks';
 
-export type AnimationName = Animatable.Animation;
+export type AnimationName = Animation;
 
-type AnimatableOptions = Omit<Animatable.AnimatableProps<ViewStyle>, 'animation'>;
+type AnimatableOptions = Omit<AnimatableProps<ViewStyle>, 'animation'>;
 
 export type AnimatableViewProps = ViewProps &
   AnimatableOptions & {
@@ -45,7 +51,7 @@ export const AnimatableView = memo(function AnimatableView({
 
   if (!visible && !isMounted) return null;
   return (
-    <Animatable.View
+    <AnimatedView
       {...props}
       animation={visible ? entering : exiting}
       duration={duration}

@@ -21,10 +21,31 @@ export const FONT_SOURCES: Record<string, string> = {
     '@expo-google-fonts/montserrat/500Medium_Italic/Montserrat_500Medium_Italic.ttf',
 };
 
+export type IconFontSource = {
+  /** The family name that the library draws its icons in. */
+  family: string;
+  /** The font file, by package path. */
+  font: string;
+  /** The library's table of icon names to code points, by package path. */
+  glyphMap: string;
+  /**
+   * The icons the first screen (signing in) draws. On the web their glyphs come inlined in the
+   * page's code, so that they draw with that screen; the whole font is fetched after it has
+   * painted, for every other icon.
+   */
+  firstScreen: readonly string[];
+};
+
 /**
- * Icon fonts that libraries load themselves, by package path: the web build ships each as WOFF2
- * with every glyph (an icon's name picks its glyph at run time), in place of the TTF file.
+ * Icon fonts that libraries load themselves: the web build ships each as WOFF2 with every glyph
+ * (an icon's name picks its glyph at run time), in place of the TTF file.
  */
-export const ICON_FONT_SOURCES: Record<string, string> = {
-  Ionicons: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
+export const ICON_FONT_SOURCES: Record<string, IconFontSource> = {
+  Ionicons: {
+    family: 'ionicons',
+    font: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
+    glyphMap: '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
+    // The "Staging" ribbon's.
+    firstScreen: ['build-outline'],
+  },
 };

@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { lazySheet } from './lazySheet';
 import { metrics } from './metrics';
 
 const { spacing, fontFamily, fontSize, lineHeight } = metrics;
@@ -54,7 +55,7 @@ const bar = (edge: 'top' | 'bottom'): ViewStyle => ({
   alignItems: 'center',
 });
 
-export const sheets = StyleSheet.create({
+export const sheets = lazySheet({
   // Layout
   flex: { flex: 1 },
   grow: { flexGrow: 1 },

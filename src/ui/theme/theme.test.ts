@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
 import { FONT_FILES } from './fonts';
@@ -37,8 +38,17 @@ describe('colors', () => {
 describe('font files', () => {
   it('give the web build a source file for every face that phones load', () => {
     expect(Object.keys(FONT_SOURCES).sort()).toEqual(Object.keys(FONT_FILES).sort());
-    for (const source of Object.values({ ...FONT_SOURCES, ...ICON_FONT_SOURCES })) {
+    for (const source of Object.values(FONT_SOURCES)) {
       expect(() => require.resolve(source)).not.toThrow();
+    }
+  });
+
+  it('name icon fonts by the family their library draws in, with the first screen’s icons in it', () => {
+    expect(ICON_FONT_SOURCES.Ionicons?.family).toBe(Ionicons.getFontFamily());
+    for (const { font, glyphMap, firstScreen } of Object.values(ICON_FONT_SOURCES)) {
+      expect(() => require.resolve(font)).not.toThrow();
+      const glyphs = require(glyphMap) as Record<string, number>;
+      expect(firstScreen.filter((name) => !(name in glyphs))).toEqual([]);
     }
   });
 });
