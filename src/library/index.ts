@@ -67,6 +67,23 @@ export {
   reloadEventsAtom,
   reloadEventsKVNAtom,
 } from './replaysCells';
+export {
+  downloadEventVideos,
+  type EventVideosDownload,
+} from './replays/downloadEventVideos';
+export { shareReplay } from './replays/shareReplay';
+export {
+  getStatusLabel,
+  StreamStatusLabel,
+  type StreamStatusLabelProps,
+} from './replays/StreamStatusLabel';
+export { VideoItem, type VideoItemProps } from './replays/VideoItem';
+export {
+  type ReplayEvent,
+  VIDEO_ITEM_HEIGHT,
+  VideoItemView,
+  type VideoItemViewProps,
+} from './replays/VideoItemView';
 export { LIBRARY_ROUTES, LIBRARY_TAB_ROUTES } from './routes';
 export {
   type EventRecord,

@@ -67,6 +67,7 @@ export {
   lazyComponent,
   type LazyComponentOptions,
 } from './components/lazyComponent';
+export { menuIcon } from './components/menuIcon';
 export { MainBackground, type MainBackgroundProps } from './components/MainBackground';
 export { MainWrapper, type MainWrapperProps, type VerticalEdge } from './components/MainWrapper';
 export { Modal, type ModalProps } from './components/Modal';
