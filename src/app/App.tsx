@@ -8,6 +8,8 @@ import { startUp as startCore } from '@/core/startUp';
 import { GraphqlProvider } from '@/core/transport';
 import { touchEvent, touchProps } from '@/core/utils';
 import { setLibraryStreams } from '@/library';
+import { ManualScore } from '@/live';
+import { setStreamScorePanel } from '@/streams';
 import { GestureRoot, sheets, StatusBar, useThemeFonts } from '@/ui';
 
 import { AREA_SIGN_OUT } from './areaSignOut';
@@ -28,6 +30,7 @@ export function startUp(): void {
   startCore();
   setAreaSignOut(AREA_SIGN_OUT);
   setLibraryStreams(LIBRARY_STREAMS);
+  setStreamScorePanel(ManualScore);
   // While the bundle's first draw is being prepared, so that the root rarely waits for them.
   void readStartUpCells(getDefaultStore());
 }

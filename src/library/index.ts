@@ -60,17 +60,7 @@ export {
   transformFromHighlightTape,
   transformFromUpload,
 } from './playerItems';
-export {
-  type EventsInfo,
-  eventsInfoAtom,
-  getEventsKVNVariables,
-  reloadEventsAtom,
-  reloadEventsKVNAtom,
-} from './replaysCells';
-export {
-  downloadEventVideos,
-  type EventVideosDownload,
-} from './replays/downloadEventVideos';
+export { downloadEventVideos, type EventVideosDownload } from './replays/downloadEventVideos';
 export { shareReplay } from './replays/shareReplay';
 export {
   getStatusLabel,
@@ -84,6 +74,13 @@ export {
   VideoItemView,
   type VideoItemViewProps,
 } from './replays/VideoItemView';
+export {
+  type EventsInfo,
+  eventsInfoAtom,
+  getEventsKVNVariables,
+  reloadEventsAtom,
+  reloadEventsKVNAtom,
+} from './replaysCells';
 export { LIBRARY_ROUTES, LIBRARY_TAB_ROUTES } from './routes';
 export {
   type EventRecord,

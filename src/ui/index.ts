@@ -67,9 +67,9 @@ export {
   lazyComponent,
   type LazyComponentOptions,
 } from './components/lazyComponent';
-export { menuIcon } from './components/menuIcon';
 export { MainBackground, type MainBackgroundProps } from './components/MainBackground';
 export { MainWrapper, type MainWrapperProps, type VerticalEdge } from './components/MainWrapper';
+export { menuIcon } from './components/menuIcon';
 export { Modal, type ModalProps } from './components/Modal';
 export {
   type PopUpAnchorProps,

@@ -3,12 +3,7 @@ import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useLogEvent } from '@/core/analytics';
-import {
-  getDurationFromSeconds,
-  getEventDateLabel,
-  getShareEventUrl,
-  joinBy,
-} from '@/core/utils';
+import { getDurationFromSeconds, getEventDateLabel, getShareEventUrl, joinBy } from '@/core/utils';
 import { Button, ButtonType, colors, IconButton, metrics, sheets, Text } from '@/ui';
 
 import { type PlayableEvent, transformFromEvent } from '../playerItems';
@@ -54,10 +49,8 @@ export const VideoItemView = memo(function VideoItemView({ event, openPopUp }: V
   const team = event.team;
 
   const share = () =>
-    shareReplay(
-      event.id,
-      getShareEventUrl(event.id, team?.inviteCode || team?.teamCode),
-      () => logEvent('replay_share', { title: name }),
+    shareReplay(event.id, getShareEventUrl(event.id, team?.inviteCode || team?.teamCode), () =>
+      logEvent('replay_share', { title: name }),
     );
 
   return (

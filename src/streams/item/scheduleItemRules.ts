@@ -22,7 +22,14 @@ export type ItemStream = {
   eventName?: string | null;
   liveStartDateTime?: string | number | null;
   creator?: { id?: string | null } | null;
-  team?: (Access & { inviteCode?: string | null; teamCode?: string | null }) | null;
+  team?:
+    | (Access & {
+        inviteCode?: string | null;
+        teamCode?: string | null;
+        organizationId?: string | null;
+        organizationName?: string | null;
+      })
+    | null;
   channel?: {
     team?: Access;
     tournament?: Access;
@@ -126,3 +133,15 @@ export function getReminderSendTime(start: string | number | null | undefined): 
 /** The follow code a share link carries: the team's invite code, else its team code. */
 export const followCodeOf = (stream: ItemStream) =>
   stream.team?.inviteCode || stream.team?.teamCode || undefined;
+
+/** Suggested-stream analytics: the organization's fields only when they say something. */
+export function suggestedEventParams(stream: ItemStream, title?: string) {
+  const { team } = stream;
+  return {
+    id: streamIdOf(stream),
+    title: title ?? stream.eventName ?? '',
+    start_date_time: String(stream.liveStartDateTime ?? ''),
+    ...(team?.organizationId ? { organization_id: team.organizationId } : {}),
+    ...(team?.organizationName ? { organization_name: team.organizationName } : {}),
+  };
+}

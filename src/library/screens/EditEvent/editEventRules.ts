@@ -36,10 +36,7 @@ export function initialEditValues(
 }
 
 /** The team to send: only a change of the event's own team, or always for an event without one. */
-export function teamIdToSend(
-  event: EditableEvent,
-  team: EditableTeam | null,
-): string | undefined {
+export function teamIdToSend(event: EditableEvent, team: EditableTeam | null): string | undefined {
   const chosen = team?._id ?? undefined;
   if (!event.team) return chosen;
   return chosen !== event.team.id ? chosen : undefined;

@@ -1,0 +1,52 @@
+import { memo, useMemo } from 'react';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { getEventDateLabel } from '@/core/utils';
+import { type ReplayEvent, transformFromEvent } from '@/library';
+import { colors, sheets, Text } from '@/ui';
+
+import { cutTitle } from './cardButtons';
+import { teamLine } from './streamCardTexts';
+
+export type ReplayCarouselItemViewProps = { style?: StyleProp<ViewStyle>; event: ReplayEvent };
+
+/** The small card of a latest replay: picture, date, name, team. */
+export const ReplayCarouselItemView = memo(function ReplayCarouselItemView({
+  style,
+  event,
+}: ReplayCarouselItemViewProps) {
+  const thumbnail = useMemo(() => transformFromEvent(event)[0]?.thumbnail, [event]);
+  return (
+    <View style={[styles.card, style]}>
+      <View style={styles.picture}>
+        {thumbnail ? (
+          <Image
+            source={{ uri: thumbnail }}
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <Text style={[sheets.textSmall, sheets.textMediumBold]} numberOfLines={1}>
+        {getEventDateLabel(event.eventDate ?? undefined)}
+      </Text>
+      <Text style={sheets.textBold} numberOfLines={1}>
+        {cutTitle(typeof event.name === 'string' ? event.name : '')}
+      </Text>
+      <Text style={[sheets.textSmall, sheets.labelSecondary]} numberOfLines={1}>
+        {teamLine(event.team)}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { width: 165, height: 155 },
+  picture: {
+    height: 90,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.gainsboro,
+    marginBottom: 4,
+  },
+});
