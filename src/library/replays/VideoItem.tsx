@@ -91,6 +91,8 @@ export const VideoItem = memo(function VideoItem({
     <View style={style}>
       <PopUpItem
         onPress={() => void viewEventByIdKVN(event.id)}
+        // A group, not a button: the card holds buttons of its own, which a button may not.
+        role="group"
         activeItemStyle={[styles.active, activeItemStyle]}
         accessibilityLabel={`Watch ${name}`}
         accessibilityHint="Long press for more actions"

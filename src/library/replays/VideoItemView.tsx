@@ -90,7 +90,7 @@ export const VideoItemView = memo(function VideoItemView({ event, openPopUp }: V
         <Text style={sheets.textBold} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={sheets.labelSecondary} numberOfLines={1}>
+        <Text style={styles.secondary} numberOfLines={1}>
           {joinBy([team?.level, team?.sport, team?.gender])}
         </Text>
         <View style={[sheets.row, sheets.alignCenter, sheets.marginTopS]}>
@@ -118,6 +118,8 @@ export const VideoItemView = memo(function VideoItemView({ event, openPopUp }: V
 });
 
 const styles = StyleSheet.create({
+  // Darker than the kit's secondary label: it must read on the lifted card over the blur too.
+  secondary: { color: colors.darkgrey },
   card: {
     minHeight: VIDEO_ITEM_HEIGHT,
     borderRadius: 8,

@@ -33,7 +33,7 @@ export const ReplayCarouselItemView = memo(function ReplayCarouselItemView({
       <Text style={sheets.textBold} numberOfLines={1}>
         {cutTitle(typeof event.name === 'string' ? event.name : '')}
       </Text>
-      <Text style={[sheets.textSmall, sheets.labelSecondary]} numberOfLines={1}>
+      <Text style={[sheets.textSmall, styles.secondary]} numberOfLines={1}>
         {teamLine(event.team)}
       </Text>
     </View>
@@ -41,6 +41,8 @@ export const ReplayCarouselItemView = memo(function ReplayCarouselItemView({
 });
 
 const styles = StyleSheet.create({
+  // Darker than the kit's secondary label: it must read on the lifted card over the blur too.
+  secondary: { color: colors.darkgrey },
   card: { width: 165, height: 155 },
   picture: {
     height: 90,

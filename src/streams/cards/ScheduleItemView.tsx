@@ -66,7 +66,7 @@ export const ScheduleItemView = memo(function ScheduleItemView({
           <Text style={sheets.textBold} numberOfLines={2}>
             {cutTitle(title)}
           </Text>
-          <Text style={sheets.labelSecondary} numberOfLines={1}>
+          <Text style={styles.secondary} numberOfLines={1}>
             {subTitle ?? ''}
           </Text>
         </View>
@@ -76,6 +76,8 @@ export const ScheduleItemView = memo(function ScheduleItemView({
 });
 
 const styles = StyleSheet.create({
+  // Darker than the kit's secondary label: it must read on the lifted card over the blur too.
+  secondary: { color: colors.darkgrey },
   card: {
     backgroundColor: colors.white,
     borderRadius: 8,

@@ -205,7 +205,7 @@ export const StreamCarouselItemView = memo(function StreamCarouselItemView({
         <Text style={sheets.textBold} numberOfLines={2}>
           {name}
         </Text>
-        <Text style={sheets.labelSecondary} numberOfLines={2}>
+        <Text style={styles.secondary} numberOfLines={2}>
           {subTitle ?? ''}
         </Text>
         <View style={styles.row}>{row}</View>
@@ -215,6 +215,8 @@ export const StreamCarouselItemView = memo(function StreamCarouselItemView({
 });
 
 const styles = StyleSheet.create({
+  // Darker than the kit's secondary label: it must read on the lifted card over the blur too.
+  secondary: { color: colors.darkgrey },
   card: {
     width: CAROUSEL_STREAM_ITEM_WIDTH,
     minHeight: CAROUSEL_STREAM_ITEM_HEIGHT,

@@ -51,7 +51,7 @@ export const StreamsCarousel = memo(function StreamsCarousel({ count }: StreamsC
           <Text style={[sheets.textLarge, sheets.textBold]} role="heading">
             {`Today's Live Streams (${count})`}
           </Text>
-          <Text style={sheets.labelSecondary}>{today}</Text>
+          <Text style={styles.secondary}>{today}</Text>
         </View>
         {streams.length > 1 ? (
           <Button
@@ -81,6 +81,8 @@ export const StreamsCarousel = memo(function StreamsCarousel({ count }: StreamsC
 });
 
 const styles = StyleSheet.create({
+  // Darker than the kit's secondary label: it must read on the lifted card over the blur too.
+  secondary: { color: colors.darkgrey },
   block: { marginBottom: metrics.spacing },
   header: { marginBottom: metrics.spacingM },
   list: { gap: metrics.spacingM },

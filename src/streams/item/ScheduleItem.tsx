@@ -206,6 +206,8 @@ export const ScheduleItem = memo(function ScheduleItem({
     <View style={style}>
       <PopUpItem
         onPress={tap}
+        // A group, not a button: the card holds buttons of its own, which a button may not.
+        role="group"
         accessibilityLabel={stream.eventName ?? 'Stream'}
         accessibilityHint="Long press for more actions"
         context={
