@@ -16,7 +16,7 @@ import { useLogEvent } from '@/core/analytics';
 import { Constants } from '@/core/config';
 import { useTimer } from '@/core/hooks';
 import { getErrorMessage } from '@/core/utils';
-import { deleteUploadAtom, useLivestreamLocalUpload, useVideoEvent } from '@/library';
+import { useLivestreamLocalUpload, useVideoEvent } from '@/library';
 import {
   Alert,
   ButtonType,
@@ -29,7 +29,7 @@ import {
 
 import { LIVESTREAM_STATUS_DETAILS_SUBSCRIPTION } from '../api/streamSubscriptions';
 import { MENU_OPTIONS_KEYS as K, STREAM_SOURCES } from '../constants';
-import { deleteScheduleLivestreamAtom, updateScheduleLivestreamAtom } from '../streamCells';
+import { updateScheduleLivestreamAtom } from '../streamCells';
 import { shareStream, startStream } from '../streamHelpers';
 import type { ScheduleLivestream } from '../types';
 import { useLivestreamSubscription } from '../useLivestreamSubscription';
@@ -49,6 +49,7 @@ import {
 } from './scheduleItemRules';
 import {
   addSuggestedStreamAtom,
+  deleteStreamAtom,
   endStreamAtom,
   getPhoneDeviceId,
   pointStreamAtPhoneAtom,
@@ -92,8 +93,7 @@ export const ScheduleItem = memo(function ScheduleItem({
   const shareTimer = useTimer();
   const { viewLocalUpload, viewStreamById } = useVideoEvent();
   const updateStream = useSetAtom(updateScheduleLivestreamAtom);
-  const deleteStream = useSetAtom(deleteScheduleLivestreamAtom);
-  const deleteUpload = useSetAtom(deleteUploadAtom);
+  const deleteStream = useSetAtom(deleteStreamAtom);
   const setReminder = useSetAtom(setStreamReminderAtom);
   const removeReminder = useSetAtom(removeStreamReminderAtom);
   const endStream = useSetAtom(endStreamAtom);
@@ -192,11 +192,6 @@ export const ScheduleItem = memo(function ScheduleItem({
     else if (key === K.DELETE) setOverlay('delete');
   };
 
-  const remove = async () => {
-    // The recording stays when the stream does: it may not have been uploaded yet.
-    const isDeleted = await deleteStream(id);
-    if (isDeleted && localUpload) await deleteUpload(localUpload.id);
-  };
 
   const ScorePanel = streamScorePanel();
   const platform = Constants.common.IS_ANDROID ? 'Android' : 'iOS';
@@ -233,7 +228,7 @@ export const ScheduleItem = memo(function ScheduleItem({
         title="Attention"
         info={DELETE_LIVESTREAM_ALERT_INFO}
         buttons={[
-          { text: 'Delete', type: ButtonType.INVERTED, onPress: () => void remove() },
+          { text: 'Delete', type: ButtonType.INVERTED, onPress: () => void deleteStream(id, localUpload?.id) },
           { text: 'Cancel', type: ButtonType.TEXT },
         ]}
         testID={`streams.item.${id}.delete`}

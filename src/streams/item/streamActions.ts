@@ -5,6 +5,7 @@ import { atom } from 'jotai';
 
 import { Constants } from '@/core/config';
 import { getErrorMessage } from '@/core/utils';
+import { deleteUploadAtom } from '@/library';
 import { showErrorToast } from '@/ui';
 
 import { addToBookmarksKVN, removeFromBookmarksKVN } from '../api/bookmarksKVN';
@@ -15,7 +16,7 @@ import {
   updateLiveStream,
 } from '../api/streamMutations';
 import { LiveStreamStatusEnum } from '../liveStreamStatus';
-import { updateScheduleLivestreamAtom } from '../streamCells';
+import { deleteScheduleLivestreamAtom, updateScheduleLivestreamAtom } from '../streamCells';
 import type { ScheduleLivestream } from '../types';
 import { getReminderSendTime, type ItemStream, streamIdOf } from './scheduleItemRules';
 
@@ -133,3 +134,15 @@ export const pointStreamAtPhoneAtom = atom(null, async (_get, set, stream: Sched
     console.log('pointStreamAtPhone:', getErrorMessage(error));
   }
 });
+
+/**
+ * Deletes the stream, and its recording on this phone only once the stream is gone: a refused
+ * delete brings the stream back, and with it a recording that may not have been uploaded yet.
+ */
+export const deleteStreamAtom = atom(
+  null,
+  async (_get, set, id: string, localUploadId?: string): Promise<void> => {
+    const isDeleted = await set(deleteScheduleLivestreamAtom, id);
+    if (isDeleted && localUploadId) await set(deleteUploadAtom, localUploadId);
+  },
+);
