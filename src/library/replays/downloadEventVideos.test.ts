@@ -1,7 +1,7 @@
 import { Constants } from '@/core/config';
 import { fileDownloadFake } from '@/platform/fileDownload/fake';
 import { mediaLibraryFake } from '@/platform/mediaLibrary/fake';
-import { toastEvent,type ToastMessage } from '@/ui';
+import { toastEvent, type ToastMessage } from '@/ui';
 
 import { downloadEventVideos } from './downloadEventVideos';
 

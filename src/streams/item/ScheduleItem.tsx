@@ -192,7 +192,6 @@ export const ScheduleItem = memo(function ScheduleItem({
     else if (key === K.DELETE) setOverlay('delete');
   };
 
-
   const ScorePanel = streamScorePanel();
   const platform = Constants.common.IS_ANDROID ? 'Android' : 'iOS';
   const card = isValidElement(children) ? children : null;
@@ -228,7 +227,11 @@ export const ScheduleItem = memo(function ScheduleItem({
         title="Attention"
         info={DELETE_LIVESTREAM_ALERT_INFO}
         buttons={[
-          { text: 'Delete', type: ButtonType.INVERTED, onPress: () => void deleteStream(id, localUpload?.id) },
+          {
+            text: 'Delete',
+            type: ButtonType.INVERTED,
+            onPress: () => void deleteStream(id, localUpload?.id),
+          },
           { text: 'Cancel', type: ButtonType.TEXT },
         ]}
         testID={`streams.item.${id}.delete`}
