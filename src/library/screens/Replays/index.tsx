@@ -5,7 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useOnline } from '@/core/hooks';
 import { editOptimistically, teamAtom } from '@/core/state';
 import { getShareEventUrl, layoutAnimationIOS } from '@/core/utils';
-import { colors, metrics, sheets, Text } from '@/ui';
+import { colors, metrics, sheets } from '@/ui';
 
 import { deleteEvents } from '../../api/eventsApi';
 import { eventsKVNAtom } from '../../libraryCells';
@@ -61,11 +61,6 @@ export function ReplaysScreen() {
       data={events}
       keyExtractor={(item) => item.id}
       renderItem={renderItem}
-      ListHeaderComponent={
-        <Text style={[sheets.textLarge, sheets.textBold]} role="heading">
-          Replays
-        </Text>
-      }
       testID="route.Replays"
     />
   );

@@ -4,12 +4,11 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { useOnline } from '@/core/hooks';
 import { userAtom } from '@/core/state';
-import { getEventDateLabel } from '@/core/utils';
 import { reloadEventsKVNAtom } from '@/library';
 import { colors, metrics, sheets, Text } from '@/ui';
 
 import { ScheduleItemView } from '../../cards/ScheduleItemView';
-import { startTime, teamLine } from '../../cards/streamCardTexts';
+import { startDay, startTime, teamLine } from '../../cards/streamCardTexts';
 import { StreamReplaysCarousel } from '../../cards/StreamReplaysCarousel';
 import { StreamsCarousel } from '../../cards/StreamsCarousel';
 import { ScheduleItem } from '../../item/ScheduleItem';
@@ -42,10 +41,7 @@ export function StreamsTabScreen() {
           title={item.eventName}
           subTitle={teamLine(item.team)}
           thumbnail={item.liveStreamThumbnail}
-          time={[
-            getEventDateLabel(item.liveStartDateTime ?? undefined),
-            startTime(item.liveStartDateTime),
-          ]
+          time={[startDay(item.liveStartDateTime), startTime(item.liveStartDateTime)]
             .filter(Boolean)
             .join('\n')}
           status={item.status}
