@@ -1,11 +1,12 @@
 import { memo, useMemo } from 'react';
-import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { getEventDateLabel } from '@/core/utils';
 import { type ReplayEvent, transformFromEvent } from '@/library';
 import { colors, sheets, Text } from '@/ui';
 
 import { cutTitle } from './cardButtons';
+import { CardPicture } from './CardPicture';
 import { teamLine } from './streamCardTexts';
 
 export type ReplayCarouselItemViewProps = { style?: StyleProp<ViewStyle>; event: ReplayEvent };
@@ -18,15 +19,7 @@ export const ReplayCarouselItemView = memo(function ReplayCarouselItemView({
   const thumbnail = useMemo(() => transformFromEvent(event)[0]?.thumbnail, [event]);
   return (
     <View style={[styles.card, style]}>
-      <View style={styles.picture}>
-        {thumbnail ? (
-          <Image
-            source={{ uri: thumbnail }}
-            style={StyleSheet.absoluteFill}
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
-      </View>
+      <CardPicture uri={thumbnail} style={styles.picture} />
       <Text style={[sheets.textSmall, sheets.textMediumBold]} numberOfLines={1}>
         {getEventDateLabel(event.eventDate ?? undefined)}
       </Text>
@@ -44,11 +37,5 @@ const styles = StyleSheet.create({
   // Darker than the kit's secondary label: it must read on the lifted card over the blur too.
   secondary: { color: colors.darkgrey },
   card: { width: 165, height: 155 },
-  picture: {
-    height: 90,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: colors.gainsboro,
-    marginBottom: 4,
-  },
+  picture: { height: 90, borderRadius: 8, marginBottom: 4 },
 });

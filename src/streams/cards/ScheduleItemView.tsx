@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { StreamStatusLabel } from '@/library';
 import { colors, metrics, Pressable, sheets, Text } from '@/ui';
 
 import { LiveStreamStatusEnum } from '../liveStreamStatus';
 import { cutTitle } from './cardButtons';
+import { CardPicture } from './CardPicture';
 
 export type ScheduleItemViewProps = {
   style?: StyleProp<ViewStyle>;
@@ -53,15 +54,7 @@ export const ScheduleItemView = memo(function ScheduleItemView({
         ) : null}
       </View>
       <View style={[sheets.row, sheets.marginTopS]}>
-        <View style={styles.picture}>
-          {thumbnail ? (
-            <Image
-              source={{ uri: thumbnail }}
-              style={StyleSheet.absoluteFill}
-              accessibilityIgnoresInvertColors
-            />
-          ) : null}
-        </View>
+        <CardPicture uri={thumbnail} style={styles.picture} />
         <View style={[sheets.flex, styles.texts]}>
           <Text style={sheets.textBold} numberOfLines={2}>
             {cutTitle(title)}
@@ -86,12 +79,6 @@ const styles = StyleSheet.create({
   },
   time: { width: 70 },
   more: { marginLeft: 'auto' },
-  picture: {
-    width: 75,
-    height: 50,
-    borderRadius: 4,
-    overflow: 'hidden',
-    backgroundColor: colors.gainsboro,
-  },
+  picture: { width: 75, height: 50, borderRadius: 4 },
   texts: { marginLeft: metrics.spacingM },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import { type ComponentProps, memo, useState } from 'react';
-import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useLogEvent } from '@/core/analytics';
 import { StreamStatusLabel } from '@/library';
@@ -19,6 +19,7 @@ import { addScheduleLivestreamAtom } from '../streamCells';
 import { shareStream, startStream, startTestStream } from '../streamHelpers';
 import type { ScheduleLivestream } from '../types';
 import { cutTitle, getCardButtons } from './cardButtons';
+import { CardPicture } from './CardPicture';
 
 export const CAROUSEL_STREAM_ITEM_WIDTH = 340;
 export const CAROUSEL_STREAM_ITEM_HEIGHT = 340;
@@ -188,15 +189,7 @@ export const StreamCarouselItemView = memo(function StreamCarouselItemView({
 
   return (
     <View style={[styles.card, style]}>
-      <View style={[styles.picture, { height: thumbnail ? 210 : 190 }]}>
-        {thumbnail ? (
-          <Image
-            source={{ uri: thumbnail }}
-            style={StyleSheet.absoluteFill}
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
-      </View>
+      <CardPicture uri={thumbnail} style={{ height: thumbnail ? 210 : 190 }} />
       <View style={styles.status}>
         <StreamStatusLabel status={status} isSuggested={isSuggestedMark} isOverThumbnail />
       </View>
@@ -224,7 +217,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
-  picture: { backgroundColor: colors.gainsboro },
   status: { position: 'absolute', top: 160, left: 0, right: 0, paddingHorizontal: 16 },
   body: { padding: metrics.spacingM, gap: 4 },
   row: { flexDirection: 'row', gap: metrics.spacingM, marginTop: 'auto', paddingTop: 8 },
