@@ -82,7 +82,12 @@ test('a scheduled stream counts down, then plays once it goes live; reactions tr
     'PATCH',
   );
   await openSignedIn(page, 'viewerFollower');
-  await page.getByTestId(`streams.item.${R.scheduledStream}`).click();
+  // The card's tap would start the stream (its team streams); its menu offers the viewer.
+  await page
+    .getByTestId(`streams.item.${R.scheduledStream}`)
+    .getByRole('button', { name: /^More actions/ })
+    .click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'View' }).click();
   await expect(page.getByTestId('viewer.stream.countdown')).toBeVisible();
   await expect(page.getByText('Hours', { exact: true })).toBeVisible();
   await expectAccessible(page, 'the countdown of a scheduled stream');

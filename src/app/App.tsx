@@ -9,6 +9,8 @@ import { GraphqlProvider } from '@/core/transport';
 import { touchEvent, touchProps } from '@/core/utils';
 import { setUpPushNotifications } from '@/engage';
 import { setLibraryStreams } from '@/library';
+import { ManualScore } from '@/live';
+import { setStreamScorePanel } from '@/streams';
 import { GestureRoot, sheets, StatusBar, useThemeFonts } from '@/ui';
 
 import { AREA_SIGN_OUT } from './areaSignOut';
@@ -30,6 +32,7 @@ export function startUp(): void {
   setAreaSignOut(AREA_SIGN_OUT);
   setLibraryStreams(LIBRARY_STREAMS);
   setUpPushNotifications();
+  setStreamScorePanel(ManualScore);
   // While the bundle's first draw is being prepared, so that the root rarely waits for them.
   void readStartUpCells(getDefaultStore());
 }

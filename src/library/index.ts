@@ -60,6 +60,20 @@ export {
   transformFromHighlightTape,
   transformFromUpload,
 } from './playerItems';
+export { downloadEventVideos, type EventVideosDownload } from './replays/downloadEventVideos';
+export { shareReplay } from './replays/shareReplay';
+export {
+  getStatusLabel,
+  StreamStatusLabel,
+  type StreamStatusLabelProps,
+} from './replays/StreamStatusLabel';
+export { VideoItem, type VideoItemProps } from './replays/VideoItem';
+export {
+  type ReplayEvent,
+  VIDEO_ITEM_HEIGHT,
+  VideoItemView,
+  type VideoItemViewProps,
+} from './replays/VideoItemView';
 export {
   type EventsInfo,
   eventsInfoAtom,

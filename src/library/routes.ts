@@ -3,7 +3,7 @@ import { RoutePlaceholder } from '@/core/screens';
 
 import type { LibraryParamList, LibraryTabsParamList } from './paramLists';
 import { HighlightTabs } from './screens/HighlightTabs';
-import { ReplaysScreen } from './screens/lazyScreens';
+import { EditEventScreen, ReplaysScreen } from './screens/lazyScreens';
 
 export const LIBRARY_ROUTES: RouteTable<LibraryParamList> = {
   RecordLocal: {
@@ -27,7 +27,7 @@ export const LIBRARY_ROUTES: RouteTable<LibraryParamList> = {
     address: { path: 'uploads/new', params: { isHighlight: 'flag', streamId: 'text' } },
   },
   EditEvent: {
-    screen: RoutePlaceholder,
+    screen: EditEventScreen,
     header: 'Edit Event',
     address: { path: 'replays/edit', isInAppOnly: true },
   },

@@ -1,4 +1,5 @@
 export * from './api/bookmarksKVN';
+export * from './api/calendarAndReminders';
 export * from './api/calendarGameKVN';
 export * from './api/channelKVN';
 export * from './api/fragments';
@@ -9,6 +10,22 @@ export { type ManualScoreDetails } from './api/streamRecords';
 export * from './api/streamSubscriptions';
 export * from './broadcastCells';
 export * from './constants';
+export { ScheduleItem, type ScheduleItemProps } from './item/ScheduleItem';
+export {
+  DELETE_LIVESTREAM_ALERT_INFO,
+  getNoAccessInfo,
+  MENU_OPTIONS,
+  REMINDER_OPTIONS,
+} from './item/scheduleItemConstants';
+export {
+  getHiddenOptionKeys,
+  getItemRights,
+  getReminderSendTime,
+  getTapAction,
+  type ItemStream,
+} from './item/scheduleItemRules';
+export { removeStreamReminderAtom, setStreamReminderAtom } from './item/streamActions';
+export { type ScorePanelProps, setStreamScorePanel } from './item/streamScorePanel';
 export * from './liveStreamStatus';
 export {
   type PermissionGateParams,

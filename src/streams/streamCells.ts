@@ -60,13 +60,14 @@ export const updateScheduleLivestreamAtom = atom(null, (_get, set, stream: Sched
 
 /**
  * Removes the stream from its list at once, then deletes it on the back end; a failed delete
- * puts the list back as it was and shows "Failed to delete an event". Never rejects.
+ * puts the list back as it was and shows "Failed to delete an event". Never rejects; tells
+ * whether the back end deleted it.
  */
 export const deleteScheduleLivestreamAtom = atom(null, async (get, set, id: string) => {
   layoutAnimationIOS();
   const today = await set(todayStreamsAtom.load);
   const list = today.some((stream) => stream._id === id) ? todayStreamsAtom : upcomingStreamsAtom;
-  await editOptimistically(
+  return editOptimistically(
     get,
     set,
     list,

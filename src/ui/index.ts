@@ -69,6 +69,7 @@ export {
 } from './components/lazyComponent';
 export { MainBackground, type MainBackgroundProps } from './components/MainBackground';
 export { MainWrapper, type MainWrapperProps, type VerticalEdge } from './components/MainWrapper';
+export { menuIcon } from './components/menuIcon';
 export { Modal, type ModalProps } from './components/Modal';
 export { useModalTurn } from './components/modalQueue';
 export {

@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { graphql } from 'graphql';
+
 import { withStandins } from '../../test/standins';
+import { buildExecutableSchema } from '../graphql/buildSchema';
 
 const standins = withStandins();
 const CURRENT_USER = 'query currentUser { currentUser { id firstName teamsCount } }';
@@ -69,12 +72,13 @@ describe('the creator back end', () => {
   });
 
   it('answers an operation it does not serve yet with a GraphQL error naming it', async () => {
-    const token = await standins.token('admin');
-    const answer = await standins.graphql(
-      'mutation { deleteMobileReminder(liveStreamId: "x") { success } }',
-      { token },
-    );
-    expect(answer.body.errors?.[0]?.message).toBe(
+    // A schema without resolvers, so the case does not hang on which operations are served.
+    const schema = buildExecutableSchema('creator', {});
+    const answer = await graphql({
+      schema,
+      source: 'mutation { deleteMobileReminder(liveStreamId: "x") { success } }',
+    });
+    expect(answer.errors?.[0]?.message).toBe(
       'Not served by the stand-in yet: deleteMobileReminder',
     );
   });

@@ -2,6 +2,7 @@
 import { buildExecutableSchema } from '../graphql/buildSchema';
 import { creatorFieldRules } from '../graphql/fieldAccess';
 import { applyFieldRules } from '../graphql/fieldRules';
+import { calendarAndReminderMutations } from './calendarAndReminders';
 import { eventResolvers } from './events';
 import { highlightResolvers } from './highlights';
 import { notificationResolvers } from './notifications';
@@ -39,6 +40,7 @@ export function creatorSchema() {
       ...teamMutations,
       ...notificationResolvers.Mutation,
       ...streamMutations,
+      ...calendarAndReminderMutations,
       ...uploadResolvers.Mutation,
     },
     Subscription: streamSubscriptions,

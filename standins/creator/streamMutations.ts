@@ -1,6 +1,7 @@
-// Changes to live streams. Changing a stream needs streaming rights on its team; reacting to it,
-// counting a view and clipping it need only that the user may see it. Every change a subscriber
-// sees is published on `liveStreamUpdated`.
+// Changes to live streams. Changing a stream needs streaming rights on its team; ending it is for
+// its broadcaster, its creator or a team admin, deleting it for its creator or a team admin;
+// reacting to it, counting a view and clipping it need only that the user may see it. Every
+// change a subscriber sees is published on `liveStreamUpdated`.
 import { randomBytes } from 'node:crypto';
 
 import type { HighlightRecord, ScoreRecord, StreamRecord, TeamRecord } from '../data/records';
@@ -8,6 +9,24 @@ import { newId } from '../data/store';
 import { streamRecord } from '../data/streamRecord';
 import { badInput, type Context, forbidden, notFound, requireUser } from '../graphql/context';
 import { publishStream, streamToChange, streamToSee } from './streams';
+
+/**
+ * The stream that this user may end or delete: `mayBroadcasterEnd` lets its broadcaster (who last
+ * started or paused it) end it too; its creator and the team's admins may always.
+ */
+function streamToEnd(
+  context: Context,
+  id: string | null | undefined,
+  { mayBroadcasterEnd }: { mayBroadcasterEnd: boolean },
+): StreamRecord {
+  const user = requireUser(context);
+  const stream = context.store.stream(id);
+  if (!stream) throw notFound('Live stream');
+  const isOwner = stream.creatorId === user.id || context.store.isTeamAdmin(stream.teamId, user.id);
+  const isBroadcaster = mayBroadcasterEnd && stream.updatedPausedByUserId === user.id;
+  if (!isOwner && !isBroadcaster) throw forbidden();
+  return stream;
+}
 
 const HOUR = 60 * 60 * 1000;
 const LONGEST_NAME = 200;
@@ -229,7 +248,7 @@ export const streamMutations = {
     return { liveStream: stream };
   },
   stopLiveStreamNew: (_: unknown, { input }: { input: { id: string } }, context: Context) => {
-    const { stream } = streamToChange(context, input.id);
+    const stream = streamToEnd(context, input.id, { mayBroadcasterEnd: true });
     Object.assign(stream, {
       isStopped: true,
       isLive: false,
@@ -244,9 +263,10 @@ export const streamMutations = {
     { liveStreamId }: { liveStreamId?: string | null },
     context: Context,
   ) => {
-    const { stream } = streamToChange(context, liveStreamId);
+    const stream = streamToEnd(context, liveStreamId, { mayBroadcasterEnd: false });
     const { data } = context.store;
     data.streams = data.streams.filter((item) => item !== stream);
+    data.reminders = data.reminders.filter((reminder) => reminder.liveStreamId !== stream._id);
     for (const event of data.events)
       if (event.liveStreamId === stream._id) event.liveStreamId = null;
     return { success: true, message: 'Live stream deleted' };

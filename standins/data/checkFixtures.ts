@@ -7,6 +7,7 @@ import { appShellChecks } from './checks/appShell';
 import { broadcastChecks } from './checks/broadcast';
 import { scoringChecks } from './checks/scoring';
 import { signInChecks } from './checks/signIn';
+import { streamCardsFixture } from './checks/streamCards';
 import { teamPickerFixture } from './checks/teamPicker';
 import { UPLOAD_ROAD } from './checks/uploadRoad';
 import { uploadChecks } from './checks/uploads';
@@ -26,6 +27,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   viewingCheck,
   addressChecks,
   broadcastChecks,
+  streamCardsFixture,
 ];
 
 /** Every check's users by name, beside the fixture's own. */

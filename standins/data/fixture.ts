@@ -437,6 +437,7 @@ export function buildFixture(options: FixtureOptions): DataSet {
         tqGameId: 'tq-game-pinecrest',
       }),
     ],
+    reminders: [],
     calendarGames: [
       {
         id: 'tq-game-hillcrest',

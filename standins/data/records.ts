@@ -240,6 +240,17 @@ export type CalendarGameRecord = {
   startDateTime: number;
 };
 
+/**
+ * A reminder a user asked for: the push that goes out at `sendDateTime` (epoch milliseconds) for
+ * one stream. Its id names the three, so one user keeps one reminder per stream and time.
+ */
+export type ReminderRecord = {
+  id: string;
+  userId: string;
+  liveStreamId: string;
+  sendDateTime: number;
+};
+
 export type UtilityDetailsRecord = {
   androidForceUpdateVersion: string;
   androidSuggestUpdateVersion: string;
@@ -271,4 +282,5 @@ export type DataSet = {
   reels: ReelRecord[];
   cameras: CameraRecord[];
   calendarGames: CalendarGameRecord[];
+  reminders: ReminderRecord[];
 };

@@ -1,14 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
-import type { MenuIconProps, MenuOption } from '@/ui';
-
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
-
-const menuIcon = (name: IoniconName) =>
-  function MenuIcon({ fill, width }: MenuIconProps) {
-    return <Ionicons name={name} size={width ?? 20} color={fill} />;
-  };
+import { menuIcon, type MenuOption } from '@/ui';
 
 export const EVENT_VIDEO_MENU_OPTIONS_KEYS = {
   SHARE: 'SHARE',

@@ -57,7 +57,11 @@ export const keyboard: Keyboard = {
     return () => {
       trapped = trapped.filter((item) => item !== nativeID);
       if (trapped.length === 0) document.removeEventListener('keydown', keepTabInside, true);
-      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+      // Without scrolling either: a menu's choice may have opened another screen, and the page
+      // must not scroll to a control of the one left behind.
+      if (previous instanceof HTMLElement && previous.isConnected) {
+        previous.focus({ preventScroll: true });
+      }
     };
   },
 };

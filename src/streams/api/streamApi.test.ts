@@ -24,6 +24,7 @@ const harness = withTransport();
 const LIVE = '655000000000000000000001';
 const TODAY = '655000000000000000000002';
 const SUGGESTED = '655000000000000000000005';
+const PAUSED = '655000000000000000000006';
 const SOCCER = '653000000000000000000001';
 const ORGANIZATION = '652000000000000000000001';
 
@@ -93,7 +94,7 @@ describe('changing streams', () => {
     await expect(change()).rejects.toThrow("You don't have enough permissions");
   });
 
-  it('lets a streamer take up a suggested stream, stop one and delete one', async () => {
+  it('lets a streamer take up a suggested stream, stop one and delete their own', async () => {
     await expect(createSuggestedLiveStream(SUGGESTED)).rejects.toThrow(
       "You don't have enough permissions",
     );
@@ -108,6 +109,8 @@ describe('changing streams', () => {
       isStopped: true,
       status: 'PROCESSING',
     });
-    await expect(deleteLiveStream(TODAY)).resolves.toBeUndefined();
+    // Deleting is for the stream's creator or a team admin: the streamer made the paused one.
+    await expect(deleteLiveStream(TODAY)).rejects.toThrow("You don't have enough permissions");
+    await expect(deleteLiveStream(PAUSED)).resolves.toBeUndefined();
   });
 });

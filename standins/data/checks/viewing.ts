@@ -119,6 +119,9 @@ export const viewingCheck: CheckFixture = {
           eventName: 'Viewers Evening Kickoff',
           liveStartDateTime: now + 2 * HOUR,
           status: 'SCHEDULED',
+          // From an outside encoder: the card of a scheduled stream offers the viewer only for
+          // such a source, until it goes live.
+          streamSource: 'external',
           m3u8: live(R.scheduledStream),
         }),
         stream({

@@ -1,64 +1,72 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useOnline } from '@/core/hooks';
-import { getEventDateLabel } from '@/core/utils';
-import { colors, Pressable, sheets, Text } from '@/ui';
+import { editOptimistically, teamAtom } from '@/core/state';
+import { getShareEventUrl, layoutAnimationIOS } from '@/core/utils';
+import { colors, metrics, sheets } from '@/ui';
 
+import { deleteEvents } from '../../api/eventsApi';
 import { eventsKVNAtom } from '../../libraryCells';
+import { VideoItem } from '../../replays/VideoItem';
+import type { ReplayEvent } from '../../replays/VideoItemView';
 import { reloadEventsKVNAtom } from '../../replaysCells';
 import type { EventRecord } from '../../types';
-import { useVideoEvent } from '../../viewing/useVideoEvent';
+
+type FollowCodes = { inviteCode?: string | null; teamCode?: string | null } | null;
 
 /**
- * The "Replays" tab until its own screen comes: the selected team's replays as plain rows, each
- * opening the viewer.
+ * The "Replays" tab until its own screen comes: the selected team's replays as cards that play,
+ * share, edit, download and delete them.
  */
 export function ReplaysScreen() {
-  const events = useAtomValue(eventsKVNAtom);
+  const store = useStore();
+  const events = useAtomValue(eventsKVNAtom) as ReplayEvent[];
+  const team = useAtomValue(teamAtom) as FollowCodes;
   const reload = useSetAtom(reloadEventsKVNAtom);
-  const { viewEventByIdKVN } = useVideoEvent();
   useOnline(() => void reload());
-  const renderItem = useCallback(
-    ({ item }: { item: EventRecord }) => {
-      const name = typeof item.name === 'string' ? item.name : '';
-      return (
-        <Pressable
-          style={styles.row}
-          onPress={() => void viewEventByIdKVN(item.id)}
-          accessibilityLabel={`Watch ${name}`}
-          testID={`replays.item.${item.id}`}
-        >
-          <Text style={sheets.textBold}>{name}</Text>
-          <Text style={sheets.labelSecondary}>
-            {getEventDateLabel(item.createdAt as string | number | undefined)}
-          </Text>
-        </Pressable>
+  const followCode = team?.inviteCode || team?.teamCode;
+
+  const remove = useCallback(
+    (id: string) => {
+      layoutAnimationIOS();
+      void editOptimistically<EventRecord[]>(
+        store.get,
+        store.set,
+        eventsKVNAtom,
+        (list) => list.filter((item) => item.id !== id),
+        () => deleteEvents([id]),
+        'Failed to delete event',
       );
     },
-    [viewEventByIdKVN],
+    [store],
   );
+
+  const renderItem = useCallback(
+    ({ item }: { item: ReplayEvent }) => (
+      <VideoItem
+        event={item}
+        onDelete={() => remove(item.id)}
+        shareOptions={{ url: getShareEventUrl(item.id, followCode) }}
+      />
+    ),
+    [followCode, remove],
+  );
+
   return (
     <FlatList
-      style={[sheets.flex, sheets.whiteBackground]}
+      style={[sheets.flex, styles.list]}
+      contentContainerStyle={styles.content}
       data={events}
       keyExtractor={(item) => item.id}
       renderItem={renderItem}
-      ListHeaderComponent={
-        <Text style={[sheets.textLarge, sheets.padding]} role="heading">
-          Replays
-        </Text>
-      }
       testID="route.Replays"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    padding: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.gainsboro,
-  },
+  list: { backgroundColor: colors.haze },
+  content: { padding: metrics.spacing },
 });

@@ -3,50 +3,72 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useOnline } from '@/core/hooks';
-import { getEventDateLabel } from '@/core/utils';
-import { useVideoEvent } from '@/library';
-import { colors, Pressable, sheets, Text } from '@/ui';
+import { userAtom } from '@/core/state';
+import { reloadEventsKVNAtom } from '@/library';
+import { colors, metrics, sheets, Text } from '@/ui';
 
-import { reloadScheduleLivestreamsAtom, todayStreamsAtom } from '../../streamCells';
+import { ScheduleItemView } from '../../cards/ScheduleItemView';
+import { startDay, startTime, teamLine } from '../../cards/streamCardTexts';
+import { StreamReplaysCarousel } from '../../cards/StreamReplaysCarousel';
+import { StreamsCarousel } from '../../cards/StreamsCarousel';
+import { ScheduleItem } from '../../item/ScheduleItem';
+import {
+  reloadScheduleLivestreamsAtom,
+  todayStreamsAtom,
+  upcomingStreamsAtom,
+} from '../../streamCells';
 import type { ScheduleLivestream } from '../../types';
 
 /**
- * The "My Streams" tab until its own screen comes: today's streams as plain rows, each opening
- * the viewer.
+ * The "My Streams" tab until its own screen comes: today's streams and the latest replays as
+ * carousels, then the upcoming streams as cards.
  */
 export function StreamsTabScreen() {
-  const streams = useAtomValue(todayStreamsAtom);
-  const reload = useSetAtom(reloadScheduleLivestreamsAtom);
-  const { viewStreamById } = useVideoEvent();
-  useOnline(() => void reload());
+  const today = useAtomValue(todayStreamsAtom);
+  const upcoming = useAtomValue(upcomingStreamsAtom);
+  const user = useAtomValue(userAtom);
+  const reloadStreams = useSetAtom(reloadScheduleLivestreamsAtom);
+  const reloadReplays = useSetAtom(reloadEventsKVNAtom);
+  useOnline(() => {
+    void reloadStreams();
+    void reloadReplays();
+  });
+
   const renderItem = useCallback(
     ({ item }: { item: ScheduleLivestream }) => (
-      <Pressable
-        style={styles.row}
-        onPress={() => void viewStreamById(item._id)}
-        accessibilityLabel={`Watch ${item.eventName ?? ''}`}
-        testID={`streams.item.${item._id}`}
-      >
-        <Text style={sheets.textBold}>{item.eventName ?? ''}</Text>
-        <Text style={sheets.labelSecondary}>
-          {[item.status, getEventDateLabel(item.liveStartDateTime ?? undefined)]
+      <ScheduleItem userId={user?.id} stream={item}>
+        <ScheduleItemView
+          title={item.eventName}
+          subTitle={teamLine(item.team)}
+          thumbnail={item.liveStreamThumbnail}
+          time={[startDay(item.liveStartDateTime), startTime(item.liveStartDateTime)]
             .filter(Boolean)
-            .join(' • ')}
-        </Text>
-      </Pressable>
+            .join('\n')}
+          status={item.status}
+          isSuggested={item.isSuggested}
+        />
+      </ScheduleItem>
     ),
-    [viewStreamById],
+    [user?.id],
   );
+
   return (
     <FlatList
-      style={[sheets.flex, sheets.whiteBackground]}
-      data={streams}
+      style={[sheets.flex, styles.list]}
+      contentContainerStyle={styles.content}
+      data={upcoming}
       keyExtractor={(item) => item._id}
       renderItem={renderItem}
       ListHeaderComponent={
-        <Text style={[sheets.textLarge, sheets.padding]} role="heading">
-          Today
-        </Text>
+        <>
+          {today.length > 0 ? <StreamsCarousel count={today.length} /> : null}
+          <StreamReplaysCarousel />
+          {upcoming.length > 0 ? (
+            <Text style={[sheets.textLarge, sheets.textBold, styles.heading]} role="heading">
+              Upcoming
+            </Text>
+          ) : null}
+        </>
       }
       testID="route.StreamsTab"
     />
@@ -54,9 +76,7 @@ export function StreamsTabScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    padding: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.gainsboro,
-  },
+  list: { backgroundColor: colors.haze },
+  content: { padding: metrics.spacing },
+  heading: { marginBottom: metrics.spacingM },
 });
