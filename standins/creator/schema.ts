@@ -5,7 +5,7 @@ import { applyFieldRules } from '../graphql/fieldRules';
 import { eventResolvers } from './events';
 import { highlightResolvers } from './highlights';
 import { notificationResolvers } from './notifications';
-import { organizationQueries } from './organizations';
+import { organizationMutations, organizationQueries } from './organizations';
 import { streamMutations } from './streamMutations';
 import { streamQueries, streamSubscriptions, streamTypes } from './streams';
 import { teamMutations } from './teamMutations';
@@ -37,6 +37,7 @@ export function creatorSchema() {
       ...highlightResolvers.Mutation,
       ...userResolvers.Mutation,
       ...teamMutations,
+      ...organizationMutations,
       ...notificationResolvers.Mutation,
       ...streamMutations,
       ...uploadResolvers.Mutation,
