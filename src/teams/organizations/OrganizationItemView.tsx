@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { getInitials } from '@/core/utils';
-import { Avatar, colors, type PopUpAnchorProps, sheets, Text } from '@/ui';
+import { Avatar, colors, type PopUpAnchorProps, Pressable, sheets, Text } from '@/ui';
 
 import type { Organization } from '../organizationCells';
 import { hasColourDots, teamsCountText } from './organizationConstants';
@@ -17,8 +17,34 @@ export type OrganizationItemViewProps = PopUpAnchorProps & {
 };
 
 const AVATAR = 60;
-const claimTouch = () => true;
 const DOT = 24;
+
+export type OrganizationMenuButtonProps = {
+  name: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The card's menu button, a horizontal ellipsis. */
+export function OrganizationMenuButton({
+  name,
+  onPress,
+  style,
+  testID,
+}: OrganizationMenuButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityLabel={`Actions of ${name}`}
+      style={[sheets.alignStartSelf, style]}
+      contentContainerStyle={sheets.paddingS}
+      testID={testID}
+    >
+      <Ionicons name="ellipsis-horizontal" size={20} color={colors.darkgrey} />
+    </Pressable>
+  );
+}
 
 /** The organization card: logo with its colours, name, and how many teams it has. */
 export const OrganizationItemView = memo(function OrganizationItemView({
@@ -50,17 +76,11 @@ export const OrganizationItemView = memo(function OrganizationItemView({
         <Text style={sheets.labelSecondary}>{teamsCountText(organization.teamsCount)}</Text>
       </View>
       {isDisabled ? null : (
-        // Not a control of its own inside the card's: keyboards and screen readers reach the
-        // same menu through the card's long press.
-        <View
-          aria-hidden
-          onStartShouldSetResponder={claimTouch}
-          onResponderRelease={openPopUp}
-          style={[sheets.alignStartSelf, sheets.paddingS]}
+        <OrganizationMenuButton
+          name={name}
+          onPress={openPopUp}
           testID={testID && `${testID}.menuButton`}
-        >
-          <Ionicons name="ellipsis-horizontal" size={20} color={colors.darkgrey} />
-        </View>
+        />
       )}
     </View>
   );

@@ -20,8 +20,8 @@ import {
   Button,
   ButtonType,
   colors,
+  FormItemLabel,
   InfoIcon,
-  Input,
   MainWrapper,
   metrics,
   sheets,
@@ -32,6 +32,7 @@ import {
 import { CHANGE_ALERT_INFO } from '../../constants/changeAlertInfo';
 import { EDIT_TEAM_CODE_ALERT_INFO, EDIT_TEAM_CODE_INFO } from '../../constants/teamConstants';
 import { resolvePicture } from '../../pictureAddress';
+import { codeOf } from '../../teamCode';
 import { TeamDetailsFields, TeamNameFields } from '../../teamForm/TeamFormFields';
 import {
   disabledStatusOptions,
@@ -45,7 +46,6 @@ import {
 import { useParticipantOptions } from '../../teamForm/useParticipantOptions';
 import {
   channelOf,
-  codeOf,
   type EditableTeam,
   organizationOf,
   participantOptions,
@@ -220,15 +220,22 @@ export function EditTeam({ team, onSaved, onCodeChanged, setHeaderRight }: EditT
           testID={`${TEST_ID}.logo`}
         />
         <Text style={[sheets.textBold, sheets.centerText, sheets.marginBottom]}>{team.name}</Text>
-        <Input
+        {/* Not a text field: the organization is changed by asking support. */}
+        <FormItemLabel
           label="Organization"
-          placeholder="Write the organization's name here"
-          value={organizationName}
-          editable={false}
           onPress={() => setIsChangeAlertVisible(true)}
+          accessibilityLabel={`Organization: ${organizationName || 'none'}`}
+          accessibilityHint="Asks how to change it"
           style={sheets.marginBottom}
           testID={`${TEST_ID}.organization`}
-        />
+        >
+          <Text
+            style={[sheets.flex, sheets.paddingHorizontal, !organizationName && sheets.placeholder]}
+            numberOfLines={1}
+          >
+            {organizationName || "Write the organization's name here"}
+          </Text>
+        </FormItemLabel>
         <TeamDetailsFields
           form={form}
           participants={participants}

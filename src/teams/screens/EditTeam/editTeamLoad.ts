@@ -81,10 +81,6 @@ export function valuesFromLoaded(
   };
 }
 
-/** The code a team's members pass on: its invite code, else its team code. */
-export const codeOf = (team: { inviteCode?: string | null; teamCode?: string | null }) =>
-  team.inviteCode ?? team.teamCode ?? '';
-
 /** The loaded participants as options, so their chips have names before the first search. */
 export function participantOptions(tournament: TournamentFields): SelectOption[] {
   return (tournament?.participants ?? []).flatMap((participant) =>

@@ -31,7 +31,7 @@ import {
 } from '../../constants/teamRoles';
 import type { Organization } from '../../organizationCells';
 import { OrganizationItemView } from '../../organizations/OrganizationItemView';
-import { codeOf } from '../EditTeam/editTeamLoad';
+import { codeOf } from '../../teamCode';
 
 export type InvitedTeam = (Team | TeamPartial) & { channel?: Team['channel'] };
 

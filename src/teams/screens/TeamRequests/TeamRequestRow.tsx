@@ -60,53 +60,61 @@ export const TeamRequestRow = memo(function TeamRequestRow({
       ? APPROVE
       : DENY;
   const testID = `teamRequests.row.${request.id}`;
+  // The checkmark stands beside the swiped row, not inside it: the row itself is a control.
   return (
-    <Swipeable actions={actions} onActionPress={(key) => onAction(request, key)} testID={testID}>
-      <View style={[sheets.row, sheets.alignCenter, styles.row, isOwn && styles.own]}>
-        <Avatar
-          uri={request.user?.profilePicUrl}
-          size={AVATAR}
-          fallbackText={getInitials(name)}
-          style={sheets.marginRightM}
-        />
-        <View style={sheets.flex}>
-          <HighlightedText
-            numberOfLines={1}
-            search={search}
-            style={isPending ? sheets.textBold : sheets.text}
-          >
-            {name}
-          </HighlightedText>
-          <Text style={sheets.labelSecondary} numberOfLines={1}>
-            {request.user?.email ?? ''}
-          </Text>
-          <Text style={sheets.labelSecondary}>{requestDate(request.createdAt)}</Text>
-        </View>
-        {isPending ? (
-          isOwn ? null : (
-            <IconButton
-              icon="checkmark"
-              onPress={() => onAction(request, RIGHT_ACTIONS.approve.key)}
-              accessibilityLabel={`Approve ${name}`}
-              testID={`${testID}.approve`}
-            />
-          )
-        ) : (
-          <View style={[sheets.row, sheets.alignCenter]} testID={`${testID}.status`}>
-            <View
-              style={[
-                styles.dot,
-                {
-                  backgroundColor:
-                    status === JOIN_TEAM_REQUEST_STATUSES.DENIED ? colors.red : colors.shamrock,
-                },
-              ]}
-            />
-            <Text style={sheets.textBold}>{statusLabel(status ?? '')}</Text>
+    <View style={[sheets.row, sheets.alignCenter, isOwn && styles.own]} testID={testID}>
+      <Swipeable
+        actions={actions}
+        onActionPress={(key) => onAction(request, key)}
+        style={sheets.flex}
+        testID={`${testID}.swipe`}
+      >
+        <View style={[sheets.row, sheets.alignCenter, styles.row, isOwn && styles.own]}>
+          <Avatar
+            uri={request.user?.profilePicUrl}
+            size={AVATAR}
+            fallbackText={getInitials(name)}
+            style={sheets.marginRightM}
+          />
+          <View style={sheets.flex}>
+            <HighlightedText
+              numberOfLines={1}
+              search={search}
+              style={isPending ? sheets.textBold : sheets.text}
+            >
+              {name}
+            </HighlightedText>
+            <Text style={sheets.labelSecondary} numberOfLines={1}>
+              {request.user?.email ?? ''}
+            </Text>
+            <Text style={sheets.labelSecondary}>{requestDate(request.createdAt)}</Text>
           </View>
-        )}
-      </View>
-    </Swipeable>
+          {isPending ? null : (
+            <View style={[sheets.row, sheets.alignCenter]} testID={`${testID}.status`}>
+              <View
+                style={[
+                  styles.dot,
+                  {
+                    backgroundColor:
+                      status === JOIN_TEAM_REQUEST_STATUSES.DENIED ? colors.red : colors.shamrock,
+                  },
+                ]}
+              />
+              <Text style={sheets.textBold}>{statusLabel(status ?? '')}</Text>
+            </View>
+          )}
+        </View>
+      </Swipeable>
+      {isPending && !isOwn ? (
+        <IconButton
+          icon="checkmark"
+          onPress={() => onAction(request, RIGHT_ACTIONS.approve.key)}
+          accessibilityLabel={`Approve ${name}`}
+          style={sheets.marginRight}
+          testID={`${testID}.approve`}
+        />
+      ) : null}
+    </View>
   );
 });
 

@@ -115,8 +115,9 @@ export const TeamRequests = memo(function TeamRequests({
         title="Warning"
         SubTitleComponent={
           <Text style={[sheets.centerText, sheets.marginTopM]}>
-            You are going to approve all <Text style={[sheets.textBold, sheets.link]}>Pending</Text>{' '}
-            requests. Please confirm this action
+            You are going to approve all{' '}
+            <Text style={[sheets.textBold, styles.pending]}>Pending</Text> requests. Please confirm
+            this action
           </Text>
         }
         buttons={[
@@ -161,7 +162,8 @@ export const TeamRequests = memo(function TeamRequests({
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingBottom: 8 },
-  pending: { color: colors.azure },
-  green: { color: colors.shamrock },
-  red: { color: colors.red },
+  // The statuses' own colours read at 4.5:1 on the card only in these darker tones.
+  pending: { color: colors.blue500 },
+  green: { color: colors.darkgrey },
+  red: { color: colors.maroon },
 });
