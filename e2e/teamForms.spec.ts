@@ -309,8 +309,11 @@ test('an organization admin renames the organization, picks a colour on the whee
   expect(saved.hexSecondary).toBe(before.hexSecondary);
   expect(String(saved.defaultLiveStreamThumbnail)).toMatch(/^http/);
 
-  // The list's entry knows the thumbnail now; clearing it removes it on the back end.
-  await page.goto('/organizations');
+  // The list's entry knows the thumbnail now (until the list loads again); clearing it removes it
+  // on the back end.
+  await expect(page).toHaveURL(/\/organization\?organizationId=/);
+  await visible(page, 'header.back').click();
+  await expect(page).toHaveURL(/\/organizations$/);
   await editFromList(page, R.academy);
   await page.getByTestId('editOrganization.thumbnail.clear').click();
   await page.getByTestId('editOrganization.save').click();
