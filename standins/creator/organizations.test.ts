@@ -1,8 +1,8 @@
 /** @jest-environment node */
 // Organizations' edits and invitations by role against the stand-ins' shared fixture: the
 // organization's admin (orgAdmin), the soccer team's admin, streamer and follower, and an outsider.
-import { FIXTURE_ORGANIZATION as ORG } from '../data/fixtureBuilders';
 import { withStandins } from '../../test/standins';
+import { FIXTURE_ORGANIZATION as ORG } from '../data/fixtureBuilders';
 
 const standins = withStandins();
 const SOCCER = '653000000000000000000001';
