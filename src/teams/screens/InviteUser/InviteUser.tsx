@@ -11,7 +11,6 @@ import {
   ButtonType,
   ChipsTextArea,
   colors,
-  email,
   InfoIcon,
   Pressable,
   SectionTitle,
@@ -32,6 +31,7 @@ import {
 import type { Organization } from '../../organizationCells';
 import { OrganizationItemView } from '../../organizations/OrganizationItemView';
 import { codeOf } from '../../teamCode';
+import { chipRefusal } from './chipRefusal';
 
 export type InvitedTeam = (Team | TeamPartial) & { channel?: Team['channel'] };
 
@@ -47,15 +47,6 @@ export type InviteUserProps = {
 };
 
 const TEST_ID = 'inviteUser';
-const isEmail = email('Wrong email format');
-
-/** A refusal of a typed address, or nothing when it may become a chip. */
-export function chipRefusal(text: string, added: readonly string[]): string | undefined {
-  const wrong = isEmail(text);
-  if (wrong) return wrong;
-  if (added.includes(text)) return 'Email is already added';
-  return undefined;
-}
 
 /** Invitations by e-mail to one team in one role, with the link and code for followers. */
 export const InviteUser = memo(function InviteUser({
