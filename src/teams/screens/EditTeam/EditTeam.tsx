@@ -230,7 +230,12 @@ export function EditTeam({ team, onSaved, onCodeChanged, setHeaderRight }: EditT
           testID={`${TEST_ID}.organization`}
         >
           <Text
-            style={[sheets.flex, sheets.paddingHorizontal, !organizationName && sheets.placeholder]}
+            style={[
+              sheets.flex,
+              sheets.alignCenterSelf,
+              sheets.paddingHorizontal,
+              !organizationName && sheets.placeholder,
+            ]}
             numberOfLines={1}
           >
             {organizationName || "Write the organization's name here"}
