@@ -87,3 +87,20 @@ export function participantOptions(tournament: TournamentFields): SelectOption[]
     participant.team?._id ? [{ value: participant.team._id, label: participant.name ?? '' }] : [],
   );
 }
+
+/**
+ * The selection after a save: the saved record when it is the selected team, else nothing to
+ * write, so a team edited from its organization's screen never replaces the selection.
+ */
+export function selectionAfterSave(selected: Team | null | undefined, saved: Team): Team | null {
+  return selected?._id === saved._id ? saved : null;
+}
+
+/** The selection after a new code: the selected team with that code, when it is the team. */
+export function selectionAfterCode(
+  selected: Team | null | undefined,
+  teamId: string,
+  code: string,
+): Team | null {
+  return selected?._id === teamId ? { ...selected, inviteCode: code } : null;
+}

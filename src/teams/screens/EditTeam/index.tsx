@@ -8,6 +8,7 @@ import { showSuccessToast } from '@/ui';
 
 import type { TeamsParamList } from '../../paramLists';
 import { EditTeam } from './EditTeam';
+import { selectionAfterCode, selectionAfterSave } from './editTeamLoad';
 
 /**
  * The edit form's route. Only the selected team is written back to the selection: a team edited
@@ -20,21 +21,17 @@ export function EditTeamScreen() {
   const setTeam = useSetAtom(teamAtom);
   const { team, onUpdated } = params;
 
-  const isSelected = useCallback(
-    async (teamId: string) => (await store.get(teamAtom))?._id === teamId,
-    [store],
-  );
-
   const onSaved = async (saved: Team) => {
-    if (await isSelected(saved._id)) void setTeam(saved);
+    const next = selectionAfterSave(await store.get(teamAtom), saved);
+    if (next) void setTeam(next);
     onUpdated?.();
     showSuccessToast('Team updated successfully');
     navigation.goBack();
   };
 
   const onCodeChanged = async (code: string) => {
-    const selected = await store.get(teamAtom);
-    if (selected?._id === team._id) void setTeam({ ...selected, inviteCode: code });
+    const next = selectionAfterCode(await store.get(teamAtom), team._id, code);
+    if (next) void setTeam(next);
   };
 
   const setHeaderRight = useCallback(
