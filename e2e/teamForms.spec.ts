@@ -340,6 +340,14 @@ test('a failed organization save keeps the form and the list as they were', asyn
     message: 'The organization is locked',
   });
   await page.getByTestId('editOrganization.name').fill('Forms Institute Renamed');
+  // The keyboard's way to a colour: the active slot's hex.
+  await page.getByTestId('editOrganization.hexSecondary').click();
+  await page.getByTestId('editOrganization.hex').fill('#123abc');
+  await page.getByTestId('editOrganization.hex').press('Enter');
+  await expect(page.getByTestId('editOrganization.hexSecondary')).toHaveAttribute(
+    'aria-label',
+    'Color 2: #123ABC',
+  );
   await page.getByTestId('editOrganization.save').click();
   await expect(page.getByText('The organization is locked')).toBeVisible();
   await expect(page.getByTestId('editOrganization.name')).toHaveValue('Forms Institute Renamed');

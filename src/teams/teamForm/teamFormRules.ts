@@ -26,6 +26,24 @@ export type TeamFormValues = {
 
 export type TeamField = keyof TeamFormValues;
 
+/** A form with nothing chosen yet, between the given tournament dates. */
+export function blankTeamValues(startDate: Date, endDate: Date): TeamFormValues {
+  return {
+    logo: '',
+    startDate,
+    endDate,
+    teamName: '',
+    channelName: '',
+    genderOption: null,
+    sportOption: null,
+    participatingTeams: [],
+    levelOption: null,
+    levelLabel: '',
+    subLevelLabel: '',
+    statusOption: null,
+  };
+}
+
 const MESSAGES = {
   sportOption: 'Please select a sport of your team',
   genderOption: 'Please select a gender of your team',

@@ -11,7 +11,6 @@ import {
   AvatarPicker,
   ButtonType,
   IconButton,
-  metrics,
   Select,
   sheets,
   showErrorToast,
@@ -21,8 +20,10 @@ import {
 
 import { EXIST_ALERT_INFO, TEAM_EXISTS_MESSAGE } from '../../constants/existAlertInfo';
 import { pickedPicture, resolvePicture } from '../../pictureAddress';
+import { scrollToError } from '../../teamForm/scrollToError';
 import { TeamDetailsFields, TeamNameFields } from '../../teamForm/TeamFormFields';
 import {
+  blankTeamValues,
   CREATE_TEAM_RULES,
   createTeamInput,
   disabledStatusOptions,
@@ -47,20 +48,7 @@ export type CreateTeamProps = {
 
 function initialValues(): TeamFormValues {
   const startDate = normalisedStart(new Date());
-  return {
-    logo: '',
-    startDate,
-    endDate: addDays(startDate, 1),
-    teamName: '',
-    channelName: '',
-    genderOption: null,
-    sportOption: null,
-    participatingTeams: [],
-    levelOption: null,
-    levelLabel: '',
-    subLevelLabel: '',
-    statusOption: null,
-  };
+  return blankTeamValues(startDate, addDays(startDate, 1));
 }
 
 const TEST_ID = 'createTeam';
@@ -114,10 +102,7 @@ export function CreateTeam({
 
   const submit = async () => {
     if (!validate(skippedFields(isTournament, isSchool))) {
-      setTimeout(() => {
-        const y = Math.max(0, form.scrollPosition.y - metrics.spacing);
-        scrollView.current?.scrollTo({ y, animated: true });
-      }, 0);
+      scrollToError(scrollView, form.scrollPosition);
       return;
     }
     setIsSubmitting(true);

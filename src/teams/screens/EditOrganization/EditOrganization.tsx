@@ -179,12 +179,53 @@ export function EditOrganization({ organization, onClose }: EditOrganizationProp
             testID={`${TEST_ID}.wheel`}
           />
         </View>
+        <HexField
+          key={`${activeSlot}:${values[activeSlot] ?? ''}`}
+          label={`${SLOTS.find((slot) => slot.type === activeSlot)?.title ?? ''} as hex`}
+          value={values[activeSlot] ?? ''}
+          onChange={(hex) => setValue(activeSlot, hex)}
+        />
       </MainWrapper>
     </View>
   );
 }
 
+const HEX = /^#?([0-9a-f]{6})$/i;
+
+type HexFieldProps = { label: string; value: string; onChange: (hex: string) => void };
+
+/** The active colour typed as hex: the wheel's way for keyboards and screen readers. */
+function HexField({ label, value, onChange }: HexFieldProps) {
+  const [text, setText] = useState(value);
+  const [error, setError] = useState('');
+  const submit = () => {
+    const match = HEX.exec(text.trim());
+    if (match?.[1]) {
+      setError('');
+      onChange(`#${match[1].toUpperCase()}`);
+    } else if (text.trim() !== value) {
+      setError('A colour is # and six hex digits, as #1A2B3C');
+    }
+  };
+  return (
+    <Input
+      label={label}
+      placeholder="#1A2B3C"
+      value={text}
+      onChangeText={setText}
+      onSubmitEditing={submit}
+      onBlur={submit}
+      autoCapitalize="none"
+      autoCorrect={false}
+      error={error}
+      style={[sheets.marginTop, styles.hex]}
+      testID={`${TEST_ID}.hex`}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  hex: { maxWidth: 200 },
   swatch: {
     width: SWATCH,
     height: SWATCH,

@@ -23,7 +23,6 @@ import {
   FormItemLabel,
   InfoIcon,
   MainWrapper,
-  metrics,
   sheets,
   showErrorToast,
   Text,
@@ -33,6 +32,7 @@ import { CHANGE_ALERT_INFO } from '../../constants/changeAlertInfo';
 import { EDIT_TEAM_CODE_ALERT_INFO, EDIT_TEAM_CODE_INFO } from '../../constants/teamConstants';
 import { resolvePicture } from '../../pictureAddress';
 import { codeOf } from '../../teamCode';
+import { scrollToError } from '../../teamForm/scrollToError';
 import { TeamDetailsFields, TeamNameFields } from '../../teamForm/TeamFormFields';
 import {
   disabledStatusOptions,
@@ -143,10 +143,7 @@ export function EditTeam({ team, onSaved, onCodeChanged, setHeaderRight }: EditT
   const save = async () => {
     if (isSaving) return;
     if (!form.validate(skippedFields(isTournament, isSchool))) {
-      setTimeout(() => {
-        const y = Math.max(0, form.scrollPosition.y - metrics.spacing);
-        scrollView.current?.scrollTo({ y, animated: true });
-      }, 0);
+      scrollToError(scrollView, form.scrollPosition);
       return;
     }
     setIsSaving(true);

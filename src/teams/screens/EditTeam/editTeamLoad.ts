@@ -4,7 +4,11 @@ import type { Team, TeamPartial } from '@/core/api';
 import type { SelectOption } from '@/core/utils';
 
 import { CHANNEL_STATUS_OPTIONS, GENDER_OPTIONS } from '../../constants/teamConstants';
-import { normalisedStart, type TeamFormValues } from '../../teamForm/teamFormRules';
+import {
+  blankTeamValues,
+  normalisedStart,
+  type TeamFormValues,
+} from '../../teamForm/teamFormRules';
 
 /** The team as the edit form is handed it: in full from the team tab, a list record elsewhere. */
 export type EditableTeam = Team | TeamPartial;
@@ -17,18 +21,10 @@ export const channelOf = (team: EditableTeam) => ('channel' in team ? team.chann
 /** The form before its record has loaded: what the passed record holds. */
 export function valuesBeforeLoading(team: EditableTeam, now = new Date()): TeamFormValues {
   return {
+    ...blankTeamValues(normalisedStart(now), endOfDay(now)),
     logo: team.logo ?? '',
-    startDate: normalisedStart(now),
-    endDate: endOfDay(now),
     teamName: team.name ?? '',
     channelName: channelOf(team)?.name ?? '',
-    genderOption: null,
-    sportOption: null,
-    participatingTeams: [],
-    levelOption: null,
-    levelLabel: '',
-    subLevelLabel: '',
-    statusOption: null,
   };
 }
 
