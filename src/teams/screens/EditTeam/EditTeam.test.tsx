@@ -1,6 +1,6 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 // The edit form of the admin's private tournament against the stand-ins.
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { getTeam, type Team } from '@/core/api';
 
@@ -13,7 +13,22 @@ import { selectionAfterCode, selectionAfterSave } from './editTeamLoad';
 jest.setTimeout(20_000);
 const harness = withTransport();
 const CUP = '653000000000000000000003';
-const SLOW = { timeout: 8000, interval: 20 };
+const SLOW_MS = 8000;
+
+// The answers and the alert's fades draw while the wait runs inside act, so none of their
+// redraws lands outside it, however slow the machine.
+async function until(check: () => boolean) {
+  const end = Date.now() + SLOW_MS;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('Waited in vain');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+  }
+}
+
+const textOf = (testID: string) => {
+  const children = screen.queryByTestId(testID)?.props.children as unknown;
+  return Array.isArray(children) ? children.join('') : String(children ?? '');
+};
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -33,10 +48,7 @@ describe('the team edit form', () => {
         />,
       ),
     );
-    await waitFor(
-      () => expect(screen.getByTestId('editTeam.code')).toHaveTextContent('INV-CUP2024'),
-      SLOW,
-    );
+    await until(() => textOf('editTeam.code') === 'INV-CUP2024');
     expect(screen.getByTestId('editTeam.name').props.value).toBe('Spring Cup');
     // A tournament has no level of its own to type.
     expect(screen.queryByTestId('editTeam.level')).toBeNull();
@@ -44,10 +56,12 @@ describe('the team edit form', () => {
     tap('editTeam.newCode');
     await act(async () => {});
     tap('editTeam.codeAlert.button.Yes, change code');
-    await waitFor(() => expect(onCodeChanged).toHaveBeenCalledTimes(1), SLOW);
+    await until(() => onCodeChanged.mock.calls.length === 1);
     const [code] = onCodeChanged.mock.calls[0] as [string];
     expect(code).not.toBe('INV-CUP2024');
-    expect(screen.getByTestId('editTeam.code')).toHaveTextContent(code);
+    await until(() => textOf('editTeam.code') === code);
+    // The alert has faded out before the test ends.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
   });
 
   it('writes back to the selection only the selected team', () => {
