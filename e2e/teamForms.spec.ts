@@ -60,6 +60,9 @@ const record = async (name: string, id: string) =>
 test('a new team: the empty form shows every error and scrolls to the first, a duplicate is refused with the form kept, a fresh one is selected', async ({
   page,
 }) => {
+  // The longest walk of these checks: the selector, the form's own bundle, ten fields and three
+  // scans of the page.
+  test.setTimeout(120_000);
   const errors = collectConsoleErrors(page);
   const sent = recordOperations(page);
   await openSignedIn(page, 'formsCreator');
@@ -131,6 +134,7 @@ test('a new team: the empty form shows every error and scrolls to the first, a d
 test("a tournament's sport change empties its participants and asks for the new sport's teams", async ({
   page,
 }) => {
+  test.setTimeout(120_000);
   const sent = recordOperations(page);
   await openSignedIn(page, 'formsTournament');
   await openAddNew(page, 'New Tournament');
