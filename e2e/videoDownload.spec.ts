@@ -33,12 +33,12 @@ const filesIn = (page: Page, folder: string) =>
   }, folder);
 
 /** Uploads a video of the check's user: the fixture's replay, grown to `size` bytes. */
-async function uploadVideo(page: Page, size: number) {
+async function uploadVideo(page: Page, size: number, user = 'downloader') {
   const file = await writeInPage(page, 'to-download.mp4', {
     base64: REPLAY.toString('base64'),
     size,
   });
-  const token = await tokenOf('downloader');
+  const token = await tokenOf(user);
   const fileKey = await page.evaluate(
     async ({ file, token }) => {
       const checks = (globalThis as unknown as Checks).korvaneChecks;
@@ -89,8 +89,9 @@ test('a video downloads through the private file system into the browser’s dow
 test('a download that the store refuses fails and leaves no file', async ({ page }) => {
   const errors = collectConsoleErrors(page);
   await openWithChecks(page);
-  const fileKey = await uploadVideo(page, 1_000_000);
-  await fault({ user: 'downloader', service: 'storage', operation: 'read', status: 503 });
+  // A user of its own: the other check's download runs beside this one and must not meet the fault.
+  const fileKey = await uploadVideo(page, 1_000_000, 'refusedDownloader');
+  await fault({ user: 'refusedDownloader', service: 'storage', operation: 'read', status: 503 });
   const failure = await page.evaluate(async (downloadUrl) => {
     try {
       await (globalThis as unknown as Checks).korvaneChecks.downloadVideo({

@@ -13,6 +13,7 @@ import { deepLinksFake } from '@/platform/deepLinks/fake';
 import { dialogsFake } from '@/platform/dialogs/fake';
 import { fileDownloadFake } from '@/platform/fileDownload/fake';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
+import { mailComposerFake } from '@/platform/mailComposer/fake';
 import { mediaLibraryFake } from '@/platform/mediaLibrary/fake';
 import { mediaPickerFake } from '@/platform/mediaPicker/fake';
 import { mediaToolsFake } from '@/platform/mediaTools/fake';
@@ -72,6 +73,7 @@ afterEach(async () => {
   mediaLibraryFake.reset();
   pushNotificationsFake.reset();
   viewCaptureFake.reset();
+  mailComposerFake.reset();
 });
 
 // Animations and gestures: worklets run as plain functions on the test's thread, so reanimated

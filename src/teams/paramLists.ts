@@ -15,7 +15,8 @@ export type TeamMemberTabsParamList = {
 
 /** The signed-in routes of teams, members and organizations. */
 export type TeamsParamList = {
-  EditTeam: { team: Team; onUpdated?: () => void };
+  /** The full record from the team tab, a list record from an organization's screen. */
+  EditTeam: { team: Team | TeamPartial; onUpdated?: () => void };
   /** The follower role and the selected team when left out. */
   InviteUser:
     | { userRole?: CreatorTypes.UserRole; team?: Team | TeamPartial; organization?: Organization }

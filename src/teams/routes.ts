@@ -2,16 +2,25 @@ import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
 
 import type { TeamsParamList, TeamsTabParamList } from './paramLists';
+import {
+  CreateTeamScreen,
+  EditOrganizationScreen,
+  EditTeamScreen,
+  InviteUserScreen,
+  MyOrganizationsScreen,
+  OrganizationInfoScreen,
+  TeamRequestsScreen,
+} from './screens/lazyScreens';
 import { TeamMemberTabs } from './screens/TeamMemberTabs';
 
 export const TEAMS_ROUTES: RouteTable<TeamsParamList> = {
   EditTeam: {
-    screen: RoutePlaceholder,
+    screen: EditTeamScreen,
     header: 'Back',
     address: { path: 'team/edit', isInAppOnly: true },
   },
   InviteUser: {
-    screen: RoutePlaceholder,
+    screen: InviteUserScreen,
     header: 'Invite to Follow',
     address: { path: 'team/invite', params: { userRole: 'text' } },
   },
@@ -29,7 +38,7 @@ export const TEAMS_ROUTES: RouteTable<TeamsParamList> = {
     },
   },
   TeamRequests: {
-    screen: RoutePlaceholder,
+    screen: TeamRequestsScreen,
     header: 'New Member Requests',
     address: { path: 'team/requests', params: { teamId: 'text' } },
   },
@@ -39,22 +48,22 @@ export const TEAMS_ROUTES: RouteTable<TeamsParamList> = {
     address: { path: 'list-my-channel' },
   },
   MyOrganizations: {
-    screen: RoutePlaceholder,
+    screen: MyOrganizationsScreen,
     header: 'My Organizations',
     address: { path: 'organizations' },
   },
   OrganizationInfo: {
-    screen: RoutePlaceholder,
+    screen: OrganizationInfoScreen,
     header: 'Organization Info',
     address: { path: 'organization', params: { organizationId: 'text' } },
   },
   EditOrganization: {
-    screen: RoutePlaceholder,
+    screen: EditOrganizationScreen,
     animation: 'fade',
     address: { path: 'organization/edit', params: { organizationId: 'text' } },
   },
   CreateTeam: {
-    screen: RoutePlaceholder,
+    screen: CreateTeamScreen,
     animation: 'slide_from_bottom',
     canSwipeBack: false,
     address: { path: 'team/new', params: { isTournament: 'flag' } },

@@ -39,7 +39,7 @@ describe('the creator back end', () => {
     ],
     [
       'sendInvite',
-      `sendInvite(input: {emails: ["new@example.com"], teamId: "${SOCCER}"}) { success }`,
+      `sendInvite(input: {emails: ["new@example.com"], teamId: "${SOCCER}", role: STREAMER}) { success }`,
     ],
     [
       'changeStatusJoinTeamRequests',

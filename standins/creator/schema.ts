@@ -6,7 +6,7 @@ import { calendarAndReminderMutations } from './calendarAndReminders';
 import { eventResolvers } from './events';
 import { highlightResolvers } from './highlights';
 import { notificationResolvers } from './notifications';
-import { organizationQueries } from './organizations';
+import { organizationMutations, organizationQueries } from './organizations';
 import { streamMutations } from './streamMutations';
 import { streamQueries, streamSubscriptions, streamTypes } from './streams';
 import { teamMutations } from './teamMutations';
@@ -38,6 +38,7 @@ export function creatorSchema() {
       ...highlightResolvers.Mutation,
       ...userResolvers.Mutation,
       ...teamMutations,
+      ...organizationMutations,
       ...notificationResolvers.Mutation,
       ...streamMutations,
       ...calendarAndReminderMutations,

@@ -2,7 +2,13 @@
 import { randomBytes } from 'node:crypto';
 
 import { isPublicTeam } from '../data/access';
-import type { JoinRequestRecord, MemberRole, TeamRecord, UserRecord } from '../data/records';
+import type {
+  InvitationRecord,
+  JoinRequestRecord,
+  MemberRole,
+  TeamRecord,
+  UserRecord,
+} from '../data/records';
 import { fullName, newId } from '../data/store';
 import { badInput, type Context, forbidden, notFound, requireUser } from '../graphql/context';
 import { notify } from './notifications';
@@ -11,6 +17,7 @@ import { memberRow } from './types';
 const MAX_UNLISTED_ADMINS = 5;
 const ADMIN_ROLES: readonly string[] = ['TEAM_ADMIN', 'GROUP_ADMIN'];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MAX_INVITES = 100;
 
 const newCode = () => randomBytes(4).toString('hex').toUpperCase();
 
@@ -26,6 +33,28 @@ function adminTeam(context: Context, teamId: string): { user: UserRecord; team: 
   const team = context.store.team(teamId);
   if (!team) throw notFound('Team');
   if (!context.store.isTeamAdmin(team._id, user.id)) throw forbidden();
+  return { user, team };
+}
+
+type InvitedRole = InvitationRecord['role'];
+
+/**
+ * The team an invitation is for, when the caller may invite to that role: any member invites
+ * followers, the team's admins invite streamers and admins, and only the organization's own admins
+ * make more of them.
+ */
+function inviterTeam(context: Context, teamId: string, role: InvitedRole) {
+  const user = requireUser(context);
+  const team = context.store.team(teamId);
+  if (!team) throw notFound('Team');
+  const { store } = context;
+  const may =
+    role === 'FOLLOWER'
+      ? store.isMember(team._id, user.id)
+      : role === 'ORG_ADMIN'
+        ? (store.organization(team.organizationId)?.adminIds.includes(user.id) ?? false)
+        : store.isTeamAdmin(team._id, user.id);
+  if (!may) throw forbidden();
   return { user, team };
 }
 
@@ -247,11 +276,13 @@ export const teamMutations = {
     context: Context,
   ) => {
     if (!input) throw badInput('The invitation is missing');
-    const { user, team } = adminTeam(context, input.teamId);
+    const role = (input.role && input.role !== 'NONE' ? input.role : 'FOLLOWER') as InvitedRole;
+    const { user, team } = inviterTeam(context, input.teamId, role);
     const emails = input.emails.map((email) => email.trim().toLowerCase());
+    if (emails.length === 0) throw badInput('No e-mail address to invite');
+    if (emails.length > MAX_INVITES) throw badInput(`At most ${MAX_INVITES} addresses at once`);
     const invalid = emails.find((email) => !EMAIL.test(email));
     if (invalid !== undefined) throw badInput(`Not an e-mail address: ${invalid}`);
-    const role = (input.role && input.role !== 'NONE' ? input.role : 'FOLLOWER') as MemberRole;
     for (const email of emails) {
       const code = `INVITE-${newCode()}`;
       context.store.data.invitations.push({
@@ -287,8 +318,13 @@ export const teamMutations = {
     if (invitation.email !== user.email.toLowerCase()) throw forbidden();
     const team = context.store.team(invitation.teamId);
     if (!team) throw notFound('Team');
-    if (!context.store.isTeamAdmin(team._id, user.id)) {
-      context.store.setMembership(team._id, user.id, invitation.role);
+    const organization = context.store.organization(team.organizationId);
+    if (invitation.role === 'ORG_ADMIN' && organization) {
+      // An organization's admin administers its teams through the organization, not a membership.
+      if (!organization.adminIds.includes(user.id)) organization.adminIds.push(user.id);
+    } else if (!context.store.isTeamAdmin(team._id, user.id)) {
+      const role = invitation.role === 'ORG_ADMIN' ? 'TEAM_ADMIN' : invitation.role;
+      context.store.setMembership(team._id, user.id, role);
     }
     invitation.acceptedBy = user.id;
     return { teamUser: memberRow(context, team._id, user) };

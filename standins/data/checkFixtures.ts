@@ -8,6 +8,7 @@ import { broadcastChecks } from './checks/broadcast';
 import { scoringChecks } from './checks/scoring';
 import { signInChecks } from './checks/signIn';
 import { streamCardsFixture } from './checks/streamCards';
+import { teamFormsFixture } from './checks/teamForms';
 import { teamPickerFixture } from './checks/teamPicker';
 import { UPLOAD_ROAD } from './checks/uploadRoad';
 import { uploadChecks } from './checks/uploads';
@@ -28,6 +29,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   addressChecks,
   broadcastChecks,
   streamCardsFixture,
+  teamFormsFixture,
 ];
 
 /** Every check's users by name, beside the fixture's own. */

@@ -74,7 +74,7 @@ export type InvitationRecord = {
   code: string;
   teamId: string;
   email: string;
-  role: MemberRole;
+  role: MemberRole | 'ORG_ADMIN';
   acceptedBy: string | null;
 };
 

@@ -20,6 +20,15 @@ export function UserSettings() {
       <Text style={[sheets.title, sheets.marginBottom]} role="heading" testID="account.name">
         {getUsername(user)}
       </Text>
+      {user?.organizations?.length ? (
+        <SectionButton
+          onPress={() => navigation.navigate('MyOrganizations')}
+          style={sheets.marginBottomS}
+          testID="account.organizations"
+        >
+          My Organizations
+        </SectionButton>
+      ) : null}
       <SectionButton
         onPress={() => navigation.navigate('Storage')}
         style={sheets.marginBottomS}
