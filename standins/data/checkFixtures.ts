@@ -7,6 +7,7 @@ import { appShellChecks } from './checks/appShell';
 import { scoringChecks } from './checks/scoring';
 import { signInChecks } from './checks/signIn';
 import { teamPickerFixture } from './checks/teamPicker';
+import { teamTabFixture } from './checks/teamTab';
 import { UPLOAD_ROAD } from './checks/uploadRoad';
 import { uploadChecks } from './checks/uploads';
 import { videoDownloadFixture } from './checks/videoDownload';
@@ -24,6 +25,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   videoDownloadFixture,
   viewingCheck,
   addressChecks,
+  teamTabFixture,
 ];
 
 /** Every check's users by name, beside the fixture's own. */
