@@ -71,6 +71,13 @@ export { MainBackground, type MainBackgroundProps } from './components/MainBackg
 export { MainWrapper, type MainWrapperProps, type VerticalEdge } from './components/MainWrapper';
 export { Modal, type ModalProps } from './components/Modal';
 export {
+  MODAL_KEYS,
+  ModalQueueProvider,
+  QueuedModal,
+  type QueuedModalProps,
+  useModalTurn,
+} from './components/ModalQueue';
+export {
   type PopUpAnchorProps,
   type PopUpContextProps,
   PopUpItem,
