@@ -230,7 +230,7 @@ export async function changeUserRole(
   await mutate({
     mutation: CHANGE_USER_ROLE,
     variables: { input },
-    update: (cache) => evictRoleLists(cache, input.teamId),
+    update: (cache) => evictRoleLists(cache, String(input.teamId)),
   });
 }
 
