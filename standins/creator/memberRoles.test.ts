@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { TEAM_TAB_RECORDS as R, TEAM_TAB_USERS as U } from '../data/checks/teamTab';
 import { withStandins } from '../../test/standins';
+import { TEAM_TAB_RECORDS as R, TEAM_TAB_USERS as U } from '../data/checks/teamTab';
 
 const standins = withStandins();
 afterEach(() => standins.reset());
