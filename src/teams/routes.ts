@@ -2,7 +2,7 @@ import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
 
 import type { TeamsParamList, TeamsTabParamList } from './paramLists';
-import { TeamMemberTabs } from './screens/TeamMemberTabs';
+import { ListMyChannelScreen, TeamInfoScreen, TeamMemberTabsScreen } from './screens/lazyScreens';
 
 export const TEAMS_ROUTES: RouteTable<TeamsParamList> = {
   EditTeam: {
@@ -16,7 +16,7 @@ export const TEAMS_ROUTES: RouteTable<TeamsParamList> = {
     address: { path: 'team/invite', params: { userRole: 'text' } },
   },
   TeamMemberTabs: {
-    screen: TeamMemberTabs,
+    screen: TeamMemberTabsScreen,
     header: 'Members',
     address: {
       path: 'team/members',
@@ -34,7 +34,7 @@ export const TEAMS_ROUTES: RouteTable<TeamsParamList> = {
     address: { path: 'team/requests', params: { teamId: 'text' } },
   },
   ListMyChannel: {
-    screen: RoutePlaceholder,
+    screen: ListMyChannelScreen,
     header: 'Back',
     address: { path: 'list-my-channel' },
   },
@@ -68,5 +68,5 @@ export const TEAMS_ROUTES: RouteTable<TeamsParamList> = {
 };
 
 export const TEAMS_TAB_ROUTES: RouteTable<TeamsTabParamList> = {
-  TeamInfo: { screen: RoutePlaceholder, title: 'Team Info', address: { path: 'team' } },
+  TeamInfo: { screen: TeamInfoScreen, title: 'Team Info', address: { path: 'team' } },
 };
