@@ -13,6 +13,7 @@ export {
 } from './list/teamsListConstants';
 export { type Organization, organizationsAtom } from './organizationCells';
 export type { TeamMemberTabsParamList, TeamsParamList, TeamsTabParamList } from './paramLists';
+export { PendingRequestsBottomSheet } from './requests/PendingRequestsBottomSheet';
 export { TEAMS_ROUTES, TEAMS_TAB_ROUTES } from './routes';
 export { SearchNullState, type SearchNullStateProps } from './SearchNullState';
 export { TeamsSelector, type TeamsSelectorProps } from './TeamsSelector';

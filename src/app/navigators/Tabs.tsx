@@ -13,7 +13,8 @@ import { useTimer } from '@/core/hooks';
 import { teamAtom, userAtom } from '@/core/state';
 import { afterFirstPaint } from '@/core/utils';
 import { useUploadsTracker } from '@/library';
-import { TabBar } from '@/ui';
+import { PendingRequestsBottomSheet } from '@/teams';
+import { ModalQueueProvider, TabBar } from '@/ui';
 import { preloadViewer } from '@/viewer';
 
 import type { MainParamList, TabsParamList } from '../navigation/paramLists';
@@ -89,9 +90,10 @@ export function Tabs() {
   useEffect(() => afterFirstPaint(() => void preloadViewer()), []);
 
   // The upload tracker, the notifications manager, the message modal, the review prompt and the
-  // pending-requests sheet mount after the navigator, in that order, as their areas come.
+  // pending-requests sheet mount after the navigator, in that order, as their areas come. The
+  // modals among them take turns through the queue.
   return (
-    <>
+    <ModalQueueProvider>
       <Tab.Navigator
         screenLayout={screenLayout}
         initialRouteName="TeamInfo"
@@ -111,6 +113,9 @@ export function Tabs() {
       <Suspense fallback={null}>
         <UploadsTrackerWork />
       </Suspense>
-    </>
+      <Suspense fallback={null}>
+        <PendingRequestsBottomSheet />
+      </Suspense>
+    </ModalQueueProvider>
   );
 }
