@@ -62,12 +62,15 @@ export type MemberSection = {
 type Paging = { page: number; hasMore: boolean; isLoadingMore: boolean };
 type Selected = { member: UserPartial; section: MemberRole } | null;
 
-export type TeamMembersListProps = { sections: MemberSection[] };
+export type TeamMembersListProps = { sections: MemberSection[]; testID?: string };
 
 const keyOf = (member: UserPartial) => member.id;
 
 /** The selected team's members in sections by role, with search, paging and the admins' menu. */
-export const TeamMembersList = memo(function TeamMembersList({ sections }: TeamMembersListProps) {
+export const TeamMembersList = memo(function TeamMembersList({
+  sections,
+  testID,
+}: TeamMembersListProps) {
   const team = useAtomValue(teamAtom);
   const user = useAtomValue(userAtom);
   const isOffline = useAtomValue(isOfflineAtom);
@@ -262,7 +265,7 @@ export const TeamMembersList = memo(function TeamMembersList({ sections }: TeamM
 
   const member = selected?.member;
   return (
-    <View style={sheets.flex}>
+    <View style={sheets.flex} testID={testID}>
       <SearchInput
         inputOnly
         value={search}

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import type { UserPartial } from '@/core/api';
 import { getInitials, getUsername } from '@/core/utils';
-import { AvatarTitle, Chip, colors, type MenuOption, Pressable, sheets } from '@/ui';
+import { AvatarTitle, Chip, colors, type MenuOption, sheets } from '@/ui';
 
 export type TeamUserItemViewProps = {
   data: UserPartial;
@@ -12,18 +12,15 @@ export type TeamUserItemViewProps = {
   menuOptions: readonly MenuOption[];
   showEmail: boolean;
   isOwnRow: boolean;
-  /** Given by the row's shell: opens the menu. */
-  openPopUp?: () => void;
 };
 
-/** The avatar, name and maybe e-mail of a member, with "You" or the menu's button at the end. */
+/** The avatar, name and maybe e-mail of a member, with "You" or the menu's mark at the end. */
 export const TeamUserItemView = memo(function TeamUserItemView({
   data,
   search,
   menuOptions,
   showEmail,
   isOwnRow,
-  openPopUp,
 }: TeamUserItemViewProps) {
   const name = getUsername(data).trim();
   return (
@@ -37,19 +34,18 @@ export const TeamUserItemView = memo(function TeamUserItemView({
         title={name}
         subTitle={showEmail ? data.email : null}
         search={search}
+        // Readable over the lifted row's white as well as over the list.
+        subTitleStyle={sheets.grey600Text}
         style={sheets.flex}
       />
       {isOwnRow ? (
         <Chip>You</Chip>
       ) : menuOptions.length > 0 ? (
-        <Pressable
-          onPress={openPopUp}
-          accessibilityLabel={`More for ${name}`}
-          hitSlop={8}
-          testID={`members.${data.id}.more`}
-        >
+        // The row itself is the menu's button: a tap here reaches it, and assistive technology
+        // meets one control per member rather than one inside another.
+        <View aria-hidden testID={`members.${data.id}.more`}>
           <Ionicons name="ellipsis-horizontal" size={22} color={colors.darkgrey} />
-        </Pressable>
+        </View>
       ) : null}
     </View>
   );

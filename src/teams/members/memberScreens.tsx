@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 
 import { teamAtom } from '@/core/state';
@@ -25,7 +26,8 @@ function RoleList({
   opensRoleTabs?: boolean;
 }) {
   const sections = useMemberSections(roles, opensRoleTabs);
-  return <TeamMembersList sections={sections} />;
+  const route = useRoute();
+  return <TeamMembersList sections={sections} testID={`members.tab.${route.name}`} />;
 }
 
 // Without a selected team (signed out, or a role taken away meanwhile) a tab draws and loads nothing.
