@@ -283,6 +283,8 @@ export const TeamMembersList = memo(function TeamMembersList({
         renderSectionHeader={renderSectionHeader}
         renderSectionFooter={renderSectionFooter}
         stickySectionHeadersEnabled
+        // The first page of every section, with its header and footer, draws at once.
+        initialNumToRender={5 * (LIMITED_MEMBERS_PER_PAGE + 2)}
         keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl

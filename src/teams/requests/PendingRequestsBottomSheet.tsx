@@ -33,6 +33,9 @@ export const PendingRequestsBottomSheet = memo(function PendingRequestsBottomShe
   const [pending, setPending] = useState<PendingRequests | null>(null);
   const [isOpen, setIsOpen] = useState(false);
   const isShown = useModalTurn(MODAL_KEYS.PENDING_REQUESTS, isOpen);
+  // Drawn from its first turn on: until then another modal may hold the screen for long.
+  const [hasShown, setHasShown] = useState(false);
+  if (isShown && !hasShown) setHasShown(true);
 
   useOnline(async () => {
     const team = await store.get(teamAtom);
@@ -49,7 +52,7 @@ export const PendingRequestsBottomSheet = memo(function PendingRequestsBottomShe
     setIsOpen(false);
   }, [navigation, pending]);
 
-  if (!pending) return null;
+  if (!pending || !hasShown) return null;
   return (
     <PendingRequestsSheet
       pending={pending}
