@@ -32,7 +32,7 @@ function Onboarding() {
 
 async function renderTab() {
   const store = createStore();
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<Record<string, undefined>>();
   await renderAsync(
     inKit(
       <Provider store={store}>
