@@ -18,6 +18,7 @@ import { ROOT } from '../scripts/lib/deps.mjs';
 import { freePort } from '../scripts/lib/net.mjs';
 import { serveStatic } from '../scripts/lib/serveStatic.mjs';
 import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/web.mjs';
+import { creatorGraphql, post } from './standinsCalls';
 
 const TARGET_RATIO = 1.5;
 const TEAMS = 500;
@@ -39,22 +40,8 @@ type Run = {
   rows: number;
 };
 
-async function post(url: string, body: unknown, token?: string): Promise<unknown> {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${url}: ${answer.status}`);
-  return answer.json();
-}
-
 /** The user's 500 teams, made as the user through the creator back end itself. */
 async function giveTeams(standins: RunningStandins, token: string): Promise<void> {
-  const graphql = `http://${standins.settings.KVN_DEV_API_DOMAIN}/graphql`;
   const mutation = `mutation make($input: CreateTeamNewInput!) { createTeamNew(input: $input) { team { _id } } }`;
   for (let start = 0; start < TEAMS; start += 25) {
     await Promise.all(
@@ -66,10 +53,7 @@ async function giveTeams(standins: RunningStandins, token: string): Promise<void
           gender: 'Girls',
           level: 'Varsity',
         };
-        return post(graphql, { query: mutation, variables: { input } }, token).then((answer) => {
-          const errors = (answer as { errors?: { message: string }[] }).errors;
-          if (errors?.length) throw new Error(`createTeamNew: ${errors[0]?.message}`);
-        });
+        return creatorGraphql(standins, token, mutation, { input });
       }),
     );
   }

@@ -38,12 +38,12 @@ afterEach(() => jest.restoreAllMocks());
 const Stack = createNativeStackNavigator();
 const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true), SLOW);
 
-/** Signs in as `user` with the team of every role selected, and opens one member tab. */
-async function openTab(user: string, Tab: ComponentType, withTeam = true) {
+/** Signs in as `user` with a team (the one of every role unless named) selected, and opens a tab. */
+async function openTab(user: string, Tab: ComponentType, teamId: string | null = R.everyRoleTeam) {
   await harness.signIn(user);
   const store = createStore();
   store.set(userAtom, await getMe());
-  if (withTeam) await store.set(teamAtom, await getTeam(R.everyRoleTeam));
+  if (teamId) await store.set(teamAtom, await getTeam(teamId));
   await renderAsync(
     inKit(
       <Provider store={store}>
@@ -202,23 +202,7 @@ describe('the member lists', () => {
   });
 
   it('show the back end’s words when an unlisted team has its five admins', async () => {
-    await harness.signIn('unlistedAdmin');
-    const store = createStore();
-    store.set(userAtom, await getMe());
-    await store.set(teamAtom, await getTeam(R.unlistedTeam));
-    await renderAsync(
-      inKit(
-        <Provider store={store}>
-          <Suspense fallback={null}>
-            <NavigationContainer>
-              <Stack.Navigator>
-                <Stack.Screen name="Tab" component={TeamMembers} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </Suspense>
-        </Provider>,
-      ),
-    );
+    await openTab('unlistedAdmin', TeamMembers, R.unlistedTeam);
     await settled();
     await changeRole('FOLLOWER', U.unlistedFollower, 'TEAM_ADMIN');
     await until(() => toasts.raised.length === 1);
@@ -239,7 +223,7 @@ describe('the member lists', () => {
   });
 
   it('draw and load nothing without a selected team', async () => {
-    await openTab('membersAdmin', TeamMembers, false);
+    await openTab('membersAdmin', TeamMembers, null);
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(screen.queryByTestId('members.search')).toBeNull();
     expect(sentSinceMark().filter((log) => log.name === 'teamNew')).toEqual([]);
