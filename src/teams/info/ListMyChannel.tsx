@@ -26,7 +26,7 @@ export function ListMyChannel() {
           'Korvane, meaning more eyeballs on your events.\n\n' +
           'Connect us with your organization admin(s) and we’ll take care of the rest.'}
       </Text>
-      <Separator style={sheets.marginVertical} />
+      <Separator style={[sheets.marginVertical, styles.rule]} />
       <Button
         onPress={() => void openShareSheet({ url: demoUrl }, 'Share a Demo Link')}
         IconLeft={<Ionicons name="share-outline" size={18} color={colors.white} />}
@@ -35,7 +35,7 @@ export function ListMyChannel() {
       >
         Share a Demo Link
       </Button>
-      <Separator style={sheets.marginVertical}>OR</Separator>
+      <Separator style={[sheets.marginVertical, styles.rule]}>OR</Separator>
       <Button
         type={ButtonType.SECONDARY}
         onPress={() => navigation.navigate('WebView', { uri: demoUrl })}
@@ -51,5 +51,7 @@ export function ListMyChannel() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 112, height: 112 },
+  // The column centres its children: the rules and buttons take its whole width.
+  rule: { alignSelf: 'stretch' },
   button: { alignSelf: 'stretch' },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BottomSheetModal, Button, ButtonType, colors, MainBackground, sheets, Text } from '@/ui';
+import { BottomSheetModal, Button, ButtonType, colors, sheets, Text } from '@/ui';
 
 import type { PendingRequests } from './pendingRequestsCheck';
 
@@ -32,8 +32,7 @@ export const PendingRequestsSheet = memo(function PendingRequestsSheet({
       handleComponent={null}
       testID="pendingRequests"
     >
-      <View style={[sheets.flex, sheets.alignCenter, sheets.padding, sheets.overflowHidden]}>
-        <MainBackground />
+      <View style={[sheets.flex, sheets.alignCenter, sheets.padding, styles.card]}>
         <View style={styles.bell}>
           <Ionicons name="notifications" size={100} color={colors.blue500} />
           <View style={[styles.badge, sheets.center]}>
@@ -84,6 +83,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: colors.red,
   },
+  card: { paddingTop: 56 },
   text: { maxWidth: '80%' },
   button: { width: 250 },
 });
