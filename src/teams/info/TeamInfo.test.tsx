@@ -1,17 +1,21 @@
 /** @jest-environment ./test/nodeFetchEnvironment.js */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Suspense } from 'react';
 import { View } from 'react-native';
 
 import { teamAtom } from '@/core/state';
 
-import { tap } from '../../../test/gestures';
+import { tap as tapGesture } from '../../../test/gestures';
 import { inKit } from '../../../test/kit';
 import { withTransport } from '../../../test/transportHarness';
+import { untilInAct } from '../../../test/waits';
 import { TeamInfo } from './TeamInfo';
+
+/** A tap, and what it sets off at once, inside act. */
+const tap = (testID: string) => act(async () => tapGesture(testID));
 
 jest.setTimeout(20_000);
 const harness = withTransport();
@@ -57,16 +61,14 @@ describe('the team tab without a selected team', () => {
     const empty = screen.getByTestId('teamInfo.empty');
     expect(screen.getByText('Create Team Channel')).toBeTruthy();
     await act(async () => empty.props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(screen.getByTestId('teamInfo.name')).toBeTruthy(), {
-      timeout: 8000,
-    });
+    await untilInAct(() => !!screen.queryByTestId('teamInfo.name'), 'the team card');
     expect((await store.get(teamAtom))?.name).toBe('Tab Public Robins');
     expect(screen.getByText('Tab Public Robins')).toBeTruthy();
   });
 
   it('opens onboarding at the channel name', async () => {
     const { navigation } = await renderTab();
-    tap('teamInfo.createTeam');
+    await tap('teamInfo.createTeam');
     await act(async () => {});
     expect(navigation.getCurrentRoute()?.name).toBe('ChannelName');
   });

@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { tap } from '../../../test/gestures';
+import { tap as tapGesture } from '../../../test/gestures';
 import { inKit } from '../../../test/kit';
 import { EditUserRoleModal } from './EditUserRoleModal';
 import type { MemberRole } from './memberSections';
+
+/** A tap, and what it sets off at once, inside act. */
+const tap = (testID: string) => act(async () => tapGesture(testID));
 
 function renderEditor() {
   const onSubmit = jest.fn();
@@ -23,19 +26,19 @@ describe('the role editor', () => {
   it('submits the marked role, and offers none marked at the next opening', async () => {
     const { onSubmit, show } = renderEditor();
     expect(screen.queryByTestId('members.editRole.STREAMER')).toBeNull();
-    tap('members.editRole.button.Proceed');
+    await tap('members.editRole.button.Proceed');
     expect(onSubmit).not.toHaveBeenCalled();
 
-    tap('members.editRole.FOLLOWER');
+    await tap('members.editRole.FOLLOWER');
     await act(async () => {});
-    tap('members.editRole.button.Proceed');
+    await tap('members.editRole.button.Proceed');
     expect(onSubmit).toHaveBeenLastCalledWith('FOLLOWER');
 
     // Another member, a follower: the earlier choice is not theirs to proceed with.
     show('FOLLOWER', false);
     show('FOLLOWER', true);
     await act(async () => {});
-    tap('members.editRole.button.Proceed');
+    await tap('members.editRole.button.Proceed');
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('members.editRole.TEAM_ADMIN').props['aria-checked']).not.toBe(true);
   });

@@ -3,7 +3,7 @@
 // its follower: what each sees, paging, and role changes that the back end takes or refuses.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { type ComponentType, Suspense } from 'react';
 
@@ -16,18 +16,21 @@ import {
   TEAM_TAB_RECORDS as R,
   TEAM_TAB_USERS as U,
 } from '../../../standins/data/checks/teamTab';
-import { tap } from '../../../test/gestures';
+import { tap as tapGesture } from '../../../test/gestures';
 import { inKit } from '../../../test/kit';
 import { placeOnScreen } from '../../../test/measure';
 import { markNetLog, sentSinceMark } from '../../../test/netLogs';
 import { collectToasts } from '../../../test/toasts';
 import { withTransport } from '../../../test/transportHarness';
+import { untilInAct } from '../../../test/waits';
 import { TeamFollowers, TeamMembers, TeamStreamers } from './memberScreens';
+
+/** A tap, and what it sets off at once, inside act. */
+const tap = (testID: string) => act(async () => tapGesture(testID));
 
 jest.setTimeout(30_000);
 const harness = withTransport();
 const toasts = collectToasts();
-const SLOW = { timeout: 8000, interval: 20 };
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   markNetLog();
@@ -36,7 +39,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator();
-const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true), SLOW);
+const until = (check: () => boolean) => untilInAct(check, String(check));
+const waitInAct = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Signs in as `user` with a team (the one of every role unless named) selected, and opens a tab. */
 async function openTab(user: string, Tab: ComponentType, teamId: string | null = R.everyRoleTeam) {
@@ -76,24 +80,28 @@ const rowsOf = (role: string) =>
 /** Waits for the mount's load and the delayed search load to have answered. */
 async function settled() {
   await until(() => sentSinceMark().filter((log) => log.name === 'teamNew').length >= 2);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  // The answers of both loads, and the list's batched draw after them.
+  await waitInAct(400);
+  await until(() => true);
 }
 
 async function chooseFromMenu(role: string, memberId: string, option: 'EDIT' | 'DELETE') {
   const row = `members.${role}.${memberId}`;
   placeOnScreen(screen.getByTestId(row), { pageX: 0, pageY: 200, width: 400, height: 60 });
-  tap(row);
+  await tap(row);
   await act(async () => {});
   fireEvent.press(screen.getByTestId(`${row}.menu.${option}`));
-  await act(async () => {});
+  // The menu's closing plays its fade inside act.
+  await waitInAct(400);
 }
 
 async function changeRole(role: string, memberId: string, choice: string) {
   await chooseFromMenu(role, memberId, 'EDIT');
-  tap(`members.editRole.${choice}`);
+  await tap(`members.editRole.${choice}`);
   await act(async () => {});
-  tap('members.editRole.button.Proceed');
-  await act(async () => {});
+  await tap('members.editRole.button.Proceed');
+  // So does the editor's.
+  await waitInAct(400);
 }
 
 describe('the member lists', () => {
@@ -125,7 +133,7 @@ describe('the member lists', () => {
     await openTab('membersAdmin', TeamFollowers);
     await settled();
     expect(rowsOf('FOLLOWER')).toEqual(EVERY_ROLE_FOLLOWERS.slice(0, 5));
-    tap('members.section.FOLLOWER.more');
+    await tap('members.section.FOLLOWER.more');
     await until(() => rowsOf('FOLLOWER').length === 7);
     expect(rowsOf('FOLLOWER')).toEqual(EVERY_ROLE_FOLLOWERS);
     expect(screen.queryByTestId('members.section.FOLLOWER.more')).toBeNull();
@@ -136,7 +144,7 @@ describe('the member lists', () => {
   it('open the role’s own tab from "See More" of the all-members tab', async () => {
     await openTab('membersAdmin', TeamMembers);
     await settled();
-    tap('members.section.FOLLOWER.more');
+    await tap('members.section.FOLLOWER.more');
     await until(() => screen.queryAllByTestId('members.tab.Followers').length > 0);
     // Neither list asked for a further page.
     expect(
@@ -189,7 +197,8 @@ describe('the member lists', () => {
           'Are you sure you want to remove remove flo.owlfan@example.com from your team channel?',
         ),
       ).toBeTruthy();
-      tap('members.remove.button.Yes, remove');
+      await tap('members.remove.button.Yes, remove');
+      await waitInAct(400);
     }
     await until(() => sentSinceMark().some((log) => log.name === 'setUserRole' && !!log.status));
     await until(() => toasts.raised.length === raised.length);
