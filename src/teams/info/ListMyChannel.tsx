@@ -13,7 +13,7 @@ export function ListMyChannel() {
     <ScrollView
       alwaysBounceVertical={false}
       contentContainerStyle={[sheets.padding, styles.content]}
-      testID="listMyChannel"
+      testID="route.ListMyChannel"
     >
       <View style={[styles.picture, sheets.center, sheets.roundCorners, sheets.blue50Background]}>
         <Ionicons name="ribbon" size={56} color={colors.blue500} />

@@ -48,7 +48,7 @@ export function TeamInfo() {
   );
 
   return (
-    <View style={sheets.flex}>
+    <View style={sheets.flex} testID="route.TeamInfo">
       {team ? (
         <TeamsList
           ref={list}

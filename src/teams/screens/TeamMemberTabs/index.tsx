@@ -53,7 +53,7 @@ export function TeamMemberTabs() {
   }, [navigation, count]);
 
   return (
-    <View style={sheets.flex}>
+    <View style={sheets.flex} testID="route.TeamMemberTabs">
       {team?.isCurrentUserAdmin && pendingCount > 0 ? (
         <NewMemberRequestsButton requestsCount={pendingCount} />
       ) : null}
