@@ -40,6 +40,7 @@ export {
   type OrganizationItemViewProps,
 } from './organizations/OrganizationItemView';
 export type { TeamMemberTabsParamList, TeamsParamList, TeamsTabParamList } from './paramLists';
+export { PendingRequestsBottomSheet } from './requests/PendingRequestsBottomSheet';
 export { TEAMS_ROUTES, TEAMS_TAB_ROUTES } from './routes';
 export { SearchNullState, type SearchNullStateProps } from './SearchNullState';
 export { TeamsSelector, type TeamsSelectorProps } from './TeamsSelector';

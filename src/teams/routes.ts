@@ -7,11 +7,13 @@ import {
   EditOrganizationScreen,
   EditTeamScreen,
   InviteUserScreen,
+  ListMyChannelScreen,
   MyOrganizationsScreen,
   OrganizationInfoScreen,
+  TeamInfoScreen,
+  TeamMemberTabsScreen,
   TeamRequestsScreen,
 } from './screens/lazyScreens';
-import { TeamMemberTabs } from './screens/TeamMemberTabs';
 
 export const TEAMS_ROUTES: RouteTable<TeamsParamList> = {
   EditTeam: {
@@ -25,7 +27,7 @@ export const TEAMS_ROUTES: RouteTable<TeamsParamList> = {
     address: { path: 'team/invite', params: { userRole: 'text' } },
   },
   TeamMemberTabs: {
-    screen: TeamMemberTabs,
+    screen: TeamMemberTabsScreen,
     header: 'Members',
     address: {
       path: 'team/members',
@@ -43,7 +45,7 @@ export const TEAMS_ROUTES: RouteTable<TeamsParamList> = {
     address: { path: 'team/requests', params: { teamId: 'text' } },
   },
   ListMyChannel: {
-    screen: RoutePlaceholder,
+    screen: ListMyChannelScreen,
     header: 'Back',
     address: { path: 'list-my-channel' },
   },
@@ -77,5 +79,5 @@ export const TEAMS_ROUTES: RouteTable<TeamsParamList> = {
 };
 
 export const TEAMS_TAB_ROUTES: RouteTable<TeamsTabParamList> = {
-  TeamInfo: { screen: RoutePlaceholder, title: 'Team Info', address: { path: 'team' } },
+  TeamInfo: { screen: TeamInfoScreen, title: 'Team Info', address: { path: 'team' } },
 };

@@ -73,6 +73,13 @@ export { menuIcon } from './components/menuIcon';
 export { Modal, type ModalProps } from './components/Modal';
 export { useModalTurn } from './components/modalQueue';
 export {
+  MODAL_KEYS,
+  ModalQueueProvider,
+  QueuedModal,
+  type QueuedModalProps,
+  useModalTurn,
+} from './components/ModalQueue';
+export {
   type PopUpAnchorProps,
   type PopUpContextProps,
   PopUpItem,

@@ -126,12 +126,17 @@ describe('the rules of the creator back end', () => {
 
   it('does not let a requester approve their own join request', async () => {
     const joiner = '651000000000000000000006';
-    // Make the requester an admin of the team they asked to join, then let them try.
+    // Let the requester in and make them an admin of the team, then let them try.
     const token = await standins.token('admin');
     await standins.graphql(
+      `mutation { changeStatusJoinTeamRequests(input: {joinTeamRequestStatus: approved, userIds: ["${joiner}"], teamId: "653000000000000000000001"}) { data { id } } }`,
+      { token },
+    );
+    const made = await standins.graphql(
       `mutation { setUserRole(input: {userId: "${joiner}", teamId: "653000000000000000000001", role: TEAM_ADMIN}) { success } }`,
       { token },
     );
+    expect(made.body.errors).toBeUndefined();
     const answer = await standins.graphql(
       `mutation { changeStatusJoinTeamRequests(input: {joinTeamRequestStatus: approved, userIds: ["${joiner}"], teamId: "653000000000000000000001"}) { data { id } } }`,
       { token: await standins.token('joiner') },

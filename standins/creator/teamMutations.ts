@@ -248,8 +248,15 @@ export const teamMutations = {
     const { user, team } = adminTeam(context, input.teamId);
     const member = context.store.user(input.userId);
     if (!member) throw notFound('User');
-    if (input.role === 'ORG_ADMIN')
-      throw badInput('Organization admins are set by their organization');
+    // Roles change only within the team: nobody is added from outside by a role.
+    const present = context.store.roleIn(team._id, member.id);
+    if (!present) throw badInput('The user is not a member of this team');
+    // Group and organization admins hold their role from above the team: a team admin neither
+    // grants it nor takes it away.
+    if (input.role === 'ORG_ADMIN' || input.role === 'GROUP_ADMIN')
+      throw badInput('Group and organization admins are not set by a team');
+    if (present === 'GROUP_ADMIN' || context.store.isOrganizationAdmin(team._id, member.id))
+      throw badInput('Group and organization admins keep their role in the team');
     if (input.role === 'TEAM_ADMIN' && team.channel.status.startsWith('UNLISTED')) {
       const others = context.store
         .membersWithRole(team._id, 'TEAM_ADMIN')

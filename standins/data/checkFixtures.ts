@@ -10,6 +10,7 @@ import { signInChecks } from './checks/signIn';
 import { streamCardsFixture } from './checks/streamCards';
 import { teamFormsFixture } from './checks/teamForms';
 import { teamPickerFixture } from './checks/teamPicker';
+import { teamTabFixture } from './checks/teamTab';
 import { UPLOAD_ROAD } from './checks/uploadRoad';
 import { uploadChecks } from './checks/uploads';
 import { videoDownloadFixture } from './checks/videoDownload';
@@ -30,6 +31,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   broadcastChecks,
   streamCardsFixture,
   teamFormsFixture,
+  teamTabFixture,
 ];
 
 /** Every check's users by name, beside the fixture's own. */

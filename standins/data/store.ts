@@ -57,6 +57,13 @@ export class Store {
     return organization?.adminIds.includes(userId) ? 'ORG_ADMIN' : undefined;
   }
 
+  /** Administers the team's organization, whatever membership of the team they also hold. */
+  isOrganizationAdmin(teamId: string, userId: string | undefined): boolean {
+    if (!userId) return false;
+    const organization = this.organization(this.team(teamId)?.organizationId);
+    return organization?.adminIds.includes(userId) ?? false;
+  }
+
   isTeamAdmin(teamId: string, userId: string | undefined): boolean {
     const role = this.roleIn(teamId, userId);
     return role !== undefined && ADMIN_ROLES.includes(role);

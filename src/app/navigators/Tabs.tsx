@@ -14,7 +14,8 @@ import { teamAtom, userAtom } from '@/core/state';
 import { afterFirstPaint } from '@/core/utils';
 import { TabsNotifications } from '@/engage';
 import { useUploadsTracker } from '@/library';
-import { TabBar } from '@/ui';
+import { PendingRequestsBottomSheet } from '@/teams';
+import { ModalQueueProvider, TabBar } from '@/ui';
 import { preloadViewer } from '@/viewer';
 
 import type { MainParamList, TabsParamList } from '../navigation/paramLists';
@@ -90,9 +91,10 @@ export function Tabs() {
   useEffect(() => afterFirstPaint(() => void preloadViewer()), []);
 
   // The upload tracker, the notifications manager, the message modal, the review prompt and the
-  // pending-requests sheet mount after the navigator, in that order (the last two as they come).
+  // pending-requests sheet mount after the navigator, in that order, as their areas come. The
+  // modals among them take turns through the queue.
   return (
-    <>
+    <ModalQueueProvider>
       <Tab.Navigator
         screenLayout={screenLayout}
         initialRouteName="TeamInfo"
@@ -115,6 +117,9 @@ export function Tabs() {
       <Suspense fallback={null}>
         <TabsNotifications />
       </Suspense>
-    </>
+      <Suspense fallback={null}>
+        <PendingRequestsBottomSheet />
+      </Suspense>
+    </ModalQueueProvider>
   );
 }

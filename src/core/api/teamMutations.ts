@@ -1,3 +1,5 @@
+import type { ApolloCache } from '@apollo/client';
+
 import { graphql, graphqlKVN, type VariablesOf } from '@/core/graphql';
 import { KVN_API_CONTEXT } from '@/core/transport';
 
@@ -211,10 +213,25 @@ export async function leaveTeamAdmin(teamId: string): Promise<void> {
   await mutate({ mutation: LEAVE_TEAM_ADMIN, variables: { input: { teamId } } });
 }
 
+/**
+ * The team's role lists leave the cache, so that no later read through it shows a member in a
+ * role they no longer hold. Read without the team's id, they sit inline under the query's field
+ * of that team, every role and page together.
+ */
+function evictRoleLists(cache: ApolloCache, teamId: string): void {
+  cache.evict({ id: 'ROOT_QUERY', fieldName: 'teamNew', args: { id: teamId } });
+  cache.gc();
+}
+
+/** Gives a member another role (NONE removes them); the team's cached role lists go with it. */
 export async function changeUserRole(
   input: InputOf<VariablesOf<typeof CHANGE_USER_ROLE>>,
 ): Promise<void> {
-  await mutate({ mutation: CHANGE_USER_ROLE, variables: { input } });
+  await mutate({
+    mutation: CHANGE_USER_ROLE,
+    variables: { input },
+    update: (cache) => evictRoleLists(cache, String(input.teamId)),
+  });
 }
 
 export async function inviteUsers(input: InputOf<VariablesOf<typeof INVITE_USERS>>): Promise<void> {

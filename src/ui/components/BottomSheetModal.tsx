@@ -43,6 +43,7 @@ export type BottomSheetModalProps = {
   opened?: boolean;
   /** The sheet has closed, whoever closed it. */
   onDismiss?: () => void;
+  /** The drag handle drawn at the top; null draws none. */
   handleComponent?: SheetModalProps['handleComponent'];
   enableContentPanningGesture?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -157,7 +158,7 @@ export const BottomSheetModal = memo(function BottomSheetModal({
       backdropComponent={fixed ? undefined : Backdrop}
       detached={detached}
       backgroundStyle={detached ? [sheets.iosBorder, sheets.marginS] : undefined}
-      handleComponent={handleComponent ?? Handle}
+      handleComponent={handleComponent === undefined ? Handle : handleComponent}
       backgroundComponent={Background}
       enableContentPanningGesture={enableContentPanningGesture}
       animateOnMount={!isReducedMotion}
