@@ -1,4 +1,5 @@
 export { ORGANIZATION_STREAM_SETTINGS } from './api/organizationsApi';
+export { CODE_LENGTH } from './constants/codeLength';
 export { TeamBadgeIcon, type TeamBadgeIconProps } from './list/TeamBadgeIcon';
 export { hiddenTeamActions, TeamItem, type TeamItemProps, teamSubtitle } from './list/TeamItem';
 export { TeamsList, type TeamsListProps } from './list/TeamsList';

@@ -2,6 +2,7 @@ import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
 
 import type { TeamsParamList, TeamsTabParamList } from './paramLists';
+import { JoinTeamScreen } from './screens/lazyScreens';
 import { TeamMemberTabs } from './screens/TeamMemberTabs';
 
 export const TEAMS_ROUTES: RouteTable<TeamsParamList> = {
@@ -60,7 +61,7 @@ export const TEAMS_ROUTES: RouteTable<TeamsParamList> = {
     address: { path: 'team/new', params: { isTournament: 'flag' } },
   },
   JoinTeam: {
-    screen: RoutePlaceholder,
+    screen: JoinTeamScreen,
     isModal: true,
     isPortrait: true,
     address: { path: 'join', params: { inviteCode: 'text', teamCode: 'text' } },
