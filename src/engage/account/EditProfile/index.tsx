@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { captureError } from '@/core/crashReporting';
 import { useForm } from '@/core/hooks';
 import { userAtom } from '@/core/state';
-import { getErrorMessage, getUsername } from '@/core/utils';
+import { getErrorMessage, getInitials, getUsername } from '@/core/utils';
 import {
   Button,
   ButtonType,
@@ -71,7 +71,7 @@ export function EditProfileScreen() {
     <EditProfile
       values={form.values}
       errors={form.errors}
-      fallbackText={getUsername(user)}
+      fallbackText={getInitials(getUsername(user))}
       onPhoto={(uri) => {
         setIsPhotoPicked(true);
         form.setValue('profilePicUrl', uri);

@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { DevWrapper } from '@/core/auth';
+import { getInitials } from '@/core/utils';
 import {
   Avatar,
   Chip,
@@ -86,7 +87,7 @@ export const UserSettings = memo(function UserSettings(props: UserSettingsProps)
       testID="account"
     >
       <View style={[sheets.row, sheets.alignCenter, sheets.padding, sheets.whiteBackground]}>
-        <Avatar uri={person.picture} fallbackText={person.name} size={72} />
+        <Avatar uri={person.picture} fallbackText={getInitials(person.name)} size={72} />
         <View style={[sheets.flex, sheets.marginLeft]}>
           <Text style={sheets.title} role="heading" testID="account.name">
             {person.name}
@@ -121,7 +122,7 @@ export const UserSettings = memo(function UserSettings(props: UserSettingsProps)
               contentContainerStyle={[sheets.row, sheets.alignCenter, sheets.padding]}
               testID="account.team"
             >
-              <Avatar uri={team.logo} fallbackText={team.name} size={40} />
+              <Avatar uri={team.logo} fallbackText={getInitials(team.name)} size={40} />
               <View style={[sheets.flex, sheets.marginLeftM]}>
                 <Text style={[sheets.textRegular, sheets.textMediumBold]} numberOfLines={1}>
                   {team.name}
