@@ -31,7 +31,7 @@ async function openSettings(user: string) {
   return { store, token };
 }
 
-const deletions = () => apolloLogs.filter((log) => log.operationName === 'deleteUser');
+const deletions = () => apolloLogs.filter((log) => log.name === 'deleteUser');
 // A closed alert fades out: it is still drawn for a moment, no longer a dialog.
 const isAlertOpen = () =>
   screen.getByTestId('accountSettings.deleteAlert').props.role === 'alertdialog';

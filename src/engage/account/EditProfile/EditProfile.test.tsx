@@ -43,7 +43,7 @@ describe('the photo a save sends', () => {
   });
 });
 
-const saves = () => apolloLogs.filter((log) => log.operationName === 'createUser');
+const saves = () => apolloLogs.filter((log) => log.name === 'createUser');
 
 async function openEditor() {
   await harness.signIn('accountEditor');

@@ -33,7 +33,7 @@ describe('the clipboard candidate', () => {
   });
 });
 
-const joinCalls = () => apolloLogs.filter((log) => log.operationName === 'joinTeam2');
+const joinCalls = () => apolloLogs.filter((log) => log.name === 'joinTeam2');
 
 async function openJoinTeam(params: object = {}) {
   const store = createStore();
