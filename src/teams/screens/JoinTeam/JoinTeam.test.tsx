@@ -99,6 +99,8 @@ describe('JoinTeam', () => {
 
   it('closes on success, then reloads the signed-in state and selects the joined team half a second later', async () => {
     const onJoinSuccess = jest.fn();
+    // The navigator warns of the callback among the parameters, which the route is made to take.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { store } = await openJoinTeam({ inviteCode: T.joiner.code, onJoinSuccess });
     // The back end keeps the team it had selected, so the reload's choice differs from the join.
     await harness.creator.fault({
@@ -113,6 +115,7 @@ describe('JoinTeam', () => {
     tap('joinTeam.join');
     await waitFor(() => expect(screen.queryByTestId('joinTeam')).toBeNull());
     expect(onJoinSuccess).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toContain('params.onJoinSuccess');
     expect(toasts.raised).toEqual([]);
 
     await waitFor(() => expect(toasts.raised).toHaveLength(1), { timeout: 5000 });
