@@ -216,3 +216,16 @@ test('an internal address sees the development settings; a development build sto
   await page.goBack();
   expect(await internalMark(page)).toBeNull();
 });
+
+test('"Need Help?" opens the help centre in a new tab', async ({ page, context }) => {
+  await context.route('https://help.korvane.example/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Help</title>' }),
+  );
+  await openSignedIn(page, 'accountContact');
+  await openAccount(page);
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('account.help').click();
+  expect((await popup).url()).toBe('https://help.korvane.example/');
+  // The app itself stays where it was.
+  await expect(page.getByTestId('account.name')).toHaveText('Cole Contact');
+});
