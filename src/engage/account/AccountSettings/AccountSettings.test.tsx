@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { getMe } from '@/core/api';
 import { userAtom } from '@/core/state';
-import { apolloLogs } from '@/core/transport/netLog';
+import { apolloLogs, clearNetLogs } from '@/core/transport/netLog';
 
 import { ACCOUNT_USERS as U } from '../../../../standins/data/checks/account';
 import { tap } from '../../../../test/gestures';
@@ -17,7 +17,10 @@ import { AccountSettingsScreen } from '.';
 jest.setTimeout(20_000);
 const harness = withTransport();
 const toasts = collectToasts();
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  clearNetLogs();
+});
 afterEach(() => jest.restoreAllMocks());
 
 async function openSettings(user: string) {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { getMe } from '@/core/api';
 import { userAtom } from '@/core/state';
-import { apolloLogs } from '@/core/transport/netLog';
+import { apolloLogs, clearNetLogs } from '@/core/transport/netLog';
 import { multipartUploadFake } from '@/platform/multipartUpload/fake';
 
 import { renderStack } from '../../../../test/stackScreens';
@@ -17,7 +17,10 @@ import { photoToSend } from './profileRecord';
 jest.setTimeout(20_000);
 const harness = withTransport();
 const toasts = collectToasts();
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  clearNetLogs();
+});
 afterEach(() => jest.restoreAllMocks());
 
 const PNG = Buffer.from(

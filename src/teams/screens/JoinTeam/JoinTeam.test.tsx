@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
 import { teamAtom, userAtom } from '@/core/state';
-import { apolloLogs } from '@/core/transport/netLog';
+import { apolloLogs, clearNetLogs } from '@/core/transport/netLog';
 import { clipboardFake } from '@/platform/clipboard/fake';
 
 import { ACCOUNT_TEAMS as T } from '../../../../standins/data/checks/account';
@@ -18,7 +18,10 @@ import { nextClipboardCandidate } from './joinCode';
 jest.setTimeout(20_000);
 const harness = withTransport();
 const toasts = collectToasts();
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  clearNetLogs();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the clipboard candidate', () => {
