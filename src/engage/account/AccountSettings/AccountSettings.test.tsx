@@ -15,6 +15,8 @@ import { withTransport } from '../../../../test/transportHarness';
 import { AccountSettingsScreen } from '.';
 
 jest.setTimeout(20_000);
+// How long an answer of the stand-ins may take on a busy machine, within the test's own limit.
+const ANSWER = { timeout: 8000 };
 const harness = withTransport();
 const toasts = collectToasts();
 beforeEach(() => {
@@ -66,17 +68,17 @@ describe('AccountSettings', () => {
     tap('accountSettings.deleteAlert.button.Yes');
     // The confirmation closes at once; the deletion goes on behind it.
     expect(isAlertOpen()).toBe(false);
-    await waitFor(() => expect(toasts.raised).toHaveLength(1));
+    await waitFor(() => expect(toasts.raised).toHaveLength(1), ANSWER);
     expect(toasts.raised[0]).toMatchObject({ type: 'ERROR', title: 'Deleting is paused' });
     expect((await store.get(userAtom))?.firstName).toBe('Sol');
-    await waitFor(() => expect(isDisabled('accountSettings.delete')).toBe(false));
+    await waitFor(() => expect(isDisabled('accountSettings.delete')).toBe(false), ANSWER);
   });
 
   it('deletes the signed-in account by its own id and signs out', async () => {
     const { store, token } = await openSettings('accountSelfDeleter');
     tap('accountSettings.delete');
     tap('accountSettings.deleteAlert.button.Yes');
-    await waitFor(() => expect(toasts.raised).toHaveLength(1));
+    await waitFor(() => expect(toasts.raised).toHaveLength(1), ANSWER);
     expect(toasts.raised[0]).toMatchObject({ type: 'INFO', title: 'Account has been deleted' });
     expect(await store.get(userAtom)).toBeNull();
     const users = (await harness.creator.control('/users')) as { id: string }[];

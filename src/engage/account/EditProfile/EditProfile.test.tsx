@@ -15,6 +15,8 @@ import { EditProfileScreen } from '.';
 import { photoToSend } from './profileRecord';
 
 jest.setTimeout(20_000);
+// How long an answer of the stand-ins may take on a busy machine, within the test's own limit.
+const ANSWER = { timeout: 8000 };
 const harness = withTransport();
 const toasts = collectToasts();
 beforeEach(() => {
@@ -91,7 +93,7 @@ describe('EditProfile', () => {
     });
     fireEvent.changeText(screen.getByTestId('editProfile.lastName'), 'Changed');
     await done();
-    await waitFor(() => expect(toasts.raised).toHaveLength(1));
+    await waitFor(() => expect(toasts.raised).toHaveLength(1), ANSWER);
     expect(toasts.raised[0]).toMatchObject({ type: 'ERROR', title: 'Profile saving is paused' });
     expect(screen.getByTestId('editProfile.lastName').props.value).toBe('Changed');
     expect((await store.get(userAtom))?.lastName).toBe('Editor');

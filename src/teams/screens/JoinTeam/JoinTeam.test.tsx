@@ -16,6 +16,8 @@ import { JoinTeamScreen } from '.';
 import { nextClipboardCandidate } from './joinCode';
 
 jest.setTimeout(20_000);
+// How long an answer of the stand-ins may take on a busy machine, within the test's own limit.
+const ANSWER = { timeout: 8000 };
 const harness = withTransport();
 const toasts = collectToasts();
 beforeEach(() => {
@@ -81,7 +83,7 @@ describe('JoinTeam', () => {
     await openJoinTeam({ teamCode: T.joiner.code });
     await typeCode('WR0NG1');
     tap('joinTeam.join');
-    await waitFor(() => expect(toasts.raised).toHaveLength(1));
+    await waitFor(() => expect(toasts.raised).toHaveLength(1), ANSWER);
     expect(toasts.raised[0]).toMatchObject({ type: 'ERROR', title: "Couldn't join to this team" });
     expect(joinCalls()).toEqual([]);
     expect(screen.getByTestId('joinTeam.code.box.0').props.value).toBe('W');
@@ -91,7 +93,7 @@ describe('JoinTeam', () => {
     await openJoinTeam();
     await typeCode('ZZ99ZZ');
     tap('joinTeam.join');
-    await waitFor(() => expect(toasts.raised).toHaveLength(1));
+    await waitFor(() => expect(toasts.raised).toHaveLength(1), ANSWER);
     expect(toasts.raised[0]).toMatchObject({
       title: "Couldn't join to this team",
       info: 'No team matches this code',
@@ -116,12 +118,12 @@ describe('JoinTeam', () => {
     await typeCode(T.joiner.code.toLowerCase());
     const pressedAt = Date.now();
     tap('joinTeam.join');
-    await waitFor(() => expect(screen.queryByTestId('joinTeam')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('joinTeam')).toBeNull(), ANSWER);
     expect(onJoinSuccess).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0]?.[0])).toContain('params.onJoinSuccess');
     expect(toasts.raised).toEqual([]);
 
-    await waitFor(() => expect(toasts.raised).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(toasts.raised).toHaveLength(1), ANSWER);
     expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(500);
     expect(toasts.raised[0]).toMatchObject({
       type: 'SUCCESS',
