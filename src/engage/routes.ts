@@ -1,24 +1,23 @@
 import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
-import { lazyComponent } from '@/ui';
 
+import {
+  AccountSettingsScreen,
+  EditProfileScreen,
+  UserSettingsScreen,
+} from './account/lazyScreens';
 import type { EngageParamList, OnboardingParamList } from './paramLists';
 
-// Loaded when first shown, so the route table stays light for the first screen's bundle.
-const UserSettings = lazyComponent(() =>
-  import('./screens/UserSettings').then((m) => m.UserSettings),
-);
-
 export const ENGAGE_ROUTES: RouteTable<EngageParamList> = {
-  UserSettings: { screen: UserSettings, header: 'Account', address: { path: 'account' } },
+  UserSettings: { screen: UserSettingsScreen, header: 'Account', address: { path: 'account' } },
   EditProfile: {
-    screen: RoutePlaceholder,
+    screen: EditProfileScreen,
     header: 'Back',
     animation: 'fade',
     address: { path: 'account/profile' },
   },
   AccountSettings: {
-    screen: RoutePlaceholder,
+    screen: AccountSettingsScreen,
     header: 'Account Settings',
     address: { path: 'account/settings' },
   },

@@ -21,6 +21,7 @@ export {
 } from './constants/joinRequests';
 export * from './constants/teamConstants';
 export { TEAM_ROLE_DESCRIPTIONS, TEAM_ROLE_LABELS, TEAM_ROLE_TITLE } from './constants/teamRoles';
+export { CODE_LENGTH } from './constants/codeLength';
 export { TeamBadgeIcon, type TeamBadgeIconProps } from './list/TeamBadgeIcon';
 export { hiddenTeamActions, TeamItem, type TeamItemProps, teamSubtitle } from './list/TeamItem';
 export { TeamsList, type TeamsListProps } from './list/TeamsList';

@@ -1,5 +1,4 @@
 import type { RouteTable } from '@/core/navigation';
-import { RoutePlaceholder } from '@/core/screens';
 
 import type { TeamsParamList, TeamsTabParamList } from './paramLists';
 import {
@@ -7,6 +6,7 @@ import {
   EditOrganizationScreen,
   EditTeamScreen,
   InviteUserScreen,
+  JoinTeamScreen,
   ListMyChannelScreen,
   MyOrganizationsScreen,
   OrganizationInfoScreen,
@@ -71,7 +71,7 @@ export const TEAMS_ROUTES: RouteTable<TeamsParamList> = {
     address: { path: 'team/new', params: { isTournament: 'flag' } },
   },
   JoinTeam: {
-    screen: RoutePlaceholder,
+    screen: JoinTeamScreen,
     isModal: true,
     isPortrait: true,
     address: { path: 'join', params: { inviteCode: 'text', teamCode: 'text' } },

@@ -1,5 +1,5 @@
 // Changes to teams and memberships. Each checks the caller's role as the real back end would.
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
 import { isPublicTeam } from '../data/access';
 import type {
@@ -20,6 +20,15 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_INVITES = 100;
 
 const newCode = () => randomBytes(4).toString('hex').toUpperCase();
+
+const CODE_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+/** A team's code as the app's six boxes take it: six capitals and digits. */
+export function newTeamCode(): string {
+  return Array.from({ length: 6 }, () => CODE_CHARACTERS[randomInt(CODE_CHARACTERS.length)]).join(
+    '',
+  );
+}
 
 function toMillis(text: string | null | undefined): number | null {
   if (!text) return null;
@@ -154,8 +163,8 @@ export const teamMutations = {
       location: '',
       isSchool: input.isSchool ?? organization?.isSchool ?? false,
       youtubePageUrl: null,
-      teamCode: newCode(),
-      inviteCode: `INV-${newCode()}`,
+      teamCode: newTeamCode(),
+      inviteCode: newTeamCode(),
       isTournament: input.isTournament ?? false,
       liveStreamAccessStatus: true,
       organizationId: organization?._id ?? null,
@@ -199,7 +208,7 @@ export const teamMutations = {
   },
   regenerateInviteCode: (_: unknown, { input }: TeamInput, context: Context) => {
     const { team } = adminTeam(context, input.teamId);
-    team.inviteCode = `INV-${newCode()}`;
+    team.inviteCode = newTeamCode();
     return { team };
   },
   _updateLastSelectedTeam: (_: unknown, { input }: TeamInput, context: Context) => {

@@ -2,6 +2,7 @@
 // fixture, so that checks running side by side never see each other's changes: a check's module in
 // checks/ exports a `CheckFixture` (checkFixture.ts), listed once below.
 import type { CheckFixture } from './checkFixture';
+import { accountChecks } from './checks/account';
 import { addressChecks } from './checks/addresses';
 import { appShellChecks } from './checks/appShell';
 import { broadcastChecks } from './checks/broadcast';
@@ -32,6 +33,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   streamCardsFixture,
   teamFormsFixture,
   teamTabFixture,
+  accountChecks,
 ];
 
 /** Every check's users by name, beside the fixture's own. */

@@ -14,6 +14,21 @@ export function getVersionName(): string {
   return Application.nativeApplicationVersion ?? ExpoConstants.expoConfig?.version ?? '0.0.0';
 }
 
+export function getBuildNumber(): string {
+  const config = ExpoConstants.expoConfig;
+  return (
+    Application.nativeBuildVersion ??
+    config?.ios?.buildNumber ??
+    (config?.android?.versionCode === undefined ? undefined : String(config.android.versionCode)) ??
+    '1'
+  );
+}
+
+/** The version as people read it: "1.4.0 (212)". */
+export function getReadableVersion(): string {
+  return `${getVersionName()} (${getBuildNumber()})`;
+}
+
 export function getSystemName(): string {
   return Device.osName ?? Platform.OS;
 }

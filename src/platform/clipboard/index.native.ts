@@ -7,6 +7,14 @@ export const clipboard: Clipboard = {
     const isSet = await ExpoClipboard.setStringAsync(text);
     if (!isSet) throw new Error('The clipboard refused the text');
   },
+  async getString() {
+    try {
+      return await ExpoClipboard.getStringAsync();
+    } catch (error) {
+      console.log('clipboard: read', error);
+      return null;
+    }
+  },
 };
 
 export type { Clipboard } from './types';

@@ -37,3 +37,8 @@ export const ListMyChannelScreen = lazyComponent(() =>
 export const TeamMemberTabsScreen = lazyComponent(() =>
   import('./TeamMemberTabs').then((m) => m.TeamMemberTabs),
 );
+
+// Loaded when first shown, so the route table stays light for the first screen's bundle.
+export const JoinTeamScreen = lazyComponent(() =>
+  import('./JoinTeam').then((m) => m.JoinTeamScreen),
+);

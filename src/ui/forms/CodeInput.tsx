@@ -11,6 +11,9 @@ import {
 import { Card } from '@/ui/components/Card';
 import { colors, metrics, sheets } from '@/ui/theme';
 
+import { useCodePaste } from './codePaste';
+import { normalizeCode, splitCode } from './codeText';
+
 export type CodeInputProps = {
   /** One entry per box, each at most one character. */
   values: readonly string[];
@@ -21,7 +24,10 @@ export type CodeInputProps = {
   testID?: string;
 };
 
-/** A code typed one character per box, in capitals; the focus moves on as the user types. */
+/**
+ * A code typed one character per box, in capitals; the focus moves on as the user types. In a
+ * browser a whole code pasted into any box fills every box.
+ */
 export const CodeInput = memo(function CodeInput({
   values,
   setValues,
@@ -43,12 +49,20 @@ export const CodeInput = memo(function CodeInput({
   };
 
   const change = (index: number, text: string) => {
-    const entry = text.trim().toUpperCase();
+    const entry = normalizeCode(text);
     const next = [...values];
     next[index] = entry;
     setValues(next);
     if (entry) focusBox(index + 1, index);
   };
+  useCodePaste(boxes, values.length, (text) => {
+    const characters = splitCode(text, values.length);
+    if (!characters) return false;
+    setValues(characters);
+    const focused = boxes.current.findIndex((box) => box?.isFocused());
+    leave(focused < 0 ? values.length - 1 : focused);
+    return true;
+  });
   const keyPress = (index: number, key: string) => {
     if (key === 'Backspace' && !values[index]?.trim()) focusBox(index - 1, index);
   };

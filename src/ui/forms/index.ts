@@ -2,6 +2,7 @@ export { Checkbox, type CheckboxProps, type CheckboxType, getCheckboxIconName } 
 export { Chips, type ChipsProps } from './Chips';
 export { ChipsTextArea, type ChipsTextAreaProps } from './ChipsTextArea';
 export { CodeInput, type CodeInputProps } from './CodeInput';
+export { normalizeCode, splitCode } from './codeText';
 export {
   DateTimePicker,
   type DateTimePickerMode,
