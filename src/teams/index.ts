@@ -13,6 +13,7 @@ export {
   updateOrganization,
 } from './api/organizationsApi';
 export { CHANGE_ALERT_INFO } from './constants/changeAlertInfo';
+export { CODE_LENGTH } from './constants/codeLength';
 export { EXIST_ALERT_INFO } from './constants/existAlertInfo';
 export {
   ACTION_KEYS as JOIN_REQUEST_ACTION_KEYS,
@@ -21,7 +22,6 @@ export {
 } from './constants/joinRequests';
 export * from './constants/teamConstants';
 export { TEAM_ROLE_DESCRIPTIONS, TEAM_ROLE_LABELS, TEAM_ROLE_TITLE } from './constants/teamRoles';
-export { CODE_LENGTH } from './constants/codeLength';
 export { TeamBadgeIcon, type TeamBadgeIconProps } from './list/TeamBadgeIcon';
 export { hiddenTeamActions, TeamItem, type TeamItemProps, teamSubtitle } from './list/TeamItem';
 export { TeamsList, type TeamsListProps } from './list/TeamsList';

@@ -71,7 +71,6 @@ export { MainBackground, type MainBackgroundProps } from './components/MainBackg
 export { MainWrapper, type MainWrapperProps, type VerticalEdge } from './components/MainWrapper';
 export { menuIcon } from './components/menuIcon';
 export { Modal, type ModalProps } from './components/Modal';
-export { useModalTurn } from './components/modalQueue';
 export {
   MODAL_KEYS,
   ModalQueueProvider,

@@ -6,14 +6,14 @@ import { View } from 'react-native';
 import { getInitials, getUsername, type NamedUser } from '@/core/utils';
 import { useVideoEvent } from '@/library';
 import { streamMessageToShowAtom } from '@/streams';
-import { Alert, Avatar, ButtonType, sheets, Text, useModalTurn } from '@/ui';
+import { Alert, Avatar, ButtonType, MODAL_KEYS, sheets, Text, useModalTurn } from '@/ui';
 
 type Sender = NamedUser & { profilePicUrl?: string | null };
 
 /** The "New Message" alert of a viewer's message whose push the broadcaster opened. */
 export const StreamMessageModal = memo(function StreamMessageModal() {
   const [message, setMessage] = useAtom(streamMessageToShowAtom);
-  const isShown = useModalTurn('stream-message', !!message);
+  const isShown = useModalTurn(MODAL_KEYS.STREAM_MESSAGE, !!message);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { viewStreamById } = useVideoEvent();
   const from = (message?.from ?? {}) as Sender;
