@@ -1,7 +1,7 @@
 import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
 
-import { StreamsTabScreen } from './screens/lazyScreens';
+import { CreateStreamScreen, StreamsTabScreen } from './screens/lazyScreens';
 
 /** The permission gates before a broadcast read these as an empty record when none are given. */
 export type PermissionGateParams = { streamId?: string; isLocal?: boolean } | undefined;
@@ -32,8 +32,8 @@ export const STREAMS_ROUTES: RouteTable<StreamsParamList> = {
     address: { path: 'today' },
   },
   CreateStream: {
-    screen: RoutePlaceholder,
-    header: 'New Livestream',
+    screen: CreateStreamScreen,
+    header: 'New Stream',
     address: { path: 'stream', params: { streamId: 'text', startStreamAfterCreation: 'flag' } },
   },
   FirstStreamFinished: {

@@ -6,6 +6,7 @@ import { addressChecks } from './checks/addresses';
 import { appShellChecks } from './checks/appShell';
 import { scoringChecks } from './checks/scoring';
 import { signInChecks } from './checks/signIn';
+import { streamFormFixture } from './checks/streamForm';
 import { teamPickerFixture } from './checks/teamPicker';
 import { UPLOAD_ROAD } from './checks/uploadRoad';
 import { uploadChecks } from './checks/uploads';
@@ -24,6 +25,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   videoDownloadFixture,
   viewingCheck,
   addressChecks,
+  streamFormFixture,
 ];
 
 /** Every check's users by name, beside the fixture's own. */
