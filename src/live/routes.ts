@@ -1,17 +1,22 @@
 import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
 
+import { PermissionsScreen } from './screens/lazyScreens';
+
 /** The signed-in routes of live broadcasting. */
 export type LiveParamList = {
   RecordStream: { streamId: string };
   /** `streamId` is empty for a recording without a stream. */
   RecordPreview: { streamId: string; isLocal?: boolean };
-  Permissions: {
-    streamId: string;
-    isLocal: boolean;
-    cameraPermissionGranted: boolean;
-    microphonePermissionGranted: boolean;
-  };
+  /** An address may leave any of these out. */
+  Permissions:
+    | {
+        streamId?: string;
+        isLocal?: boolean;
+        cameraPermissionGranted?: boolean;
+        microphonePermissionGranted?: boolean;
+      }
+    | undefined;
 };
 
 export const LIVE_ROUTES: RouteTable<LiveParamList> = {
@@ -26,7 +31,7 @@ export const LIVE_ROUTES: RouteTable<LiveParamList> = {
     address: { path: 'event-preview', params: { streamId: 'text', isLocal: 'flag' } },
   },
   Permissions: {
-    screen: RoutePlaceholder,
+    screen: PermissionsScreen,
     header: 'Device Permissions',
     address: {
       path: 'permissions',

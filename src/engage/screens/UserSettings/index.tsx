@@ -1,9 +1,11 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
 
 import { useIsInternalUser, useSignOut } from '@/core/auth';
+import { checkCameraPermission, checkMicrophonePermission } from '@/core/permissions';
 import { userAtom } from '@/core/state';
-import { getUsername } from '@/core/utils';
+import { getErrorMessage, getUsername } from '@/core/utils';
 import { MainWrapper, SectionButton, sheets, Text } from '@/ui';
 
 /**
@@ -15,6 +17,23 @@ export function UserSettings() {
   const user = useAtomValue(userAtom);
   const isInternal = useIsInternalUser();
   const { signOutWithAlert } = useSignOut();
+  // The screen starts from what the device already allows, so granted ones show as given.
+  const openPermissions = useCallback(async () => {
+    try {
+      const [cameraPermissionGranted, microphonePermissionGranted] = await Promise.all([
+        checkCameraPermission(),
+        checkMicrophonePermission(),
+      ]);
+      navigation.navigate('Permissions', {
+        streamId: '',
+        isLocal: true,
+        cameraPermissionGranted,
+        microphonePermissionGranted,
+      });
+    } catch (error) {
+      console.log('openPermissions:', getErrorMessage(error));
+    }
+  }, [navigation]);
   return (
     <MainWrapper vEdges={['bottom']} contentContainerStyle={sheets.padding}>
       <Text style={[sheets.title, sheets.marginBottom]} role="heading" testID="account.name">
@@ -26,6 +45,13 @@ export function UserSettings() {
         testID="account.storage"
       >
         Storage
+      </SectionButton>
+      <SectionButton
+        onPress={() => void openPermissions()}
+        style={sheets.marginBottomS}
+        testID="account.permissions"
+      >
+        Device Permissions
       </SectionButton>
       {isInternal ? (
         <SectionButton

@@ -1,0 +1,5 @@
+import { lazyComponent } from '@/ui';
+
+export const PermissionsScreen = lazyComponent(() =>
+  import('./Permissions').then((m) => m.PermissionsScreen),
+);
