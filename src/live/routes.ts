@@ -1,7 +1,7 @@
 import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
 
-import { PermissionsScreen } from './screens/lazyScreens';
+import { PermissionsScreen, RecordPreviewScreen } from './screens/lazyScreens';
 
 /** The signed-in routes of live broadcasting. */
 export type LiveParamList = {
@@ -26,7 +26,7 @@ export const LIVE_ROUTES: RouteTable<LiveParamList> = {
     address: { path: 'broadcast', params: { streamId: 'text' } },
   },
   RecordPreview: {
-    screen: RoutePlaceholder,
+    screen: RecordPreviewScreen,
     header: 'Event Preview',
     address: { path: 'event-preview', params: { streamId: 'text', isLocal: 'flag' } },
   },

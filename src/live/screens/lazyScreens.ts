@@ -3,3 +3,7 @@ import { lazyComponent } from '@/ui';
 export const PermissionsScreen = lazyComponent(() =>
   import('./Permissions').then((m) => m.PermissionsScreen),
 );
+
+export const RecordPreviewScreen = lazyComponent(() =>
+  import('./RecordPreview').then((m) => m.RecordPreviewScreen),
+);

@@ -9,10 +9,11 @@ import { colors, Pressable, sheets, Text } from '@/ui';
 
 import { reloadScheduleLivestreamsAtom, todayStreamsAtom } from '../../streamCells';
 import type { ScheduleLivestream } from '../../types';
+import { LivestreamStartCard } from './LivestreamStartCard';
 
 /**
  * The "My Streams" tab until its own screen comes: today's streams as plain rows, each opening
- * the viewer.
+ * the viewer, and the card that starts or schedules a stream.
  */
 export function StreamsTabScreen() {
   const streams = useAtomValue(todayStreamsAtom);
@@ -48,6 +49,7 @@ export function StreamsTabScreen() {
           Today
         </Text>
       }
+      ListFooterComponent={<LivestreamStartCard />}
       testID="route.StreamsTab"
     />
   );
