@@ -1,23 +1,10 @@
 import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
 
+import type { LiveParamList } from './paramLists';
 import { PermissionsScreen, RecordPreviewScreen } from './screens/lazyScreens';
 
-/** The signed-in routes of live broadcasting. */
-export type LiveParamList = {
-  RecordStream: { streamId: string };
-  /** `streamId` is empty for a recording without a stream. */
-  RecordPreview: { streamId: string; isLocal?: boolean };
-  /** An address may leave any of these out. */
-  Permissions:
-    | {
-        streamId?: string;
-        isLocal?: boolean;
-        cameraPermissionGranted?: boolean;
-        microphonePermissionGranted?: boolean;
-      }
-    | undefined;
-};
+export type { LiveParamList } from './paramLists';
 
 export const LIVE_ROUTES: RouteTable<LiveParamList> = {
   RecordStream: {

@@ -6,7 +6,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 
-import type { LiveParamList } from '../../routes';
+import type { LiveParamList } from '../../paramLists';
 import { Permissions } from './Permissions';
 
 /** The device permissions screen; every parameter may be missing from an address. */

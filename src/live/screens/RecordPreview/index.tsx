@@ -13,7 +13,7 @@ import { useLivestreamLocalUpload } from '@/library';
 import { screenOrientation } from '@/platform/screenOrientation';
 import { useLivestream } from '@/streams';
 
-import type { LiveParamList } from '../../routes';
+import type { LiveParamList } from '../../paramLists';
 import { type DeviceReadings, RecordPreview } from './RecordPreview';
 
 // Read one after the other, as the way on needs them.

@@ -5,7 +5,7 @@ import { act, renderAsync } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { useRef } from 'react';
 
-import { type BroadcastCameraHandle,BroadcastCameraView } from '@/platform/broadcastCamera';
+import { type BroadcastCameraHandle, BroadcastCameraView } from '@/platform/broadcastCamera';
 import { broadcastCameraFake } from '@/platform/broadcastCamera/fake';
 import { type ScheduleLivestream, todayStreamsAtom, useLivestream } from '@/streams';
 

@@ -9,7 +9,7 @@ import { useAtomValue } from 'jotai';
 
 import { teamAtom } from '@/core/state';
 
-import type { StreamsParamList } from '../../routes';
+import type { StreamsParamList } from '../../paramLists';
 import { useLivestream } from '../../useLivestream';
 import { CreateStream } from './CreateStream';
 
