@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { STREAM_FORM_TEAM } from '../standins/data/checks/streamForm';
 import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
-import { openSignedIn } from './standinsClient';
+import { openAccount, openSignedIn } from './standinsClient';
 
 // The stream form in the web build, reached from My Streams' card; each check has a streamer of
 // its own (standins/data/checks/streamForm.ts).
@@ -68,4 +68,20 @@ test('"Start Event" creates the stream and opens the first permission gate', asy
   await page.getByTestId('agreementCheckbox.box').click();
   await page.getByTestId('createStream.submit').click();
   await expect(page).toHaveURL(/permissions\/notifications\?streamId=[0-9a-f]+/);
+});
+
+test('the account leads to the device permissions, which ask for each in turn', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['camera', 'microphone']);
+  await openSignedIn(page, 'former4');
+  await openAccount(page);
+  await page.getByTestId('account.permissions').click();
+  await expect(page.getByText('Enable Permissions')).toBeVisible();
+  await expect(page.getByText('Few last things before you are ready to Record.')).toBeVisible();
+  // What the browser already allows shows as given.
+  await expect(page.getByTestId('permissions.camera')).toHaveText('Camera enabled');
+  await expect(page.getByTestId('permissions.microphone')).toHaveText('Microphone enabled');
+  await expectAccessible(page, 'the device permissions');
 });
