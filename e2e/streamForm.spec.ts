@@ -70,7 +70,7 @@ test('"Start Event" creates the stream and opens the first permission gate', asy
   await expect(page).toHaveURL(/permissions\/notifications\?streamId=[0-9a-f]+/);
 });
 
-test('the account leads to the device permissions, which ask for each in turn', async ({
+test('the account opens the device permissions, with what the browser allows shown as given', async ({
   page,
   context,
 }) => {
