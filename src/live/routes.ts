@@ -1,18 +1,10 @@
 import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
 
-/** The signed-in routes of live broadcasting. */
-export type LiveParamList = {
-  RecordStream: { streamId: string };
-  /** `streamId` is empty for a recording without a stream. */
-  RecordPreview: { streamId: string; isLocal?: boolean };
-  Permissions: {
-    streamId: string;
-    isLocal: boolean;
-    cameraPermissionGranted: boolean;
-    microphonePermissionGranted: boolean;
-  };
-};
+import type { LiveParamList } from './paramLists';
+import { PermissionsScreen, RecordPreviewScreen } from './screens/lazyScreens';
+
+export type { LiveParamList } from './paramLists';
 
 export const LIVE_ROUTES: RouteTable<LiveParamList> = {
   RecordStream: {
@@ -21,12 +13,12 @@ export const LIVE_ROUTES: RouteTable<LiveParamList> = {
     address: { path: 'broadcast', params: { streamId: 'text' } },
   },
   RecordPreview: {
-    screen: RoutePlaceholder,
+    screen: RecordPreviewScreen,
     header: 'Event Preview',
     address: { path: 'event-preview', params: { streamId: 'text', isLocal: 'flag' } },
   },
   Permissions: {
-    screen: RoutePlaceholder,
+    screen: PermissionsScreen,
     header: 'Device Permissions',
     address: {
       path: 'permissions',

@@ -4,6 +4,7 @@ import { RoutePlaceholder } from '@/core/screens';
 import type { StreamsParamList, StreamsTabParamList } from './paramLists';
 import {
   CameraPermissionScreen,
+  CreateStreamScreen,
   FirstStreamFinishedScreen,
   MicrophonePermissionScreen,
   NoCalendarEventPermissionScreen,
@@ -22,8 +23,8 @@ export const STREAMS_ROUTES: RouteTable<StreamsParamList> = {
     address: { path: 'today' },
   },
   CreateStream: {
-    screen: RoutePlaceholder,
-    header: 'New Livestream',
+    screen: CreateStreamScreen,
+    header: 'New Stream',
     address: { path: 'stream', params: { streamId: 'text', startStreamAfterCreation: 'flag' } },
   },
   FirstStreamFinished: {

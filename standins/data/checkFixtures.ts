@@ -10,6 +10,7 @@ import { scoringChecks } from './checks/scoring';
 import { signInChecks } from './checks/signIn';
 import { streamCardsFixture } from './checks/streamCards';
 import { teamFormsFixture } from './checks/teamForms';
+import { streamFormFixture } from './checks/streamForm';
 import { teamPickerFixture } from './checks/teamPicker';
 import { teamTabFixture } from './checks/teamTab';
 import { UPLOAD_ROAD } from './checks/uploadRoad';
@@ -34,6 +35,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   teamFormsFixture,
   teamTabFixture,
   accountChecks,
+  streamFormFixture,
 ];
 
 /** Every check's users by name, beside the fixture's own. */

@@ -110,6 +110,7 @@ describe('buildCommon', () => {
       IS_ANDROID: true,
       MUX_RTMP_URL: 'rtmp://live.example:5222/app',
       MUX_RTMPS_URL: 'rtmps://live.example:443/app',
+      BROWSER_INGEST_URL: settings.BROWSER_INGEST_URL,
       TERMS_AND_CONDITIONS: settings.TERMS_AND_CONDITIONS,
       ONESIGNAL_APP_ID: settings.ONESIGNAL_APP_ID,
       SUPPORT_URL: settings.SUPPORT_URL,

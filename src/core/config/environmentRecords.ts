@@ -36,6 +36,7 @@ export type CommonRecord = {
   IS_ANDROID: boolean;
   MUX_RTMP_URL: string;
   MUX_RTMPS_URL: string;
+  BROWSER_INGEST_URL: string;
   TERMS_AND_CONDITIONS: string;
   ONESIGNAL_APP_ID: string;
   SUPPORT_URL: string;
@@ -46,6 +47,7 @@ export type CommonRecord = {
 export type CommonSettings = Pick<
   Settings,
   | 'INGEST_HOST'
+  | 'BROWSER_INGEST_URL'
   | 'TERMS_AND_CONDITIONS'
   | 'ONESIGNAL_APP_ID'
   | 'SUPPORT_URL'
@@ -124,6 +126,7 @@ export function buildCommon(settings: CommonSettings, isAndroid: boolean): Commo
     IS_ANDROID: isAndroid,
     MUX_RTMP_URL: `rtmp://${settings.INGEST_HOST}:5222/app`,
     MUX_RTMPS_URL: `rtmps://${settings.INGEST_HOST}:443/app`,
+    BROWSER_INGEST_URL: settings.BROWSER_INGEST_URL,
     TERMS_AND_CONDITIONS: settings.TERMS_AND_CONDITIONS,
     ONESIGNAL_APP_ID: settings.ONESIGNAL_APP_ID,
     SUPPORT_URL: settings.SUPPORT_URL,

@@ -41,6 +41,8 @@ export type Settings = {
   IS_PROD: string;
   BRAND: string;
   INGEST_HOST: string;
+  /** The web build's ingest socket (browsers cannot speak RTMPS): a local-development path. */
+  BROWSER_INGEST_URL: string;
   TERMS_AND_CONDITIONS: string;
   ONESIGNAL_APP_ID: string;
   SUPPORT_URL: string;
@@ -204,6 +206,11 @@ export function readSettings(source: Source): Settings {
     IS_PROD: source.IS_PROD ?? '',
     BRAND: text(source, 'KVN_BRAND', 'korvane'),
     INGEST_HOST: text(source, 'KVN_INGEST_HOST', 'ingest.korvane.example'),
+    BROWSER_INGEST_URL: text(
+      source,
+      'KVN_BROWSER_INGEST_URL',
+      'wss://ingest.korvane.example/browser',
+    ),
     TERMS_AND_CONDITIONS: text(source, 'KVN_TERMS_URL', 'https://korvane.example/terms'),
     ONESIGNAL_APP_ID: text(source, 'KVN_ONESIGNAL_APP_ID', '00000000-0000-4000-8000-000000000000'),
     SUPPORT_URL: text(source, 'KVN_SUPPORT_EMAIL', 'support@korvane.example'),

@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import * as Battery from 'expo-battery';
 import ExpoConstants from 'expo-constants';
 import { randomUUID } from 'expo-crypto';
 import * as Device from 'expo-device';
@@ -50,4 +51,13 @@ export async function getUniqueDeviceId(): Promise<string> {
   if (Platform.OS === 'android') return Application.getAndroidId();
   if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? randomUUID();
   return randomUUID();
+}
+
+/** The battery's charge from 0 to 1; -1 where the device does not tell (browsers without it). */
+export async function getBatteryLevel(): Promise<number> {
+  try {
+    return await Battery.getBatteryLevelAsync();
+  } catch {
+    return -1;
+  }
 }

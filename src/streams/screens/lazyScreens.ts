@@ -19,3 +19,7 @@ export const FirstStreamFinishedScreen = lazyComponent(() =>
 export const StreamsTabScreen = lazyComponent(() =>
   import('./StreamsTab').then((m) => m.StreamsTabScreen),
 );
+
+export const CreateStreamScreen = lazyComponent(() =>
+  import('./CreateStream').then((m) => m.CreateStreamScreen),
+);

@@ -55,6 +55,8 @@ export type UserSettingsProps = {
   onContactUs?: () => void;
   onHelp: () => void;
   onUploadManager: () => void;
+  /** The camera and microphone permissions, asked for before a first stream. */
+  onPermissions: () => void;
   onStorage: () => void;
   onDevSettings: () => void;
   onSignOut: () => void;
@@ -182,6 +184,9 @@ export const UserSettings = memo(function UserSettings(props: UserSettingsProps)
         testID="account.uploadManager"
       >
         Upload Manager
+      </SectionButton>
+      <SectionButton onPress={props.onPermissions} testID="account.permissions">
+        Device Permissions
       </SectionButton>
       <SectionButton onPress={props.onStorage} testID="account.storage">
         Storage

@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 
 import { useSignOut } from '@/core/auth';
 import { Constants } from '@/core/config';
+import { checkCameraPermission, checkMicrophonePermission } from '@/core/permissions';
 import {
   enableNotificationsAtom,
   initializeAtom,
@@ -15,6 +16,7 @@ import {
   userAtom,
 } from '@/core/state';
 import {
+  getErrorMessage,
   getIsChannelUnlisted,
   getReadableVersion,
   getUsername,
@@ -86,6 +88,24 @@ export function UserSettingsScreen() {
   );
 
   const name = getUsername(user);
+  // The screen starts from what the device already allows, so granted ones show as given.
+  const openPermissions = useCallback(async () => {
+    try {
+      const [cameraPermissionGranted, microphonePermissionGranted] = await Promise.all([
+        checkCameraPermission(),
+        checkMicrophonePermission(),
+      ]);
+      navigation.navigate('Permissions', {
+        streamId: '',
+        isLocal: true,
+        cameraPermissionGranted,
+        microphonePermissionGranted,
+      });
+    } catch (error) {
+      console.log('openPermissions:', getErrorMessage(error));
+    }
+  }, [navigation]);
+
   return (
     <UserSettings
       person={{
@@ -115,6 +135,7 @@ export function UserSettingsScreen() {
         );
       }}
       onUploadManager={() => navigation.navigate('UploadManager')}
+      onPermissions={() => void openPermissions()}
       onStorage={() => navigation.navigate('Storage')}
       onDevSettings={() => navigation.navigate('DevSettings')}
       onSignOut={signOutWithAlert}

@@ -18,10 +18,11 @@ import {
   upcomingStreamsAtom,
 } from '../../streamCells';
 import type { ScheduleLivestream } from '../../types';
+import { LivestreamStartCard } from './LivestreamStartCard';
 
 /**
  * The "My Streams" tab until its own screen comes: today's streams and the latest replays as
- * carousels, then the upcoming streams as cards.
+ * carousels, the upcoming streams as cards, and the card that starts or schedules a stream.
  */
 export function StreamsTabScreen() {
   const today = useAtomValue(todayStreamsAtom);
@@ -70,6 +71,7 @@ export function StreamsTabScreen() {
           ) : null}
         </>
       }
+      ListFooterComponent={<LivestreamStartCard />}
       testID="route.StreamsTab"
     />
   );
