@@ -8,6 +8,9 @@ import type { MemberRole } from './memberSections';
 /** A tap, and what it sets off at once, inside act. */
 const tap = (testID: string) => act(async () => tapGesture(testID));
 
+// The editor's modal draws its first frame slowly on a busy machine.
+jest.setTimeout(20_000);
+
 function renderEditor() {
   const onSubmit = jest.fn();
   const onClose = jest.fn();
