@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { finishBroadcast,FIRST_LIVESTREAM_FINISHED } from './finishBroadcast';
+import { finishBroadcast, FIRST_LIVESTREAM_FINISHED } from './finishBroadcast';
 
 describe('finishBroadcast', () => {
   beforeEach(() => AsyncStorage.clear());
