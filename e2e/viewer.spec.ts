@@ -101,8 +101,20 @@ test('a scheduled stream counts down, then plays once it goes live; reactions tr
   await page.getByTestId('viewer.stream.video').waitFor();
   expect(await framesAdvance(page)).toBe(true);
 
-  // One's own reaction reaches the back end.
-  await page.getByTestId('reactions.send').click();
+  // One's own reaction reaches the back end. On a busy machine the controls may have hidden
+  // themselves (5 s) by now: a tap on the player brings them back.
+  await expect(async () => {
+    const isSent = await page
+      .getByTestId('reactions.send')
+      .click({ timeout: 2000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (isSent) return;
+    await page.getByTestId('viewer.stream').click({ position: { x: 30, y: 200 } });
+    throw new Error('The controls were hidden');
+  }).toPass({ timeout: 30_000 });
   await expect
     .poll(
       async () =>

@@ -1,4 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useIsFocused,
+  useNavigation,
+} from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
@@ -21,6 +26,9 @@ export function TeamInfo() {
   const initialize = useSetAtom(initializeAtom);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const list = useRef<FlatList<TeamPartial>>(null);
+  // The channel list shares its search and pages with the selector's sheet: drawn only while
+  // the tab is in view, it never loads beside the sheet's own list.
+  const isFocused = useIsFocused();
 
   const refresh = useCallback(async () => {
     setIsRefreshing(true);
@@ -50,12 +58,14 @@ export function TeamInfo() {
   return (
     <View style={sheets.flex} testID="route.TeamInfo">
       {team ? (
-        <TeamsList
-          ref={list}
-          HeaderComponent={header}
-          onTeamSelected={onTeamSelected}
-          contentContainerStyle={styles.listContent}
-        />
+        isFocused ? (
+          <TeamsList
+            ref={list}
+            HeaderComponent={header}
+            onTeamSelected={onTeamSelected}
+            contentContainerStyle={styles.listContent}
+          />
+        ) : null
       ) : (
         <TeamInfoEmpty
           isRefreshing={isRefreshing}
