@@ -217,12 +217,36 @@ test('an internal address sees the development settings; a development build sto
   expect(await internalMark(page)).toBeNull();
 });
 
-test('"Need Help?" opens the help centre in a new tab', async ({ page, context }) => {
+test('"Contact Us" opens a mail to support with its subject; "Need Help?" the help centre in a new tab', async ({
+  page,
+  context,
+}) => {
   await context.route('https://help.korvane.example/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Help</title>' }),
   );
   await openSignedIn(page, 'accountContact');
+  // The mail address is handed to the system's mail program, which the page never sees: the
+  // check reads what the page asked the browser to open.
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (globalThis as unknown as { mailAddresses: string[] }).mailAddresses = opened;
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      if (String(url).startsWith('mailto:')) {
+        opened.push(String(url));
+        return null;
+      }
+      return open(url, target, features);
+    };
+  });
   await openAccount(page);
+  await page.getByTestId('account.contactUs').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (globalThis as unknown as { mailAddresses: string[] }).mailAddresses),
+    )
+    .toEqual(['mailto:support%40korvane.example?subject=I%20have%20a%20question']);
+
   const popup = page.waitForEvent('popup');
   await page.getByTestId('account.help').click();
   expect((await popup).url()).toBe('https://help.korvane.example/');

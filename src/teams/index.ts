@@ -41,6 +41,7 @@ export {
   type OrganizationItemViewProps,
 } from './organizations/OrganizationItemView';
 export type { TeamMemberTabsParamList, TeamsParamList, TeamsTabParamList } from './paramLists';
+export { type PictureField, resolvePicture } from './pictureAddress';
 export { PendingRequestsBottomSheet } from './requests/PendingRequestsBottomSheet';
 export { TEAMS_ROUTES, TEAMS_TAB_ROUTES } from './routes';
 export { SearchNullState, type SearchNullStateProps } from './SearchNullState';

@@ -12,7 +12,7 @@ import { renderStack } from '../../../../test/stackScreens';
 import { collectToasts } from '../../../../test/toasts';
 import { withTransport } from '../../../../test/transportHarness';
 import { EditProfileScreen } from '.';
-import { photoToSend } from './profileRecord';
+import { type ProfileValues, saveProfile } from './profileRecord';
 
 jest.setTimeout(20_000);
 // How long an answer of the stand-ins may take on a busy machine, within the test's own limit.
@@ -31,6 +31,8 @@ const PNG = Buffer.from(
 );
 const PICKED = 'file:///photos/me.png';
 
+const saves = () => apolloLogs.filter((log) => log.name === 'createUser');
+
 describe('the photo a save sends', () => {
   it.each([
     ['a picture picked on the screen: uploaded, its new address', PICKED, true, 'upload', 1],
@@ -41,14 +43,17 @@ describe('the photo a save sends', () => {
     await harness.signIn('accountEditor');
     multipartUploadFake.addFile(PICKED, PNG);
     multipartUploadFake.addFile('file:///photos/old.png', PNG);
-    const sent = await photoToSend(uri, isPicked);
+    const values: ProfileValues = { firstName: 'Ed', lastName: 'Editor', profilePicUrl: uri };
+    const user = await getMe();
+    if (!user) throw new Error('Not signed in');
+    const record = await saveProfile(user, values, isPicked);
+    const sent = (saves()[0]?.request.payload as { profilePicUrl?: string }).profilePicUrl;
     if (expected === 'upload') expect(sent).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+/);
     else expect(sent).toBe(expected === 'same' ? uri : undefined);
+    expect(record.profilePicUrl).toBe(sent ?? null);
     expect(multipartUploadFake.requests()).toHaveLength(uploads);
   });
 });
-
-const saves = () => apolloLogs.filter((log) => log.name === 'createUser');
 
 async function openEditor() {
   await harness.signIn('accountEditor');

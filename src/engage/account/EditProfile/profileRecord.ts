@@ -1,4 +1,5 @@
-import { createUser, prepareImageUrl, type User } from '@/core/api';
+import { createUser, type User } from '@/core/api';
+import { resolvePicture } from '@/teams';
 
 export type ProfileValues = {
   firstName: string;
@@ -17,16 +18,6 @@ export function profileValues(user: User | null): ProfileValues {
 }
 
 /**
- * The photo's address to send. Only a picture picked on this screen is uploaded; the record's own
- * address goes back unchanged when it is a web address and is left out otherwise, so a stored
- * local path is never read from the device.
- */
-export async function photoToSend(uri: string, isPicked: boolean): Promise<string | undefined> {
-  if (isPicked) return prepareImageUrl(uri);
-  return uri.startsWith('http') ? uri : undefined;
-}
-
-/**
  * Saves the profile and gives the record to keep: the user's, overlaid by the form's values.
  * A failed upload or save rejects, and nothing is to be kept.
  */
@@ -35,7 +26,8 @@ export async function saveProfile(
   values: ProfileValues,
   isPhotoPicked: boolean,
 ): Promise<User> {
-  const photo = await photoToSend(values.profilePicUrl, isPhotoPicked);
+  // Only a photo picked on the screen is uploaded; the record's own goes back only as a web address.
+  const photo = await resolvePicture({ uri: values.profilePicUrl, isPicked: isPhotoPicked });
   const record: User = {
     ...user,
     firstName: values.firstName.trim(),

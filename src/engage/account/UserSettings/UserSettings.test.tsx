@@ -3,7 +3,9 @@ import { createStore } from 'jotai';
 import { Text } from 'react-native';
 
 import type { Team, User } from '@/core/api';
+import { Constants } from '@/core/config';
 import { notificationsEnabledAtom, teamAtom, userAtom } from '@/core/state';
+import { mailComposerFake } from '@/platform/mailComposer/fake';
 import { permissionsFake } from '@/platform/permissions/fake';
 
 import { tap } from '../../../../test/gestures';
@@ -47,6 +49,9 @@ async function openAccount(user: Partial<User> = {}, team: Partial<Team> | null 
 }
 
 const shown = (text: string) => screen.queryByText(text) !== null;
+// A closed alert fades out: it is still drawn for a moment, no longer a dialog.
+const isNoMailAlertOpen = () =>
+  screen.queryByTestId('account.noMailApp')?.props.role === 'alertdialog';
 
 describe('UserSettings', () => {
   it.each([
@@ -103,5 +108,24 @@ describe('UserSettings', () => {
     await act(async () => navigation.goBack());
     tap('account.joinTeam');
     expect(shown('At JoinTeam')).toBe(true);
+  });
+
+  it('writes to support in the mail app, and gives the address where no mail app opens', async () => {
+    await openAccount();
+    tap('account.contactUs');
+    await act(async () => {});
+    expect(mailComposerFake.drafts()).toEqual([
+      { recipients: [Constants.common.SUPPORT_URL], subject: 'I have a question' },
+    ]);
+    expect(isNoMailAlertOpen()).toBe(false);
+
+    mailComposerFake.setUnavailable();
+    tap('account.contactUs');
+    await act(async () => {});
+    expect(isNoMailAlertOpen()).toBe(true);
+    expect(screen.getByText(Constants.common.SUPPORT_URL)).toBeTruthy();
+    tap('account.noMailApp.button.Got it');
+    await act(async () => {});
+    expect(isNoMailAlertOpen()).toBe(false);
   });
 });

@@ -51,8 +51,7 @@ export type UserSettingsProps = {
   onJoinTeam: () => void;
   onNotifications: () => void;
   onAccountSettings: () => void;
-  /** Left out where the device offers no way to write to us. */
-  onContactUs?: () => void;
+  onContactUs: () => void;
   onHelp: () => void;
   onUploadManager: () => void;
   /** The camera and microphone permissions, asked for before a first stream. */
@@ -168,11 +167,9 @@ export const UserSettings = memo(function UserSettings(props: UserSettingsProps)
       <SectionButton onPress={props.onAccountSettings} testID="account.accountSettings">
         Account Settings
       </SectionButton>
-      {props.onContactUs ? (
-        <SectionButton onPress={props.onContactUs} testID="account.contactUs">
-          Contact Us
-        </SectionButton>
-      ) : null}
+      <SectionButton onPress={props.onContactUs} testID="account.contactUs">
+        Contact Us
+      </SectionButton>
       <SectionButton onPress={props.onHelp} testID="account.help">
         Need Help?
       </SectionButton>

@@ -23,13 +23,12 @@ import {
   joinBy,
   phoneMask,
 } from '@/core/utils';
+import { UNLISTED_TEAM_INFO } from '@/teams';
 import { Button, ButtonType, colors, type HeaderOptions } from '@/ui';
 
+import { contactUs } from './contactUs';
+import { NoMailAppAlert } from './NoMailAppAlert';
 import { type AccountTeam, UserSettings } from './UserSettings';
-
-// The text of the "Unlisted" chip, as the team's own screens explain it.
-const UNLISTED_INFO =
-  'An unlisted channel can only be viewed by those you invite to follow it. Your channel will not appear in search results in Korvane. Learn how to list your channel below.';
 
 function EditButton({ onPress }: { onPress: () => void }) {
   return (
@@ -56,6 +55,7 @@ export function UserSettingsScreen() {
   const initialize = useSetAtom(initializeAtom);
   const { signOutWithAlert } = useSignOut();
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const [isNoMailAppShown, setIsNoMailAppShown] = useState(false);
 
   // Set once: the header's button never changes with the screen's state.
   useLayoutEffect(() => {
@@ -116,7 +116,7 @@ export function UserSettingsScreen() {
       }}
       hasOrganizations={(user?.organizations?.length ?? 0) > 0}
       team={accountTeam}
-      unlistedInfo={UNLISTED_INFO}
+      unlistedInfo={UNLISTED_TEAM_INFO}
       hasNotificationsBadge={hasNotificationsBadge}
       version={getReadableVersion()}
       isRefreshing={isRefreshing}
@@ -129,6 +129,11 @@ export function UserSettingsScreen() {
         else void enableNotifications();
       }}
       onAccountSettings={() => navigation.navigate('AccountSettings')}
+      onContactUs={() => {
+        void contactUs().then((isOpened) => {
+          if (!isOpened) setIsNoMailAppShown(true);
+        });
+      }}
       onHelp={() => {
         Linking.openURL(Constants.common.HELP_CENTER_URL).catch((error: unknown) =>
           console.log('UserSettings: help', error),
@@ -139,6 +144,12 @@ export function UserSettingsScreen() {
       onStorage={() => navigation.navigate('Storage')}
       onDevSettings={() => navigation.navigate('DevSettings')}
       onSignOut={signOutWithAlert}
-    />
+    >
+      <NoMailAppAlert
+        visible={isNoMailAppShown}
+        address={Constants.common.SUPPORT_URL}
+        onClose={() => setIsNoMailAppShown(false)}
+      />
+    </UserSettings>
   );
 }
