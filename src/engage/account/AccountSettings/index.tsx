@@ -6,12 +6,12 @@ import { useLogEvent } from '@/core/analytics';
 import { deleteUser } from '@/core/api';
 import { signOutAtom } from '@/core/auth';
 import { teamAtom, userAtom } from '@/core/state';
+import { resetTutorialAtom } from '@/core/tutorial';
 import { getErrorMessage } from '@/core/utils';
 import { startTestStream } from '@/streams';
 import { showErrorToast, showInfoToast, showSuccessToast } from '@/ui';
 
 import { AccountSettings } from './AccountSettings';
-import { resetTutorials } from './resetTutorials';
 
 /** The account settings: a test stream, the tutorials and onboarding again, deleting the account. */
 export function AccountSettingsScreen() {
@@ -19,6 +19,7 @@ export function AccountSettingsScreen() {
   const team = useAtomValue(teamAtom);
   const user = useAtomValue(userAtom);
   const signOut = useSetAtom(signOutAtom);
+  const resetTutorials = useSetAtom(resetTutorialAtom);
   const logEvent = useLogEvent();
   const [isStartingTestStream, setIsStartingTestStream] = useState(false);
   const [isResettingTutorial, setIsResettingTutorial] = useState(false);
@@ -40,7 +41,7 @@ export function AccountSettingsScreen() {
   const resetTutorial = async () => {
     setIsResettingTutorial(true);
     try {
-      await resetTutorials();
+      resetTutorials();
       showSuccessToast('Tutorial has been reset');
     } finally {
       setIsResettingTutorial(false);
