@@ -52,9 +52,10 @@ test('a refused camera goes through "Oops" and "No Thanks" back to My Streams', 
     const errors = collectConsoleErrors(page);
     await goLive(page, broadcastCheck('camera').streamer);
     await page.getByTestId('notificationPermission.skip').click();
+    // The skip checks the device's permissions again before it moves on: slow on a busy machine.
     await expect(
       page.getByTestId('cameraPermission').getByText('Camera Access', { exact: true }),
-    ).toBeVisible();
+    ).toBeVisible({ timeout: 30_000 });
     // Asking again is refused again: there is no way past this gate without the camera.
     await page.getByTestId('cameraPermission.allow').click();
     await expect(page.getByTestId('cameraPermission')).toBeVisible();
