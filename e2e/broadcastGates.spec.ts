@@ -34,7 +34,7 @@ test('with notifications refused, Skip leads on to the event preview', async ({ 
     // Reached by the keyboard like any control.
     await page.getByTestId('notificationPermission.skip').focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('route.RecordPreview')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Prepare to Film' })).toBeVisible();
     await expectAccessible(page, 'the event preview');
     expect(errors).toEqual([]);
   } finally {
