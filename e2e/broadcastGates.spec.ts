@@ -42,9 +42,8 @@ test('with notifications refused, Skip leads on to the event preview', async ({ 
   }
 });
 
-// Fails now and then: after Skip on the notification gate, with the camera refused, the camera
-// gate sometimes never opens. Held back until the gate chain's cause is found.
-test.fixme('a refused camera goes through "Oops" and "No Thanks" back to My Streams', async ({
+// Skip is pressed at once: before the run the notification gate set on opening comes due.
+test('a refused camera goes through "Oops" and "No Thanks" back to My Streams', async ({
   browser,
 }) => {
   const context = await browser.newContext();
@@ -54,10 +53,10 @@ test.fixme('a refused camera goes through "Oops" and "No Thanks" back to My Stre
     const errors = collectConsoleErrors(page);
     await goLive(page, broadcastCheck('camera').streamer);
     await page.getByTestId('notificationPermission.skip').click();
-    // The skip checks the device's permissions again before it moves on: slow on a busy machine.
     await expect(
       page.getByTestId('cameraPermission').getByText('Camera Access', { exact: true }),
-    ).toBeVisible({ timeout: 30_000 });
+    ).toBeVisible();
+    await expectAccessible(page, 'the camera gate');
     // Asking again is refused again: there is no way past this gate without the camera.
     await page.getByTestId('cameraPermission.allow').click();
     await expect(page.getByTestId('cameraPermission')).toBeVisible();
