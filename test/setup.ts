@@ -30,6 +30,9 @@ setLibraryStreams({
   getLivestream: (id) => require('@/streams').getLivestream(id),
   linkStreamToEvent: (input) => require('@/streams').linkStreamToEvent(input),
   reloadStreams: (set) => set(require('@/streams').reloadScheduleLivestreamsAtom),
+  useLivestream: (id) => require('@/streams').useLivestream(id),
+  stopLiveStream: (id) => require('@/streams').stopLiveStream(id),
+  markStreamRecorded: (id) => require('@/streams').updateLiveStream({ id, status: 'RECORDED' }),
 });
 
 // The key-value store has no fake of our own: the library's in-memory mock stands in for it.

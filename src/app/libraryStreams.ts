@@ -1,9 +1,21 @@
+import { CreatorSchema } from '@/core/graphql';
 import type { LibraryStreams } from '@/library';
-import { getLivestream, linkStreamToEvent, reloadScheduleLivestreamsAtom } from '@/streams';
+import {
+  getLivestream,
+  linkStreamToEvent,
+  reloadScheduleLivestreamsAtom,
+  stopLiveStream,
+  updateLiveStream,
+  useLivestream,
+} from '@/streams';
 
 /** The streams area's operations that the library's upload queue and view openers call back up. */
 export const LIBRARY_STREAMS: LibraryStreams = {
   getLivestream,
   linkStreamToEvent,
   reloadStreams: (set) => set(reloadScheduleLivestreamsAtom),
+  useLivestream,
+  stopLiveStream,
+  markStreamRecorded: (id) =>
+    updateLiveStream({ id, status: CreatorSchema.UpdateLiveStreamStatusEnum.Recorded }),
 };

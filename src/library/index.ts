@@ -68,6 +68,7 @@ export {
   reloadEventsKVNAtom,
 } from './replaysCells';
 export { LIBRARY_ROUTES, LIBRARY_TAB_ROUTES } from './routes';
+export { UploadsTracker } from './screens/lazyScreens';
 export {
   type EventRecord,
   type HighlightRecord,

@@ -3,7 +3,7 @@ import { RoutePlaceholder } from '@/core/screens';
 
 import type { LibraryParamList, LibraryTabsParamList } from './paramLists';
 import { HighlightTabs } from './screens/HighlightTabs';
-import { ReplaysScreen } from './screens/lazyScreens';
+import { ReplaysScreen, UploadManagerScreen, UploadVideoScreen } from './screens/lazyScreens';
 
 export const LIBRARY_ROUTES: RouteTable<LibraryParamList> = {
   RecordLocal: {
@@ -17,12 +17,12 @@ export const LIBRARY_ROUTES: RouteTable<LibraryParamList> = {
     address: { path: 'quick-recording', params: { silent: 'flag' } },
   },
   UploadManager: {
-    screen: RoutePlaceholder,
+    screen: UploadManagerScreen,
     header: 'Upload Manager',
     address: { path: 'uploads' },
   },
   UploadVideo: {
-    screen: RoutePlaceholder,
+    screen: UploadVideoScreen,
     header: 'Upload a Video',
     address: { path: 'uploads/new', params: { isHighlight: 'flag', streamId: 'text' } },
   },

@@ -12,7 +12,7 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { useTimer } from '@/core/hooks';
 import { teamAtom, userAtom } from '@/core/state';
 import { afterFirstPaint } from '@/core/utils';
-import { useUploadsTracker } from '@/library';
+import { UploadsTracker, useUploadsTracker } from '@/library';
 import { TabBar } from '@/ui';
 import { preloadViewer } from '@/viewer';
 
@@ -23,7 +23,7 @@ import { TabsHeaderRoute } from './TabsHeaderRoute';
 
 const Tab = createBottomTabNavigator<TabsParamList>();
 
-/** The upload tracker's work (resumes, the connection rule); its notice comes with its screen. */
+/** The upload tracker's work (resumes, the connection rule), from the tabs' first draw. */
 function UploadsTrackerWork() {
   useUploadsTracker();
   return null;
@@ -110,6 +110,7 @@ export function Tabs() {
       {/* Under its own boundary: the stored setting it reads must not hold the tabs back. */}
       <Suspense fallback={null}>
         <UploadsTrackerWork />
+        <UploadsTracker />
       </Suspense>
     </>
   );

@@ -50,15 +50,21 @@ export function useUploadsTracker(): void {
     })().catch((error: unknown) => console.log('UploadsTracker:', getErrorMessage(error)));
   }, [isOnline, store]);
 
-  const rule = useRef({ isCellular, isCellularAllowed });
+  const rule = useRef({ isOnline, isCellular, isCellularAllowed });
   useEffect(() => {
     const previous = rule.current;
-    rule.current = { isCellular, isCellularAllowed };
+    rule.current = { isOnline, isCellular, isCellularAllowed };
     if (!hasStarted.current) return;
-    if (previous.isCellular === isCellular && previous.isCellularAllowed === isCellularAllowed)
+    // Coming back online on the same kind of connection counts too: what waited may go now.
+    const isBackOnline = isOnline && !previous.isOnline;
+    if (
+      !isBackOnline &&
+      previous.isCellular === isCellular &&
+      previous.isCellularAllowed === isCellularAllowed
+    )
       return;
     store
       .set(applyUploadConnectionRuleAtom)
       .catch((error: unknown) => console.log('UploadsTracker:', getErrorMessage(error)));
-  }, [isCellular, isCellularAllowed, store]);
+  }, [isOnline, isCellular, isCellularAllowed, store]);
 }
