@@ -1,6 +1,8 @@
 import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
 
+import { RecordPreviewPlaceholder } from './screens/lazyScreens';
+
 /** The signed-in routes of live broadcasting. */
 export type LiveParamList = {
   RecordStream: { streamId: string };
@@ -21,7 +23,7 @@ export const LIVE_ROUTES: RouteTable<LiveParamList> = {
     address: { path: 'broadcast', params: { streamId: 'text' } },
   },
   RecordPreview: {
-    screen: RoutePlaceholder,
+    screen: RecordPreviewPlaceholder,
     header: 'Event Preview',
     address: { path: 'event-preview', params: { streamId: 'text', isLocal: 'flag' } },
   },

@@ -1,7 +1,7 @@
 import type { RouteTable } from '@/core/navigation';
 import { RoutePlaceholder } from '@/core/screens';
 
-import { StreamsTabScreen } from './screens/lazyScreens';
+import { PermissionGatePlaceholder, StreamsTabScreen } from './screens/lazyScreens';
 
 /** The permission gates before a broadcast read these as an empty record when none are given. */
 export type PermissionGateParams = { streamId?: string; isLocal?: boolean } | undefined;
@@ -50,17 +50,17 @@ export const STREAMS_ROUTES: RouteTable<StreamsParamList> = {
     address: { path: 'no-calendar-access' },
   },
   NotificationPermission: {
-    screen: RoutePlaceholder,
+    screen: PermissionGatePlaceholder,
     header: 'Device Permissions',
     address: { path: 'permissions/notifications', params: GATE_PARAMS },
   },
   CameraPermission: {
-    screen: RoutePlaceholder,
+    screen: PermissionGatePlaceholder,
     header: 'Device Permissions',
     address: { path: 'permissions/camera', params: GATE_PARAMS },
   },
   MicrophonePermission: {
-    screen: RoutePlaceholder,
+    screen: PermissionGatePlaceholder,
     header: 'Device Permissions',
     address: { path: 'permissions/microphone', params: GATE_PARAMS },
   },

@@ -21,6 +21,13 @@ export function UserSettings() {
         {getUsername(user)}
       </Text>
       <SectionButton
+        onPress={() => navigation.navigate('UploadManager')}
+        style={sheets.marginBottomS}
+        testID="account.uploadManager"
+      >
+        Upload Manager
+      </SectionButton>
+      <SectionButton
         onPress={() => navigation.navigate('Storage')}
         style={sheets.marginBottomS}
         testID="account.storage"

@@ -1,10 +1,11 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useOnline } from '@/core/hooks';
 import { getEventDateLabel } from '@/core/utils';
-import { colors, Pressable, sheets, Text } from '@/ui';
+import { Button, colors, Pressable, sheets, Text } from '@/ui';
 
 import { eventsKVNAtom } from '../../libraryCells';
 import { reloadEventsKVNAtom } from '../../replaysCells';
@@ -16,6 +17,7 @@ import { useVideoEvent } from '../../viewing/useVideoEvent';
  * opening the viewer.
  */
 export function ReplaysScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const events = useAtomValue(eventsKVNAtom);
   const reload = useSetAtom(reloadEventsKVNAtom);
   const { viewEventByIdKVN } = useVideoEvent();
@@ -46,9 +48,18 @@ export function ReplaysScreen() {
       keyExtractor={(item) => item.id}
       renderItem={renderItem}
       ListHeaderComponent={
-        <Text style={[sheets.textLarge, sheets.padding]} role="heading">
-          Replays
-        </Text>
+        <>
+          <Text style={[sheets.textLarge, sheets.padding]} role="heading">
+            Replays
+          </Text>
+          <Button
+            style={[sheets.marginHorizontal, sheets.marginBottom]}
+            onPress={() => navigation.navigate('UploadVideo', { isHighlight: false })}
+            testID="replays.upload"
+          >
+            Upload new Event
+          </Button>
+        </>
       }
       testID="route.Replays"
     />
