@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setLibraryStreams } from '@/library/libraryStreams';
 import { analyticsFake } from '@/platform/analytics/fake';
+import { cameraRecorderFake } from '@/platform/cameraRecorder/fake';
 import { clipboardFake } from '@/platform/clipboard/fake';
 import { crashReportsFake } from '@/platform/crashReports/fake';
 import { dateTimePickerFake } from '@/platform/dateTimePicker/fake';
@@ -70,6 +71,7 @@ afterEach(async () => {
   storeReviewFake.reset();
   fileDownloadFake.reset();
   mediaLibraryFake.reset();
+  cameraRecorderFake.reset();
 });
 
 // Animations and gestures: worklets run as plain functions on the test's thread, so reanimated

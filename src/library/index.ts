@@ -15,6 +15,7 @@ export {
   SOURCE_LABELS,
   type SourceKey,
 } from './constants/highlightsConstants';
+export { RECORDING_STATES, type RecordingState } from './constants/recordingStates';
 export { ACTIONS } from './constants/replaysActions';
 export { PAGE_LIMIT as REPLAYS_PAGE_LIMIT } from './constants/replaysConstants';
 export {

@@ -3,16 +3,22 @@ import { RoutePlaceholder } from '@/core/screens';
 
 import type { LibraryParamList, LibraryTabsParamList } from './paramLists';
 import { HighlightTabs } from './screens/HighlightTabs';
-import { ReplaysScreen, UploadManagerScreen, UploadVideoScreen } from './screens/lazyScreens';
+import {
+  RecordLocalScreen,
+  RecordLocalWithoutStreamScreen,
+  ReplaysScreen,
+  UploadManagerScreen,
+  UploadVideoScreen,
+} from './screens/lazyScreens';
 
 export const LIBRARY_ROUTES: RouteTable<LibraryParamList> = {
   RecordLocal: {
-    screen: RoutePlaceholder,
+    screen: RecordLocalScreen,
     canSwipeBack: false,
     address: { path: 'record', params: { streamId: 'text', silent: 'flag' } },
   },
   RecordLocalWithoutStream: {
-    screen: RoutePlaceholder,
+    screen: RecordLocalWithoutStreamScreen,
     canSwipeBack: false,
     address: { path: 'quick-recording', params: { silent: 'flag' } },
   },

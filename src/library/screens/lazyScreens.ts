@@ -12,3 +12,9 @@ export const UploadsTracker = lazyComponent(
   () => import('../uploads/UploadsTracker').then((m) => m.UploadsTracker),
   { placeholder: null },
 );
+export const RecordLocalScreen = lazyComponent(() =>
+  import('./RecordLocal').then((m) => m.RecordLocal),
+);
+export const RecordLocalWithoutStreamScreen = lazyComponent(() =>
+  import('./RecordLocalWithoutStream').then((m) => m.RecordLocalWithoutStream),
+);

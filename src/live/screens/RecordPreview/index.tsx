@@ -1,7 +1,6 @@
 import {
   type NavigationProp,
   type ParamListBase,
-  type RouteProp,
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
@@ -9,15 +8,14 @@ import { View } from 'react-native';
 
 import { Button, sheets, Text } from '@/ui';
 
-import type { LiveParamList } from '../../routes';
-
 /**
  * The event preview until its own screen comes: "Continue" opens the broadcast, or with a local
  * recording the recorder of the stream, or the quick recorder without one.
  */
 export function RecordPreviewPlaceholder() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<LiveParamList, 'RecordPreview'>>();
+  // The route's parameters, as the route table gives them (which would import this screen).
+  const params = useRoute().params as { streamId: string; isLocal?: boolean };
   const proceed = () => {
     if (!params.isLocal) navigation.navigate('RecordStream', { streamId: params.streamId });
     else if (params.streamId) navigation.navigate('RecordLocal', { streamId: params.streamId });

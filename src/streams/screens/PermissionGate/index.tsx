@@ -15,7 +15,6 @@ import {
 import { getErrorMessage } from '@/core/utils';
 import { Button, sheets, showErrorToast, Text } from '@/ui';
 
-import type { PermissionGateParams } from '../../routes';
 import { type SkippedGate, startStream } from '../../streamHelpers';
 
 const REQUESTS = {
@@ -39,7 +38,8 @@ export function PermissionGatePlaceholder() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const gate = route.name as Gate;
-  const params = (route.params ?? {}) as NonNullable<PermissionGateParams>;
+  // The gates' parameters (the route table names their type, which would import this screen).
+  const params = (route.params ?? {}) as { streamId?: string; isLocal?: boolean };
   const [isAsking, setIsAsking] = useState(false);
 
   const proceed = async () => {
