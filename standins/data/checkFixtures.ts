@@ -4,6 +4,7 @@
 import type { CheckFixture } from './checkFixture';
 import { addressChecks } from './checks/addresses';
 import { appShellChecks } from './checks/appShell';
+import { recordingChecks } from './checks/recording';
 import { scoringChecks } from './checks/scoring';
 import { signInChecks } from './checks/signIn';
 import { teamPickerFixture } from './checks/teamPicker';
@@ -24,6 +25,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   videoDownloadFixture,
   viewingCheck,
   addressChecks,
+  recordingChecks,
 ];
 
 /** Every check's users by name, beside the fixture's own. */

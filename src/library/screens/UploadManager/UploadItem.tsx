@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useSetAtom } from 'jotai';
-import { type ComponentProps, memo, useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentProps, memo, type ReactNode, useCallback, useState } from 'react';
+import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { getDurationFromSeconds, getErrorMessage } from '@/core/utils';
@@ -16,7 +16,6 @@ import {
   type MenuIconProps,
   type MenuOption,
   PopUpItem,
-  Pressable,
   sheets,
   showErrorToast,
   showSuccessToast,
@@ -97,60 +96,59 @@ function ProgressPie({ progress }: { progress: number }) {
   );
 }
 
+/** The mark's drawing, named for assistive technology as an image. */
+function Mark({ label, testID, children }: { label: string; testID: string; children: ReactNode }) {
+  return (
+    <View
+      role="img"
+      aria-label={label}
+      style={[sheets.row, sheets.alignCenter, styles.mark]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
+
 function StatusMark({ upload, onUpload }: { upload: UploadRecord; onUpload: () => void }) {
   const testID = `uploads.item.${upload.id}.status`;
   switch (upload.status) {
     case 'idle':
     case 'ready':
     case 'paused':
+      // A shortcut for the pointer: the row's menu offers the same Upload to the keyboard and
+      // screen readers, and a control inside the row's own would be one control in another.
       return (
-        <Pressable
-          onPress={onUpload}
-          accessibilityLabel={`Upload ${upload.name}`}
-          style={styles.mark}
-          testID={testID}
-        >
-          <Ionicons
-            name={upload.status === 'paused' ? 'play' : 'cloud-upload-outline'}
-            size={upload.status === 'paused' ? 12 : 18}
-            color={colors.blue500}
-          />
-        </Pressable>
+        <RNPressable onPress={onUpload} focusable={false} role="none" testID={`${testID}.press`}>
+          <Mark label={`Upload ${upload.name}`} testID={testID}>
+            <Ionicons
+              name={upload.status === 'paused' ? 'play' : 'cloud-upload-outline'}
+              size={upload.status === 'paused' ? 12 : 18}
+              color={colors.blue500}
+            />
+          </Mark>
+        </RNPressable>
       );
     case 'progress': {
       const text = progressText(upload.progress);
       return (
-        <View
-          style={[sheets.row, sheets.alignCenter, styles.mark]}
-          accessibilityLabel={text ? `Uploading, ${text}` : 'Uploading'}
-          testID={testID}
-        >
+        <Mark label={text ? `Uploading, ${text}` : 'Uploading'} testID={testID}>
           <ProgressPie progress={upload.progress} />
           {text ? <Text style={[sheets.textSmall, styles.percent]}>{text}</Text> : null}
-        </View>
+        </Mark>
       );
     }
     case 'error':
       return (
-        <Ionicons
-          name="close"
-          size={18}
-          color={colors.maroon}
-          style={styles.mark}
-          accessibilityLabel="Upload failed"
-          testID={testID}
-        />
+        <Mark label="Upload failed" testID={testID}>
+          <Ionicons name="close" size={18} color={colors.maroon} />
+        </Mark>
       );
     case 'done':
       return (
-        <Ionicons
-          name="cloud-done"
-          size={18}
-          color={colors.shamrock}
-          style={styles.mark}
-          accessibilityLabel="Uploaded"
-          testID={testID}
-        />
+        <Mark label="Uploaded" testID={testID}>
+          <Ionicons name="cloud-done" size={18} color={colors.shamrock} />
+        </Mark>
       );
   }
 }
@@ -237,7 +235,12 @@ export const UploadItem = memo(function UploadItem({ upload }: UploadItemProps) 
         <View style={[sheets.row, sheets.alignCenter, sheets.flex]}>
           <View style={styles.thumbnail}>
             {thumbnail ? (
-              <Image source={{ uri: thumbnail }} style={sheets.flex} contentFit="contain" />
+              <Image
+                source={{ uri: thumbnail }}
+                style={sheets.flex}
+                contentFit="contain"
+                alt={`First frame of ${upload.name}`}
+              />
             ) : null}
             <Text style={styles.duration}>{getDurationFromSeconds(upload.duration)}</Text>
           </View>
@@ -248,8 +251,8 @@ export const UploadItem = memo(function UploadItem({ upload }: UploadItemProps) 
               </Text>
               <StatusMark upload={upload} onUpload={handleUpload} />
             </View>
-            <Text style={sheets.labelSecondary}>{uploadDateText(upload.date)}</Text>
-            <Text style={sheets.labelSecondary}>
+            <Text style={[sheets.textSmall, styles.detail]}>{uploadDateText(upload.date)}</Text>
+            <Text style={[sheets.textSmall, styles.detail]}>
               {`${formatByteSize(upload.size)} ${UPLOAD_SOURCE_LABEL[upload.type]}`}
             </Text>
           </View>
@@ -341,6 +344,7 @@ const styles = StyleSheet.create({
   name: { maxWidth: 150 },
   mark: { marginLeft: 6 },
   percent: { marginLeft: 4, color: colors.blue500 },
+  detail: { color: colors.grey700 },
   danger: { color: colors.maroon },
   dangerTitle: { color: colors.maroon, fontSize: 24 },
   info: { marginBottom: 16 },
