@@ -106,17 +106,17 @@ test("the manager's Pause, Upload, Cancel, Restart and Delete act on an upload",
 
   const act = async (action: string) => {
     await row(page, 'Steered game').click();
-    await page.getByTestId(new RegExp(`uploads\\.item\\..+\\.menu${action}$`)).click();
+    await page.getByRole('menuitem', { name: action }).click();
   };
   await row(page, 'Steered game').click();
   await expectAccessible(page, 'the menu of a running upload');
   await page.keyboard.press('Escape');
 
-  await act('PAUSE');
+  await act('Pause');
   await expect(status).toHaveAttribute('aria-label', 'Upload Steered game');
-  await act('UPLOAD');
+  await act('Upload');
   await expect(status).toHaveAttribute('aria-label', /Uploading/);
-  await act('CANCEL');
+  await act('Cancel');
   await expect(
     page.getByText('Are you sure you want to cancel the upload?', { exact: false }),
   ).toBeVisible();
@@ -126,12 +126,12 @@ test("the manager's Pause, Upload, Cancel, Restart and Delete act on an upload",
 
   // A storage failure for this user: the upload ends in "error", and Restart sends it again.
   await fault({ user: 'uploadSteer', service: 'storage', operation: 'upload', status: 500 });
-  await act('UPLOAD');
+  await act('Upload');
   await expect(status).toHaveAttribute('aria-label', 'Upload failed', { timeout: 60_000 });
-  await act('RESTART');
+  await act('Restart');
   await expect(status).toHaveAttribute('aria-label', 'Uploaded', { timeout: 60_000 });
 
-  await act('DELETE');
+  await act('Delete');
   await expect(row(page, 'Steered game')).toHaveCount(0);
   await expect(page.getByTestId('uploads.empty')).toBeVisible();
 });

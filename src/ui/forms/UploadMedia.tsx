@@ -78,7 +78,7 @@ export const UploadMedia = memo(function UploadMedia({
           source={{ uri: thumbnail }}
           style={[styles.box, sheets.border]}
           contentFit="cover"
-          alt={title ? `Preview of ${title}` : 'Preview'}
+          accessibilityLabel={title ? `Preview of ${title}` : 'Preview'}
         />
         <Pressable
           animation={false}

@@ -239,7 +239,7 @@ export const UploadItem = memo(function UploadItem({ upload }: UploadItemProps) 
                 source={{ uri: thumbnail }}
                 style={sheets.flex}
                 contentFit="contain"
-                alt={`First frame of ${upload.name}`}
+                accessibilityLabel={`First frame of ${upload.name}`}
               />
             ) : null}
             <Text style={styles.duration}>{getDurationFromSeconds(upload.duration)}</Text>
