@@ -82,16 +82,23 @@ function BrowserCameraView({ isActive, hasAudio, style, ref, testID }: CameraRec
   const [stream, setStream] = useState<MediaStream>();
   const [failure, setFailure] = useState<string>();
   const recorder = useRef<MediaRecorder | undefined>(undefined);
+  const startWaiting = useRef<{ isStopped: boolean; callbacks: RecordingCallbacks } | undefined>(
+    undefined,
+  );
+
+  // The camera being opened: a start asked for meanwhile waits for it.
+  const opening = useRef<Promise<MediaStream> | undefined>(undefined);
 
   useEffect(() => {
     if (!isActive) return undefined;
     let opened: MediaStream | undefined;
     let isCurrent = true;
-    navigator.mediaDevices
-      .getUserMedia({
-        video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 } },
-        audio: hasAudio,
-      })
+    const request = navigator.mediaDevices.getUserMedia({
+      video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 } },
+      audio: hasAudio,
+    });
+    opening.current = request;
+    request
       .then((given) => {
         if (!isCurrent) {
           given.getTracks().forEach((track) => track.stop());
@@ -104,6 +111,7 @@ function BrowserCameraView({ isActive, hasAudio, style, ref, testID }: CameraRec
       .catch((error: unknown) => isCurrent && setFailure(messageOf(error)));
     return () => {
       isCurrent = false;
+      opening.current = undefined;
       // A segment still recording ends with its tracks, and still reaches its finish.
       if (recorder.current?.state !== 'inactive') recorder.current?.stop();
       opened?.getTracks().forEach((track) => track.stop());
@@ -119,15 +127,35 @@ function BrowserCameraView({ isActive, hasAudio, style, ref, testID }: CameraRec
     ref,
     (): CameraRecorderHandle => ({
       startRecording(callbacks) {
-        if (!stream) {
+        const begin = (given: MediaStream) => {
+          try {
+            recorder.current = recordSegment(given, callbacks);
+          } catch (error) {
+            callbacks.onRecordingError({ message: messageOf(error) });
+          }
+        };
+        if (stream) {
+          begin(stream);
+          return;
+        }
+        const pending = opening.current;
+        if (!pending) {
           callbacks.onRecordingError({ message: failure ?? 'The camera is not ready' });
           return;
         }
-        try {
-          recorder.current = recordSegment(stream, callbacks);
-        } catch (error) {
-          callbacks.onRecordingError({ message: messageOf(error) });
-        }
+        const ask = { isStopped: false, callbacks };
+        startWaiting.current = ask;
+        pending.then(
+          (given) => {
+            if (ask.isStopped || opening.current !== pending) {
+              if (!ask.isStopped) callbacks.onRecordingError({ message: 'The camera was closed' });
+              return;
+            }
+            startWaiting.current = undefined;
+            begin(given);
+          },
+          (error: unknown) => callbacks.onRecordingError({ message: messageOf(error) }),
+        );
       },
       async pauseRecording() {
         if (recorder.current?.state === 'recording') recorder.current.pause();
@@ -136,6 +164,13 @@ function BrowserCameraView({ isActive, hasAudio, style, ref, testID }: CameraRec
         if (recorder.current?.state === 'paused') recorder.current.resume();
       },
       async stopRecording() {
+        // A start still waiting for the camera records nothing, and says so.
+        const waiting = startWaiting.current;
+        startWaiting.current = undefined;
+        if (waiting && !recorder.current) {
+          waiting.isStopped = true;
+          waiting.callbacks.onRecordingError({ message: 'Stopped before the camera was ready' });
+        }
         if (recorder.current && recorder.current.state !== 'inactive') recorder.current.stop();
         recorder.current = undefined;
       },
