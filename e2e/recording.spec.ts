@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import type { DevChecks } from '../src/app/devChecks';
 import { RECORDING_RECORDS as R } from '../standins/data/checks/recording';
 import { expectAccessible } from './accessibility';
-import { control, openSignedIn } from './standinsClient';
+import { control, fault, openSignedIn } from './standinsClient';
 
 // Recording a game with the browser's camera (Chromium's fake one) and its way into the library,
 // each check with a user, a team and a stream of its own (standins/data/checks/recording.ts).
@@ -66,6 +66,8 @@ test('a scheduled stream recorded in two segments becomes one replay of the stre
   await page.getByTestId('recording.end').click();
   await expect(page.getByText('Finish recording the event?')).toBeVisible();
   await expectAccessible(page, 'the end question');
+  // The store takes its time over the file, so that the running transfer is seen.
+  await fault({ user: 'recordStream', service: 'storage', operation: 'upload', delayMs: 3000 });
   await page.getByText('Finish Recording', { exact: true }).click();
   await expect(page.getByTestId('route.StreamsTab')).toBeVisible({ timeout: 60_000 });
 
@@ -85,11 +87,12 @@ test('a scheduled stream recorded in two segments becomes one replay of the stre
   expect(queue[0]?.id).toBe(first?.id);
   // Both segments: the two seconds and more of the first, the two of the second.
   expect(queue[0]?.duration ?? 0).toBeGreaterThan((first?.duration ?? 0) + 1);
-  expect([...seen].filter((status) => status !== 'done').length).toBeGreaterThan(0);
+  expect(seen).toContain('progress');
 
   await expect.poll(async () => (await streamRecord(R.recordedStream)).eventId).toBeTruthy();
+  const { eventId } = await streamRecord(R.recordedStream);
   await page.getByRole('tab', { name: 'Replays' }).click();
-  await expect(page.getByTestId('route.Replays').getByText(R.recordedStreamName)).toBeVisible({
+  await expect(page.getByTestId(`replays.item.${eventId}`)).toContainText(R.recordedStreamName, {
     timeout: 30_000,
   });
 });
