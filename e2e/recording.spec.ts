@@ -30,6 +30,17 @@ test.use({
 const queueOf = (page: Page) =>
   page.evaluate(async () => (globalThis as unknown as Checks).korvaneChecks.queue.list());
 
+/** "Record" in the stream card's menu, then the event preview's "Continue". */
+async function recordFromCard(page: Page, streamId: string) {
+  await page
+    .getByTestId(`streams.item.${streamId}`)
+    .getByRole('button', { name: /^More actions/ })
+    .first()
+    .click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Record' }).click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+}
+
 async function streamRecord(id: string) {
   return (await control(`/records/streams/${id}`)) as { status?: string; eventId?: string | null };
 }
@@ -39,7 +50,7 @@ test('a scheduled stream recorded in two segments becomes one replay of the stre
 }) => {
   test.setTimeout(180_000);
   await openSignedIn(page, 'recordStream');
-  await page.getByTestId(`streams.item.${R.recordedStream}.record`).click();
+  await recordFromCard(page, R.recordedStream);
   await expect(page.getByTestId('recording.start')).toBeVisible();
   await expectAccessible(page, 'the stream recorder');
 
@@ -60,7 +71,7 @@ test('a scheduled stream recorded in two segments becomes one replay of the stre
   const first = (await queueOf(page))[0];
 
   // Recorded again: the screen opens "STOPPED", and the next segment is appended.
-  await page.getByTestId(`streams.item.${R.recordedStream}.record`).click();
+  await recordFromCard(page, R.recordedStream);
   await page.getByTestId('recording.stopped').click();
   await page.waitForTimeout(2000);
   await page.getByTestId('recording.end').click();
@@ -101,7 +112,7 @@ test('a quick recording opens the upload form on the pending recording', async (
   test.setTimeout(120_000);
   await openSignedIn(page, 'recordQuick');
   await page.getByTestId('streams.quickRecord').click();
-  await page.getByTestId('preview.continue').click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(page.getByTestId('recording.start')).toBeVisible();
   await page.getByTestId('recording.start').click();
   await page.waitForTimeout(2000);
