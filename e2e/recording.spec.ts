@@ -62,16 +62,18 @@ test('a scheduled stream recorded in two segments becomes one replay of the stre
   await page.getByTestId('recording.paused').click();
   await page.waitForTimeout(1500);
   await page.screenshot({ path: test.info().outputPath('recording.png') });
+  // Back closes the recorder onto the event preview it was opened from.
   await page.getByTestId('recording.back').click();
-  await expect(page.getByTestId('route.StreamsTab')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Prepare to Record' })).toBeVisible();
 
   // The first segment is the stream's upload, waiting; the stream is recorded.
   await expect.poll(async () => (await queueOf(page))[0]?.status, { timeout: 30_000 }).toBe('idle');
   await expect.poll(async () => (await streamRecord(R.recordedStream)).status).toBe('RECORDED');
   const first = (await queueOf(page))[0];
 
-  // Recorded again: the screen opens "STOPPED", and the next segment is appended.
-  await recordFromCard(page, R.recordedStream);
+  // Recorded again from the preview (a recorded stream's card no longer offers "Record"): the
+  // screen opens "STOPPED", and the next segment is appended.
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByTestId('recording.stopped').click();
   await page.waitForTimeout(2000);
   await page.getByTestId('recording.end').click();
@@ -114,6 +116,10 @@ test('a quick recording opens the upload form on the pending recording', async (
   await page.getByTestId('streams.quickRecord').click();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(page.getByTestId('recording.start')).toBeVisible();
+  // Before anything is recorded, Back returns to the preview, which opens the recorder again.
+  await page.getByTestId('recording.back').click();
+  await expect(page.getByRole('heading', { name: 'Prepare to Record' })).toBeVisible();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByTestId('recording.start').click();
   await page.waitForTimeout(2000);
   await page.getByTestId('recording.end').click();
