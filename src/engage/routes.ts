@@ -6,6 +6,7 @@ import {
   EditProfileScreen,
   UserSettingsScreen,
 } from './account/lazyScreens';
+import { AllNotificationsScreen } from './notifications/lazyScreens';
 import type { EngageParamList, OnboardingParamList } from './paramLists';
 
 export const ENGAGE_ROUTES: RouteTable<EngageParamList> = {
@@ -23,7 +24,7 @@ export const ENGAGE_ROUTES: RouteTable<EngageParamList> = {
   },
   // The screen is `AllNotifications`; the route keeps the shorter name.
   Notifications: {
-    screen: RoutePlaceholder,
+    screen: AllNotificationsScreen,
     header: 'Notifications',
     address: { path: 'notifications' },
   },
