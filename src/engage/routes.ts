@@ -1,5 +1,4 @@
 import type { RouteTable } from '@/core/navigation';
-import { RoutePlaceholder } from '@/core/screens';
 
 import {
   AccountSettingsScreen,
@@ -7,6 +6,12 @@ import {
   UserSettingsScreen,
 } from './account/lazyScreens';
 import { AllNotificationsScreen } from './notifications/lazyScreens';
+import {
+  ChannelNameScreen,
+  InitialScreen,
+  InviteFollowersScreen,
+  TryTestStreamScreen,
+} from './onboarding/lazyScreens';
 import type { EngageParamList, OnboardingParamList } from './paramLists';
 
 export const ENGAGE_ROUTES: RouteTable<EngageParamList> = {
@@ -32,8 +37,8 @@ export const ENGAGE_ROUTES: RouteTable<EngageParamList> = {
 
 export const ONBOARDING_ROUTES: RouteTable<OnboardingParamList> = {
   // The welcome screen, not the sign-in screen of the same name.
-  Initial: { screen: RoutePlaceholder, address: { path: '' } },
-  ChannelName: { screen: RoutePlaceholder, address: { path: 'channel-name' } },
-  InviteFollowers: { screen: RoutePlaceholder, address: { path: 'invite-followers' } },
-  TryTestStream: { screen: RoutePlaceholder, address: { path: 'test-stream' } },
+  Initial: { screen: InitialScreen, address: { path: '' } },
+  ChannelName: { screen: ChannelNameScreen, address: { path: 'channel-name' } },
+  InviteFollowers: { screen: InviteFollowersScreen, address: { path: 'invite-followers' } },
+  TryTestStream: { screen: TryTestStreamScreen, address: { path: 'test-stream' } },
 };
