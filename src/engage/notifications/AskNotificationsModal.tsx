@@ -26,7 +26,11 @@ export const AskNotificationsModal = memo(function AskNotificationsModal() {
   const [isEnabling, setIsEnabling] = useState(false);
 
   useEffect(() => {
-    if (isEnabled) return;
+    // Allowed meanwhile (in the system's settings, say): nothing left to ask.
+    if (isEnabled) {
+      setIsVisible(false);
+      return;
+    }
     let isCurrent = true;
     getData<unknown>(STEPS_KEY)
       .then(async (stored) => {
