@@ -18,18 +18,25 @@ const LAST_NIGHT = startOfDay(NOW).getTime() - 1000;
 const creator = (id: string, fields: Partial<Notification> = {}): Notification =>
   ({ id, type: 'STREAM_MESSAGE', seen: false, createdAt: String(NOW), ...fields }) as Notification;
 const viewing = (_id: string, fields: Partial<NotificationKVN> = {}): NotificationKVN =>
-  ({ _id, type: 'tq_team_channel_joined_one', seen: false, createdAt: NOW, ...fields }) as never;
+  ({
+    _id,
+    type: 'tq_team_channel_joined_one',
+    seen: false,
+    createdAt: String(NOW),
+    ...fields,
+  }) as never;
 
 describe('the order and sections of the list', () => {
   it('sorts both lists by the number in createdAt, newest first, without hidden records', () => {
     const list = [
+      // As text "9" would come first; as a number it is the oldest.
+      creator('ancient', { createdAt: '9' }),
       creator('a', { createdAt: String(NOW - 3 * HOUR) }),
-      // As text, "9…" sorts after "1…"; as a number it is older.
       creator('b', { createdAt: String(NOW - 10 * HOUR) }),
       creator('hidden', { createdAt: String(NOW) }),
     ];
-    const listKVN = [viewing('k', { createdAt: NOW - 5 * HOUR })];
-    expect(displayOrder(list, listKVN, ['hidden']).map(keyOf)).toEqual(['a', 'k', 'b']);
+    const listKVN = [viewing('k', { createdAt: String(NOW - 5 * HOUR) })];
+    expect(displayOrder(list, listKVN, ['hidden']).map(keyOf)).toEqual(['a', 'k', 'b', 'ancient']);
   });
 
   it.each([
