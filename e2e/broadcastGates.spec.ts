@@ -6,7 +6,8 @@ import { collectConsoleErrors } from './consoleErrors';
 import { openSignedIn } from './standinsClient';
 
 // The gates before filming, reached by "Go Live" on the development route of the live screen's
-// pieces. Chromium asks nobody: a permission the context does not grant is refused.
+// pieces. Chromium asks nobody: a permission the context does not grant is refused, and these
+// checks start from none granted.
 
 async function goLive(page: Page, user: string) {
   await openSignedIn(page, user);
@@ -19,6 +20,7 @@ async function goLive(page: Page, user: string) {
 test('with notifications refused, Skip leads on to the event preview', async ({ browser }) => {
   const context = await browser.newContext();
   try {
+    await context.clearPermissions();
     await context.grantPermissions(['camera', 'microphone']);
     const page = await context.newPage();
     const errors = collectConsoleErrors(page);
@@ -49,6 +51,7 @@ test.fixme('a refused camera goes through "Oops" and "No Thanks" back to My Stre
 }) => {
   const context = await browser.newContext();
   try {
+    await context.clearPermissions();
     await context.grantPermissions(['microphone']);
     const page = await context.newPage();
     const errors = collectConsoleErrors(page);

@@ -62,7 +62,12 @@ test('a scheduled stream for an outside encoder shows its ingest address and key
   expect(errors).toEqual([]);
 });
 
-test('"Start Event" creates the stream and opens the first permission gate', async ({ page }) => {
+test('"Start Event" creates the stream and opens the first permission gate', async ({
+  page,
+  context,
+}) => {
+  // Notifications refused, so that their gate is the first.
+  await context.clearPermissions();
   await openForm(page, 'former6', 'streams.startLive');
   await expect(page.getByTestId('createStream.submit')).toHaveText('Start Event');
   await page.getByTestId('agreementCheckbox.box').click();

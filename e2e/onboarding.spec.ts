@@ -1,0 +1,136 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+
+import { expectAccessible } from './accessibility';
+import { collectConsoleErrors } from './consoleErrors';
+import { recordNotifications } from './notificationRecorder';
+import { openWithChecks, tokenOf } from './standinsClient';
+
+// A newcomer without a team, from the welcome through the three steps, on a phone held upright.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const SOCCER = '65a000000000000000000005';
+
+type Sent = { operation: string; variables: Record<string, unknown> };
+
+/** The GraphQL operations the page sends from now on, with their variables. */
+function recordOperations(page: Page) {
+  const sent: Sent[] = [];
+  page.on('request', (request: Request) => {
+    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
+    const body = request.postDataJSON() as {
+      operationName?: string;
+      variables?: Record<string, unknown>;
+    } | null;
+    if (body?.operationName) {
+      sent.push({ operation: body.operationName, variables: body.variables ?? {} });
+    }
+  });
+  return (operation: string) => sent.filter((item) => item.operation === operation);
+}
+
+const visible = (page: Page, testID: string) =>
+  page.locator(`[data-testid="${testID}"]:visible`).first();
+
+/** Signed in as a user without a team: the app opens on the welcome. */
+async function openAsNewcomer(page: Page, user: string) {
+  await recordNotifications(page, { permission: 'granted' });
+  const token = await tokenOf(user);
+  await openWithChecks(page);
+  await page.evaluate(
+    (value) =>
+      (
+        globalThis as unknown as { korvaneChecks: { signIn: (token: string) => Promise<void> } }
+      ).korvaneChecks.signIn(value),
+    token,
+  );
+  await page.reload();
+  await visible(page, 'onboarding.welcome').waitFor();
+}
+
+async function chooseSport(page: Page) {
+  await visible(page, 'onboarding.channelName.sport').click();
+  await page.getByTestId(`onboarding.channelName.sport.dropdown.option.${SOCCER}`).click();
+  await expect(page.getByTestId('onboarding.channelName.sport.dropdown')).toHaveCount(0);
+}
+
+test('a newcomer creates one unlisted channel, invites followers and starts a test stream', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const sent = recordOperations(page);
+  await openAsNewcomer(page, 'notesNewcomer');
+  await expect(page.getByText('Looks like you’re new here.', { exact: false })).toBeVisible();
+  await expectAccessible(page, 'the welcome');
+  await visible(page, 'onboarding.startLivestreaming').click();
+
+  await visible(page, 'onboarding.channelName').waitFor();
+  await expect(visible(page, 'onboarding.channelName.next')).toBeDisabled();
+  await visible(page, 'onboarding.channelName.name').fill('Lark Owls ');
+  await chooseSport(page);
+  await expectAccessible(page, 'step 1');
+  await visible(page, 'onboarding.channelName.next').click();
+  await visible(page, 'onboarding.inviteFollowers').waitFor();
+  expect(sent('createTeamNew').map((item) => item.variables)).toEqual([
+    {
+      input: {
+        name: 'Lark Owls ',
+        sport: 'Soccer',
+        gender: 'Coed',
+        level: 'No level',
+        uid: 'fb-check-notes-newcomer',
+        predefinedChannelStatus: 'UNLISTED_PUBLIC',
+      },
+    },
+  ]);
+
+  // Back on step 1 "Next" only moves on.
+  await visible(page, 'onboarding.inviteFollowers.back').click();
+  await expect(visible(page, 'onboarding.channelName.name')).toBeDisabled();
+  await visible(page, 'onboarding.channelName.next').click();
+  await visible(page, 'onboarding.inviteFollowers').waitFor();
+  expect(sent('createTeamNew')).toHaveLength(1);
+
+  const emails = visible(page, 'onboarding.inviteFollowers.emails.input');
+  await emails.fill('not-an-address');
+  await emails.press('Enter');
+  await expect(page.getByText('Wrong email format')).toBeVisible();
+  await emails.fill('nell.friend@example.com ');
+  await expect(
+    visible(page, 'onboarding.inviteFollowers.emails.chip.nell.friend@example.com'),
+  ).toBeVisible();
+  await expectAccessible(page, 'step 2');
+  await visible(page, 'onboarding.inviteFollowers.next').click();
+  await visible(page, 'onboarding.testStream').waitFor();
+  const [invite] = sent('sendInvite');
+  expect(invite?.variables).toEqual({
+    input: { emails: ['nell.friend@example.com'], teamId: expect.any(String) },
+  });
+
+  await expectAccessible(page, 'step 3');
+  await visible(page, 'onboarding.testStream.start').click();
+  await expect.poll(() => sent('createLiveStream').length).toBe(1);
+  // Notifications are allowed: the camera's gate is the first to ask.
+  await expect(page.getByText('Camera Access', { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a refused channel keeps its name and sport; "Skip" leads to the team tab', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openAsNewcomer(page, 'notesRefused');
+  await visible(page, 'onboarding.startLivestreaming').click();
+  const name = visible(page, 'onboarding.channelName.name');
+  // Blanks only: sent as typed, and refused by the back end.
+  await name.fill('   ');
+  await chooseSport(page);
+  await visible(page, 'onboarding.channelName.next').click();
+  await expect(page.getByText('Failed to create an unlisted channel')).toBeVisible();
+  await expect(name).toHaveValue('   ');
+  await expect(visible(page, 'onboarding.channelName.sport')).toContainText('Soccer');
+  await expect(name).toBeEnabled();
+
+  await visible(page, 'onboarding.skip').click();
+  await expect(page.getByTestId('route.TeamInfo')).toBeVisible();
+  expect(errors).toEqual([]);
+});
