@@ -9,7 +9,15 @@ import {
 import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
 import { bannersOf, clickBanner, recordNotifications } from './notificationRecorder';
-import { control, creatorGraphql, openAccount, openSignedIn, tokenOf } from './standinsClient';
+import { recordOperations } from './operations';
+import {
+  control,
+  creatorGraphql,
+  openAccount,
+  openSignedIn,
+  standins,
+  tokenOf,
+} from './standinsClient';
 
 // Pushes, the notifications screen and the permission prompt, on a phone held upright; each
 // check has users of its own and sets the notification permission its page sees.
@@ -37,17 +45,6 @@ const bannerShown = (page: Page, notificationId: string) =>
   expect
     .poll(async () => (await bannersOf(page)).some((banner) => banner.tag === notificationId))
     .toBe(true);
-
-/** The GraphQL operations the page sends from now on, by name. */
-function operationsOf(page: Page): string[] {
-  const names: string[] = [];
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
-    const name = (request.postDataJSON() as { operationName?: string } | null)?.operationName;
-    if (name) names.push(name);
-  });
-  return names;
-}
 
 test("a viewer's message: a banner, then the New Message alert from its record and the stream's form", async ({
   page,
@@ -95,7 +92,7 @@ test('an invitation push opens Notifications, whose rows join the teams they nam
   page,
 }) => {
   const errors = collectConsoleErrors(page);
-  const operations = operationsOf(page);
+  const sent = recordOperations(page);
   await recordNotifications(page, { permission: 'granted' });
   await openSignedIn(page, 'notesInvitee');
   await pushReady('notesInvitee');
@@ -121,13 +118,13 @@ test('an invitation push opens Notifications, whose rows join the teams they nam
   await row('Asker Foxes').click();
   await expect(page.getByTestId('teamInfo.name')).toHaveText('Asker Foxes');
   await expect(page.getByText('Successfully joined to Asker Foxes')).toBeVisible();
-  expect(operations).toContain('acceptInvite');
+  expect(sent('acceptInvite')).toHaveLength(1);
 
   await openAccount(page);
   await page.getByTestId('account.notifications').click();
   await row('Follow Finches').click();
   await expect(page.getByTestId('teamInfo.name')).toHaveText('Follow Finches');
-  expect(operations).toContain('joinTeam2');
+  expect(sent('joinTeam2')).toHaveLength(1);
   expect(errors).toEqual([]);
 });
 
@@ -136,14 +133,14 @@ test('a change of role reads the signed-in state again, once', async ({ page }) 
   await recordNotifications(page, { permission: 'granted' });
   await openSignedIn(page, 'notesMember');
   await pushReady('notesMember');
-  const operations = operationsOf(page);
+  const sent = recordOperations(page);
   await creatorGraphql(await tokenOf('notesAdmin'), SET_ROLE, {
     input: { userId: U.notesMember, teamId: T.admin._id, role: 'STREAMER' },
   });
-  await expect.poll(() => operations.filter((name) => name === 'utilityDetails').length).toBe(1);
+  await expect.poll(() => sent('utilityDetails').length).toBe(1);
   // A moment later there is still one.
   await page.waitForTimeout(1500);
-  expect(operations.filter((name) => name === 'utilityDetails')).toHaveLength(1);
+  expect(sent('utilityDetails')).toHaveLength(1);
   expect(errors).toEqual([]);
 });
 
@@ -180,7 +177,6 @@ test('the list shows its sections, pages at its end and is marked seen on both b
   await expect(list.getByText('Today', { exact: true })).toBeVisible();
   await expectAccessible(page, 'the notifications');
   const rows = list.locator('[data-testid^="notification."][data-testid$=".text"]');
-  // Every sixth and seventh of the creator's kinds draw nothing: a score change.
   await expect(rows.filter({ hasText: 'Larks is on Korvane!' })).toHaveCount(1);
   // Scrolled to its end, the list asks for the second page.
   const secondPage = page.waitForRequest(
@@ -201,6 +197,15 @@ test('the list shows its sections, pages at its end and is marked seen on both b
   )) as { notifications: { count: number; data: { seen: boolean }[] } };
   expect(creator.notifications.count).toBe(LISTED_COUNT);
   expect(creator.notifications.data.every((item) => item.seen)).toBe(true);
+  const viewing = await fetch(`http://${standins.settings.KVN_DEV_KVN_API_DOMAIN}/graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query: '{ notifications(limit: 40) { data { seen } } }' }),
+  });
+  const { data } = (await viewing.json()) as {
+    data: { notifications: { data: { seen: boolean }[] } };
+  };
+  expect(data.notifications.data.map((item) => item.seen)).toEqual([true, true]);
   expect(errors).toEqual([]);
 });
 

@@ -1,32 +1,15 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
 import { recordNotifications } from './notificationRecorder';
-import { openWithChecks, tokenOf } from './standinsClient';
+import { recordOperations } from './operations';
+import { openSignedIn } from './standinsClient';
 
 // A newcomer without a team, from the welcome through the three steps, on a phone held upright.
 test.use({ viewport: { width: 390, height: 844 } });
 
 const SOCCER = '65a000000000000000000005';
-
-type Sent = { operation: string; variables: Record<string, unknown> };
-
-/** The GraphQL operations the page sends from now on, with their variables. */
-function recordOperations(page: Page) {
-  const sent: Sent[] = [];
-  page.on('request', (request: Request) => {
-    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
-    const body = request.postDataJSON() as {
-      operationName?: string;
-      variables?: Record<string, unknown>;
-    } | null;
-    if (body?.operationName) {
-      sent.push({ operation: body.operationName, variables: body.variables ?? {} });
-    }
-  });
-  return (operation: string) => sent.filter((item) => item.operation === operation);
-}
 
 const visible = (page: Page, testID: string) =>
   page.locator(`[data-testid="${testID}"]:visible`).first();
@@ -34,17 +17,7 @@ const visible = (page: Page, testID: string) =>
 /** Signed in as a user without a team: the app opens on the welcome. */
 async function openAsNewcomer(page: Page, user: string) {
   await recordNotifications(page, { permission: 'granted' });
-  const token = await tokenOf(user);
-  await openWithChecks(page);
-  await page.evaluate(
-    (value) =>
-      (
-        globalThis as unknown as { korvaneChecks: { signIn: (token: string) => Promise<void> } }
-      ).korvaneChecks.signIn(value),
-    token,
-  );
-  await page.reload();
-  await visible(page, 'onboarding.welcome').waitFor();
+  await openSignedIn(page, user, () => visible(page, 'onboarding.welcome').waitFor());
 }
 
 async function chooseSport(page: Page) {
@@ -85,7 +58,7 @@ test('a newcomer creates one unlisted channel, invites followers and starts a te
 
   // Back on step 1 "Next" only moves on.
   await visible(page, 'onboarding.inviteFollowers.back').click();
-  await expect(visible(page, 'onboarding.channelName.name')).toBeDisabled();
+  await expect(visible(page, 'onboarding.channelName.name')).not.toBeEditable();
   await visible(page, 'onboarding.channelName.next').click();
   await visible(page, 'onboarding.inviteFollowers').waitFor();
   expect(sent('createTeamNew')).toHaveLength(1);
@@ -127,8 +100,8 @@ test('a refused channel keeps its name and sport; "Skip" leads to the team tab',
   await visible(page, 'onboarding.channelName.next').click();
   await expect(page.getByText('Failed to create an unlisted channel')).toBeVisible();
   await expect(name).toHaveValue('   ');
-  await expect(visible(page, 'onboarding.channelName.sport')).toContainText('Soccer');
-  await expect(name).toBeEnabled();
+  await expect(visible(page, 'onboarding.channelName.sport.search')).toHaveValue('Soccer');
+  await expect(name).toBeEditable();
 
   await visible(page, 'onboarding.skip').click();
   await expect(page.getByTestId('route.TeamInfo')).toBeVisible();

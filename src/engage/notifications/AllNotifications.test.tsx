@@ -123,7 +123,7 @@ describe('the notifications screen', () => {
     const store = await open();
     const [first] = await store.set(notificationsAtom.load);
     if (!first) throw new Error('No notification');
-    tap(`notification.${first.id}.row.REMOVE`);
+    tap(`notification.${first.id}.REMOVE`);
     await untilInAct(() => screen.queryByText('Attention') !== null, 'the question');
     tap('allNotifications.remove.button.Yes');
     await untilInAct(

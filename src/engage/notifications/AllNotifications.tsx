@@ -6,7 +6,6 @@ import {
   SectionList,
   type SectionListRenderItem,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -17,7 +16,7 @@ import {
   notificationsKVNAtom,
   seeAllNotificationsAtom,
 } from '@/core/state';
-import { Alert, ButtonType, colors, sheets, Swipeable, Text } from '@/ui';
+import { Alert, ButtonType, colors, sheets, Text } from '@/ui';
 
 import { ACTIONS_KEYS, RIGHT_ACTIONS } from './notificationActions';
 import { NotificationItem } from './NotificationItem';
@@ -30,6 +29,7 @@ import {
   type NotificationSection,
 } from './notificationLists';
 import { loadNotificationsKVNPageAtom, loadNotificationsPageAtom } from './notificationPages';
+import { notificationRow } from './notificationRow';
 
 const SEEN_DELAY_MS = 1000;
 const ROW_ACTIONS = [RIGHT_ACTIONS.remove];
@@ -57,7 +57,6 @@ export function AllNotifications() {
   const loadPage = useSetAtom(loadNotificationsPageAtom);
   const loadPageKVN = useSetAtom(loadNotificationsKVNPageAtom);
   const setHiddenIds = useSetAtom(hiddenNotificationIdsAtom);
-  const { width } = useWindowDimensions();
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [removing, setRemoving] = useState<AnyNotification | null>(null);
@@ -112,24 +111,23 @@ export function AllNotifications() {
     () =>
       Array.isArray(list) && Array.isArray(listKVN)
         ? getNotificationsBySections(
-            displayOrder(list, listKVN, Array.isArray(hiddenIds) ? hiddenIds : NO_HIDDEN),
+            // A kind the list does not show takes no row.
+            displayOrder(list, listKVN, Array.isArray(hiddenIds) ? hiddenIds : NO_HIDDEN).filter(
+              (notification) => notificationRow(notification) !== null,
+            ),
           )
         : [],
     [list, listKVN, hiddenIds],
   );
 
   const renderItem: SectionListRenderItem<AnyNotification, NotificationSection> = ({ item }) => (
-    <Swipeable
+    <NotificationItem
+      notification={item}
       actions={ROW_ACTIONS}
       onActionPress={(key) => {
         if (key === ACTIONS_KEYS.REMOVE) setRemoving(item);
       }}
-      // A swipe starts only in the right 80 % of the row, clear of the screen's back gesture.
-      hitSlop={{ left: -width * 0.2 }}
-      testID={`notification.${keyOf(item)}.row`}
-    >
-      <NotificationItem notification={item} />
-    </Swipeable>
+    />
   );
 
   const remove = () => {
@@ -153,11 +151,15 @@ export function AllNotifications() {
           <RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />
         }
         ListFooterComponent={
-          <ActivityIndicator
-            style={[sheets.marginVertical, !isLoadingMore && sheets.invisible]}
-            accessibilityElementsHidden={!isLoadingMore}
-            testID="allNotifications.loadingMore"
-          />
+          isLoadingMore ? (
+            <ActivityIndicator
+              style={styles.footer}
+              accessibilityLabel="Loading more notifications"
+              testID="allNotifications.loadingMore"
+            />
+          ) : (
+            <View style={styles.footer} />
+          )
         }
         testID="allNotifications.list"
       />
@@ -177,6 +179,7 @@ export function AllNotifications() {
 }
 
 const styles = StyleSheet.create({
+  footer: { height: 20, marginVertical: 16 },
   dot: {
     width: 8,
     height: 8,

@@ -2,7 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { memo, useState } from 'react';
-import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { acceptInvite, getTeam, joinTeam } from '@/core/api';
 import { selectTeamIdAtom, teamAtom } from '@/core/state';
@@ -12,10 +19,11 @@ import {
   Avatar,
   colors,
   GradientView,
-  Pressable,
   sheets,
   showErrorToast,
   showSuccessToast,
+  Swipeable,
+  type SwipeAction,
   Text,
 } from '@/ui';
 
@@ -25,6 +33,9 @@ import { notificationRow, type RowTap } from './notificationRow';
 export type NotificationItemProps = {
   notification: AnyNotification;
   style?: StyleProp<ViewStyle>;
+  /** The buttons a swipe or a long press reveals. */
+  actions?: readonly SwipeAction[];
+  onActionPress?: (key: string) => void;
 };
 
 const BIG = 48;
@@ -35,11 +46,14 @@ const TEAM_INFO = { screen: 'TeamInfo' } as const;
 export const NotificationItem = memo(function NotificationItem({
   notification,
   style,
+  actions,
+  onActionPress,
 }: NotificationItemProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const store = useStore();
   const { viewStreamById } = useVideoEvent();
   const [isBusy, setIsBusy] = useState(false);
+  const { width } = useWindowDimensions();
   const row = notificationRow(notification);
   if (!row) return null;
 
@@ -105,13 +119,15 @@ export const NotificationItem = memo(function NotificationItem({
   const createdAt = createdAtOf(notification);
   const testID = `notification.${keyOf(notification)}`;
   return (
-    <Pressable
+    <Swipeable
       style={style}
-      contentContainerStyle={[sheets.row, sheets.paddingVerticalS, sheets.paddingHorizontal]}
-      onPress={tap ? () => run(tap) : undefined}
+      actions={actions}
+      onActionPress={onActionPress}
       // A message opens its stream however often it is pressed; other rows wait for their work.
-      disabled={!tap || (isBusy && tap.kind !== 'viewStream')}
-      accessibilityHint={tap ? undefined : 'No action'}
+      onPress={tap ? () => (isBusy && tap.kind !== 'viewStream' ? undefined : run(tap)) : undefined}
+      // A swipe starts only in the right 80 % of the row, clear of the screen's back gesture.
+      hitSlop={{ left: -width * 0.2 }}
+      childrenContainerStyle={[sheets.row, sheets.paddingVerticalS, sheets.paddingHorizontal]}
       testID={testID}
     >
       <View style={styles.pictures}>
@@ -152,7 +168,7 @@ export const NotificationItem = memo(function NotificationItem({
           </View>
         </View>
       )}
-    </Pressable>
+    </Swipeable>
   );
 });
 
