@@ -75,6 +75,7 @@ test("a viewer's message: a banner, then the New Message alert from its record a
   await expect(alert.getByText('Happy Streaming :)')).toBeVisible();
   await expect(alert.getByText('Cranes vs Herons')).toBeVisible();
   await expectAccessible(page, 'the New Message alert');
+  await page.screenshot({ path: test.info().outputPath('message.png') });
   await page.getByTestId('streamMessageModal.button.Edit Details').click();
   await expect(page.getByTestId('createStream.title')).toHaveValue('Cranes vs Herons');
 
@@ -176,6 +177,7 @@ test('the list shows its sections, pages at its end and is marked seen on both b
   await expect(list.getByText('New', { exact: true })).toBeVisible();
   await expect(list.getByText('Today', { exact: true })).toBeVisible();
   await expectAccessible(page, 'the notifications');
+  await page.screenshot({ path: test.info().outputPath('list.png') });
   const rows = list.locator('[data-testid^="notification."][data-testid$=".text"]');
   await expect(rows.filter({ hasText: 'Larks is on Korvane!' })).toHaveCount(1);
   // Scrolled to its end, the list asks for the second page.
@@ -218,6 +220,7 @@ test('without permission the prompt shows, and after "Skip" returns on the third
   const prompt = page.getByRole('dialog', { name: 'Never Miss a Memory' });
   await expect(prompt).toBeVisible();
   await expectAccessible(page, 'the notifications prompt');
+  await page.screenshot({ path: test.info().outputPath('prompt.png') });
   await page.getByTestId('askNotifications.skip').click();
   await expect(prompt).toBeHidden();
   for (const _ of [1, 2]) {

@@ -34,6 +34,7 @@ test('a newcomer creates one unlisted channel, invites followers and starts a te
   await openAsNewcomer(page, 'notesNewcomer');
   await expect(page.getByText('Looks like you’re new here.', { exact: false })).toBeVisible();
   await expectAccessible(page, 'the welcome');
+  await page.screenshot({ path: test.info().outputPath('welcome.png') });
   await visible(page, 'onboarding.startLivestreaming').click();
 
   await visible(page, 'onboarding.channelName').waitFor();
@@ -41,6 +42,7 @@ test('a newcomer creates one unlisted channel, invites followers and starts a te
   await visible(page, 'onboarding.channelName.name').fill('Lark Owls ');
   await chooseSport(page);
   await expectAccessible(page, 'step 1');
+  await page.screenshot({ path: test.info().outputPath('step1.png') });
   await visible(page, 'onboarding.channelName.next').click();
   await visible(page, 'onboarding.inviteFollowers').waitFor();
   expect(sent('createTeamNew').map((item) => item.variables)).toEqual([
@@ -72,6 +74,7 @@ test('a newcomer creates one unlisted channel, invites followers and starts a te
     visible(page, 'onboarding.inviteFollowers.emails.chip.nell.friend@example.com'),
   ).toBeVisible();
   await expectAccessible(page, 'step 2');
+  await page.screenshot({ path: test.info().outputPath('step2.png') });
   await visible(page, 'onboarding.inviteFollowers.next').click();
   await visible(page, 'onboarding.testStream').waitFor();
   const [invite] = sent('sendInvite');
@@ -80,6 +83,7 @@ test('a newcomer creates one unlisted channel, invites followers and starts a te
   });
 
   await expectAccessible(page, 'step 3');
+  await page.screenshot({ path: test.info().outputPath('step3.png') });
   await visible(page, 'onboarding.testStream.start').click();
   await expect.poll(() => sent('createLiveStream').length).toBe(1);
   // Notifications are allowed: the camera's gate is the first to ask.
