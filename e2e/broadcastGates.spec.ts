@@ -10,6 +10,10 @@ import { openSignedIn } from './standinsClient';
 // checks start from none granted.
 
 async function goLive(page: Page, user: string) {
+  // The prompt to allow notifications was answered before: it would cover the gates.
+  await page.addInitScript(() =>
+    localStorage.setItem('STEPS_TO_NOTIFICATION_MODAL', '{"current":1,"required":20}'),
+  );
   await openSignedIn(page, user);
   // The text overlay's card was passed before: it would cover the route's buttons.
   await page.evaluate(() => localStorage.setItem('TUTORIAL_KEYS_SHOWN', '["TEXT_OVERLAY"]'));

@@ -17,7 +17,7 @@ const visible = (page: Page, testID: string) =>
 /** Signed in as a user without a team: the app opens on the welcome. */
 async function openAsNewcomer(page: Page, user: string) {
   await recordNotifications(page, { permission: 'granted' });
-  await openSignedIn(page, user, () => visible(page, 'onboarding.welcome').waitFor());
+  await openSignedIn(page, user, () => visible(page, 'route.Initial').waitFor());
 }
 
 async function chooseSport(page: Page) {
@@ -37,14 +37,14 @@ test('a newcomer creates one unlisted channel, invites followers and starts a te
   await page.screenshot({ path: test.info().outputPath('welcome.png') });
   await visible(page, 'onboarding.startLivestreaming').click();
 
-  await visible(page, 'onboarding.channelName').waitFor();
+  await visible(page, 'route.ChannelName').waitFor();
   await expect(visible(page, 'onboarding.channelName.next')).toBeDisabled();
   await visible(page, 'onboarding.channelName.name').fill('Lark Owls ');
   await chooseSport(page);
   await expectAccessible(page, 'step 1');
   await page.screenshot({ path: test.info().outputPath('step1.png') });
   await visible(page, 'onboarding.channelName.next').click();
-  await visible(page, 'onboarding.inviteFollowers').waitFor();
+  await visible(page, 'route.InviteFollowers').waitFor();
   expect(sent('createTeamNew').map((item) => item.variables)).toEqual([
     {
       input: {
@@ -62,7 +62,7 @@ test('a newcomer creates one unlisted channel, invites followers and starts a te
   await visible(page, 'onboarding.inviteFollowers.back').click();
   await expect(visible(page, 'onboarding.channelName.name')).not.toBeEditable();
   await visible(page, 'onboarding.channelName.next').click();
-  await visible(page, 'onboarding.inviteFollowers').waitFor();
+  await visible(page, 'route.InviteFollowers').waitFor();
   expect(sent('createTeamNew')).toHaveLength(1);
 
   const emails = visible(page, 'onboarding.inviteFollowers.emails.input');
@@ -76,7 +76,7 @@ test('a newcomer creates one unlisted channel, invites followers and starts a te
   await expectAccessible(page, 'step 2');
   await page.screenshot({ path: test.info().outputPath('step2.png') });
   await visible(page, 'onboarding.inviteFollowers.next').click();
-  await visible(page, 'onboarding.testStream').waitFor();
+  await visible(page, 'route.TryTestStream').waitFor();
   const [invite] = sent('sendInvite');
   expect(invite?.variables).toEqual({
     input: { emails: ['nell.friend@example.com'], teamId: expect.any(String) },

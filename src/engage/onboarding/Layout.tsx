@@ -1,5 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { memo, type ReactElement, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -29,7 +34,7 @@ export type LayoutProps = {
   onForwardPress?: () => void;
   isDisabled?: boolean;
   isLoading?: boolean;
-  /** Prefix of the frame's test identifiers. */
+  /** Prefix of the test identifiers of the frame's controls; the frame has its route's. */
   testID?: string;
 };
 
@@ -56,6 +61,7 @@ export const Layout = memo(function Layout({
   testID = 'onboarding',
 }: LayoutProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
   const team = useAtomValue(teamAtom);
   const user = useAtomValue(userAtom);
   const { signOutWithAlert } = useSignOut();
@@ -63,7 +69,7 @@ export const Layout = memo(function Layout({
   const name = getUsername(user);
 
   return (
-    <SafeAreaView style={[sheets.flex, sheets.whiteBackground]} testID={testID}>
+    <SafeAreaView style={[sheets.flex, sheets.whiteBackground]} testID={`route.${route.name}`}>
       <MainWrapper contentContainerStyle={[sheets.padding, sheets.grow]}>
         <View style={[sheets.row, sheets.alignCenter, styles.topLine]}>
           {showBack && (
