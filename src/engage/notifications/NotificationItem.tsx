@@ -127,47 +127,48 @@ export const NotificationItem = memo(function NotificationItem({
       onPress={tap ? () => (isBusy && tap.kind !== 'viewStream' ? undefined : run(tap)) : undefined}
       // A swipe starts only in the right 80 % of the row, clear of the screen's back gesture.
       hitSlop={{ left: -width * 0.2 }}
-      childrenContainerStyle={[sheets.row, sheets.paddingVerticalS, sheets.paddingHorizontal]}
       testID={testID}
     >
-      <View style={styles.pictures}>
-        {row.picture === 'drawing' ? (
-          <GradientView style={[styles.drawing, sheets.center]}>
-            <Ionicons name="people" size={26} color={colors.white} />
-          </GradientView>
-        ) : (
-          <Avatar uri={row.picture.uri} fallbackText={row.picture.fallbackText} size={BIG} />
-        )}
-        {row.senderPicture && (
-          <Avatar
-            uri={row.senderPicture.uri}
-            fallbackText={row.senderPicture.fallbackText}
-            size={SMALL}
-            style={styles.sender}
-          />
+      <View style={[sheets.row, sheets.paddingVerticalS, sheets.paddingHorizontal]}>
+        <View style={styles.pictures}>
+          {row.picture === 'drawing' ? (
+            <GradientView style={[styles.drawing, sheets.center]}>
+              <Ionicons name="people" size={26} color={colors.white} />
+            </GradientView>
+          ) : (
+            <Avatar uri={row.picture.uri} fallbackText={row.picture.fallbackText} size={BIG} />
+          )}
+          {row.senderPicture && (
+            <Avatar
+              uri={row.senderPicture.uri}
+              fallbackText={row.senderPicture.fallbackText}
+              size={SMALL}
+              style={styles.sender}
+            />
+          )}
+        </View>
+        <Text style={[sheets.flex, sheets.marginLeft]} testID={`${testID}.text`}>
+          {row.parts.map((part, index) =>
+            part.isBold ? (
+              <Text key={index} style={sheets.textBold}>
+                {part.text}
+              </Text>
+            ) : (
+              part.text
+            ),
+          )}
+          {createdAt ? (
+            <Text style={sheets.labelSecondary}>{getSomeTimeAgoString(createdAt)}</Text>
+          ) : null}
+        </Text>
+        {isBusy && tap?.kind !== 'viewStream' && (
+          <View style={[StyleSheet.absoluteFill, styles.overlay, sheets.center]}>
+            <View style={styles.spinnerBox}>
+              <ActivityIndicator color={colors.white} accessibilityLabel="Loading" />
+            </View>
+          </View>
         )}
       </View>
-      <Text style={[sheets.flex, sheets.marginLeft]} testID={`${testID}.text`}>
-        {row.parts.map((part, index) =>
-          part.isBold ? (
-            <Text key={index} style={sheets.textBold}>
-              {part.text}
-            </Text>
-          ) : (
-            part.text
-          ),
-        )}
-        {createdAt ? (
-          <Text style={sheets.labelSecondary}>{getSomeTimeAgoString(createdAt)}</Text>
-        ) : null}
-      </Text>
-      {isBusy && tap?.kind !== 'viewStream' && (
-        <View style={[StyleSheet.absoluteFill, styles.overlay, sheets.center]}>
-          <View style={styles.spinnerBox}>
-            <ActivityIndicator color={colors.white} accessibilityLabel="Loading" />
-          </View>
-        </View>
-      )}
     </Swipeable>
   );
 });

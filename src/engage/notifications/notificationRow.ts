@@ -1,5 +1,5 @@
 import { CreatorSchema, KVNSchema } from '@/core/graphql';
-import { getUsername } from '@/core/utils';
+import { getInitials, getUsername } from '@/core/utils';
 
 import type { AnyNotification } from './notificationLists';
 
@@ -47,7 +47,7 @@ type TeamBlock = {
 
 const pictureOf = (uri: string | null | undefined, name: string) => ({
   uri: uri || null,
-  fallbackText: name,
+  fallbackText: getInitials(name),
 });
 
 /**
