@@ -108,6 +108,13 @@ describe('the notifications screen', () => {
   }
 
   it('shows the sections, and marks everything seen on both back ends a second later', async () => {
+    // The back end takes its time to answer the mark, so that the new ones are there to see.
+    await harness.creator.fault({
+      service: 'creator',
+      operation: 'updateNotifications',
+      delayMs: 3000,
+      user: USER,
+    });
     const store = await open();
     expect(screen.getByText('New')).toBeTruthy();
     expect(screen.getByText('Today')).toBeTruthy();
