@@ -6,6 +6,7 @@ import { accountChecks } from './checks/account';
 import { addressChecks } from './checks/addresses';
 import { appShellChecks } from './checks/appShell';
 import { broadcastChecks } from './checks/broadcast';
+import { notificationChecks } from './checks/notifications';
 import { recordingChecks } from './checks/recording';
 import { scoringChecks } from './checks/scoring';
 import { signInChecks } from './checks/signIn';
@@ -38,6 +39,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   accountChecks,
   streamFormFixture,
   recordingChecks,
+  notificationChecks,
 ];
 
 /** Every check's users by name, beside the fixture's own. */
