@@ -9,6 +9,8 @@ export * from './api/streamQueries';
 export { type ManualScoreDetails } from './api/streamRecords';
 export * from './api/streamSubscriptions';
 export * from './broadcastCells';
+export { ScheduleItemView, type ScheduleItemViewProps } from './cards/ScheduleItemView';
+export { startTime } from './cards/streamCardTexts';
 export * from './constants';
 export { ScheduleItem, type ScheduleItemProps } from './item/ScheduleItem';
 export {

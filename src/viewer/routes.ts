@@ -1,8 +1,7 @@
 import type { RouteTable } from '@/core/navigation';
-import { RoutePlaceholder } from '@/core/screens';
 
 import type { ViewerParamList } from './paramLists';
-import { ViewEventScreen } from './screens/lazyScreens';
+import { SearchEventsScreen, ViewEventScreen } from './screens/lazyScreens';
 
 export const VIEWER_ROUTES: RouteTable<ViewerParamList> = {
   ViewEvent: {
@@ -12,7 +11,7 @@ export const VIEWER_ROUTES: RouteTable<ViewerParamList> = {
     address: { path: 'watch', isInAppOnly: true },
   },
   SearchEvents: {
-    screen: RoutePlaceholder,
+    screen: SearchEventsScreen,
     animation: 'slide_from_bottom',
     canSwipeBack: false,
     address: { path: 'search', params: { initialSearch: 'text', initialActiveFilters: 'list' } },

@@ -9,6 +9,7 @@ import { broadcastChecks } from './checks/broadcast';
 import { notificationChecks } from './checks/notifications';
 import { recordingChecks } from './checks/recording';
 import { scoringChecks } from './checks/scoring';
+import { searchChecks } from './checks/search';
 import { signInChecks } from './checks/signIn';
 import { streamCardsFixture } from './checks/streamCards';
 import { streamFormFixture } from './checks/streamForm';
@@ -40,6 +41,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   streamFormFixture,
   recordingChecks,
   notificationChecks,
+  searchChecks,
 ];
 
 /** Every check's users by name, beside the fixture's own. */

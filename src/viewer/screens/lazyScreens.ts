@@ -9,3 +9,7 @@ export const ViewEventScreen = lazyComponent(() =>
 export async function preloadViewer(): Promise<void> {
   await Promise.all([ViewEventScreen.preload().catch(() => {}), preloadPlayer()]);
 }
+
+export const SearchEventsScreen = lazyComponent(() =>
+  import('./SearchEvents').then((m) => m.SearchEventsScreen),
+);
