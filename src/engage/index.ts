@@ -1,4 +1,4 @@
-export { TabsNotifications } from './lazyParts';
+export { AskReviewModal, TabsNotifications } from './lazyParts';
 export { onboardingFinishedAtom } from './onboardingCells';
 export type { EngageParamList, OnboardingParamList } from './paramLists';
 export { setUpPushNotifications, signOutPush } from './push/pushService';

@@ -5,3 +5,9 @@ export const TabsNotifications = lazyComponent(
   () => import('./notifications/TabsNotifications').then((m) => m.TabsNotifications),
   { placeholder: null },
 );
+
+// Shown only once a review countdown has run out.
+export const AskReviewModal = lazyComponent(
+  () => import('./review/AskReviewModal').then((m) => m.AskReviewModal),
+  { placeholder: null },
+);

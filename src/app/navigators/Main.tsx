@@ -9,12 +9,12 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { useTimer } from '@/core/hooks';
 import { resetNavigation, resetNavigationTo, type ResetState } from '@/core/navigation';
-import { userAtom } from '@/core/state';
+import { tryAskForReviewAtom, userAtom } from '@/core/state';
 import { useVideoEvent } from '@/library';
 import { colors } from '@/ui';
 import { deeplinkVideoIdAtom } from '@/viewer';
@@ -116,7 +116,6 @@ function startSignedIn(
   } else {
     resetNavigation(navigation, ['Tabs']);
   }
-  // The review prompt at launch joins here when the guidance area brings it.
 }
 
 /** A video that a link asked for opens once the user is signed in. */
@@ -131,8 +130,8 @@ function useLinkedVideo(): void {
 }
 
 /**
- * The signed-in navigator: every signed-in route by name, onboarding or the tabs at mount, and
- * the video a link asked for.
+ * The signed-in navigator: every signed-in route by name, onboarding or the tabs at mount (a
+ * launch into the tabs counts towards the review prompt), and the video a link asked for.
  */
 export function Main() {
   const navigation = useNavigation<Navigation>();
@@ -144,6 +143,7 @@ export function Main() {
   const [above] = useState(() => addressedRoutes(navigation, key));
   const hasStarted = useRef(false);
   const timer = useTimer();
+  const tryAskForReview = useSetAtom(tryAskForReviewAtom);
 
   useLinkedVideo();
 
@@ -152,8 +152,12 @@ export function Main() {
     hasStarted.current = true;
     // After the next draw: the nested navigator, drawn for the first time, would still put its
     // first state over a reset made now.
-    timer(() => startSignedIn(navigation, key, base, above), 0);
-  }, [navigation, key, base, above, timer]);
+    timer(() => {
+      startSignedIn(navigation, key, base, above);
+      // A launch into the tabs counts towards the review prompt; one into onboarding does not.
+      if (base === 'Tabs') void tryAskForReview('launch');
+    }, 0);
+  }, [navigation, key, base, above, timer, tryAskForReview]);
 
   return (
     <MainStack.Navigator

@@ -12,7 +12,7 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { useTimer } from '@/core/hooks';
 import { teamAtom, userAtom } from '@/core/state';
 import { afterFirstPaint } from '@/core/utils';
-import { TabsNotifications } from '@/engage';
+import { AskReviewModal, TabsNotifications } from '@/engage';
 import { UploadsTracker, useUploadsTracker } from '@/library';
 import { PendingRequestsBottomSheet } from '@/teams';
 import { ModalQueueProvider, TabBar } from '@/ui';
@@ -91,8 +91,8 @@ export function Tabs() {
   useEffect(() => afterFirstPaint(() => void preloadViewer()), []);
 
   // The upload tracker, the notifications manager, the message modal, the review prompt and the
-  // pending-requests sheet mount after the navigator, in that order, as their areas come. The
-  // modals among them take turns through the queue.
+  // pending-requests sheet mount after the navigator, in that order. The modals among them take
+  // turns through the queue.
   return (
     <ModalQueueProvider>
       <Tab.Navigator
@@ -118,6 +118,7 @@ export function Tabs() {
       <Suspense fallback={null}>
         <TabsNotifications />
       </Suspense>
+      <AskReviewModal />
       <Suspense fallback={null}>
         <PendingRequestsBottomSheet />
       </Suspense>

@@ -75,6 +75,8 @@ export function useSearchEvents({ initialSearch = '', initialActiveFilters }: Se
   const listed = useRef<SearchLists>(EMPTY_LISTS);
   const lastPages = useRef(perFilter(0));
   const hasMorePages = useRef(perFilter(true));
+  // The text each list was last loaded for: a later page only ever continues that search.
+  const loadedTexts = useRef(perFilter<string | null>(null));
   const generations = useRef({ filters: 0, ...perFilter(0) });
   const running = useRef({ searches: 0, refreshes: 0, isLoadingMore: false });
 
@@ -113,6 +115,7 @@ export function useSearchEvents({ initialSearch = '', initialActiveFilters }: Se
         loader.timeField,
       ) as SearchLists[K];
       lastPages.current[key] = page;
+      loadedTexts.current[key] = searched;
       hasMorePages.current[key] = merged.length < totalRecords;
       listed.current = { ...listed.current, [key]: merged };
       setLists(listed.current);
@@ -149,9 +152,12 @@ export function useSearchEvents({ initialSearch = '', initialActiveFilters }: Se
   }, [loadFilters, loadPage]);
 
   const loadMore = useCallback(async () => {
-    const key = current.current.filter;
+    const { filter: key, text: searched } = current.current;
     const { searches, refreshes, isLoadingMore: isMoreRunning } = running.current;
     if (!hasMorePages.current[key] || searches > 0 || refreshes > 0 || isMoreRunning) return;
+    // A list not loaded since the last refresh, or loaded for another text, waits for the load
+    // that its change has scheduled: its end says nothing of a next page.
+    if (lastPages.current[key] === 0 || loadedTexts.current[key] !== searched) return;
     running.current.isLoadingMore = true;
     setIsLoadingMore(true);
     try {
