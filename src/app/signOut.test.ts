@@ -21,6 +21,7 @@ import {
 } from '@/core/state';
 import { apolloLogs } from '@/core/transport';
 import { addNetLog } from '@/core/transport/netLog';
+import { queueTutorialAtom, tutorialKeyAtom, tutorialQueueAtom } from '@/core/tutorial';
 import {
   allowCellularUploadAtom,
   eventsAtom,
@@ -63,6 +64,7 @@ async function signedInStore() {
   store.set(deeplinkVideoIdAtom, 'video');
   store.set(teamsCountAtom, 3);
   store.set(rateUsAtom, true);
+  store.set(queueTutorialAtom, 'TEXT_OVERLAY');
   await store.set(cacheLimitAtom, 500);
   await store.set(isAllTeamsSelectedAtom, true);
   await storageSettled();
@@ -71,6 +73,7 @@ async function signedInStore() {
     ['FIRST_LAUNCH_FINISHED', 'true'],
     ['INTERNAL_USER', 'true'],
     ['APP_LAUNCH_COUNT_BEFORE_REVIEW', '0'],
+    ['TUTORIAL_KEYS_SHOWN', '["TEXT_OVERLAY"]'],
     ['CAMPAIGN_DATA', '{"name":"spring"}'],
   ]);
   await secureStore.setItem('ACCESS_TOKEN', 'secret');
@@ -82,7 +85,8 @@ describe('sign-out', () => {
   it('leaves only the two kept keys in the store and no token', async () => {
     const store = await signedInStore();
     await store.set(signOutAtom);
-    // Neither the internal user's mark nor the review countdowns pass to the next user.
+    // Neither the internal user's mark, the review countdowns nor the tutorial's shown cards pass
+    // to the next user.
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['ENV', 'FIRST_LAUNCH_FINISHED']);
     expect(secureStoreFake.entries()).toEqual({});
   });
@@ -100,6 +104,8 @@ describe('sign-out', () => {
     expect(store.get(cacheLimitAtom)).toBe(-1);
     expect(store.get(isAllTeamsSelectedAtom)).toBe(false);
     expect(store.get(rateUsAtom)).toBe(false);
+    expect(store.get(tutorialQueueAtom)).toEqual([]);
+    expect(store.get(tutorialKeyAtom)).toBe('');
     // Selecting team B again finds nothing of the previous user.
     await store.set(teamStorageAtom, TEAM_B);
     expect(await store.get(teamFollowersAtom)).toEqual([]);

@@ -20,6 +20,7 @@ import {
   onTransport,
   reconnectSubscriptions,
 } from '@/core/transport';
+import { cleanTutorialQueueAtom } from '@/core/tutorial';
 import { clearWebViewCache } from '@/core/utils';
 import { secureStore } from '@/platform/secureStore';
 
@@ -67,8 +68,9 @@ export const signOutAtom = atom(null, async (_get, set) => {
   for (const { key, cell } of persistedCells()) {
     if (!SIGN_OUT_KEPT_KEYS.includes(key)) set(cell.reset);
   }
-  // The core's memory-only cells of the user.
+  // The core's memory-only cells of the user. The tutorial's shown keys go with the store.
   set(rateUsAtom, false);
+  set(cleanTutorialQueueAtom);
   // What a signed-out app holds where it differs from a cell's initial value.
   set(cacheLimitAtom, NO_LIMIT);
   set(userAgreementAtom, false);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Text } from 'react-native';
@@ -88,5 +89,50 @@ describe('tutorial cards', () => {
     await pass(600);
     expect(store.get(tutorialQueueAtom)).toEqual(['TEXT_OVERLAY']);
     expect(screen.getByText('Close')).toBeTruthy();
+  });
+
+  it('leaves with the screen: the card goes, the queue empties, and the key comes back on return', async () => {
+    // The screen's navigation as far as focus goes: whether it is focused, and its two events.
+    let isFocused = true;
+    const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+    const navigation = {
+      isFocused: () => isFocused,
+      addListener: (type: 'focus' | 'blur', listener: () => void) => {
+        listeners[type].add(listener);
+        return () => listeners[type].delete(listener);
+      },
+    };
+    const turn = async (focused: boolean) => {
+      isFocused = focused;
+      await act(async () =>
+        listeners[focused ? 'focus' : 'blur'].forEach((listener) => listener()),
+      );
+      await pass(0);
+    };
+    const store = createStore();
+    render(
+      inKit(
+        <Provider store={store}>
+          <NavigationContext.Provider value={navigation as never}>
+            <TutorialItem tutorialKey="TEXT_OVERLAY" delay={500}>
+              <Text>Text button</Text>
+            </TutorialItem>
+          </NavigationContext.Provider>
+          <TutorialManager />
+        </Provider>,
+      ),
+    );
+    placeOnScreen(screen.getByText('Text button'), PLACE);
+    await pass(500);
+    expect(screen.getByText('Text Overlay')).toBeTruthy();
+
+    await turn(false);
+    expect(screen.queryByTestId('tutorial.card')).toBeNull();
+    expect(store.get(tutorialQueueAtom)).toEqual([]);
+    expect(await stored()).toEqual([]);
+
+    await turn(true);
+    await pass(500);
+    expect(screen.getByText('Text Overlay')).toBeTruthy();
   });
 });

@@ -2,17 +2,26 @@ import { atom } from 'jotai';
 
 import { appendData, getData, removeItem } from '@/core/storage';
 
-import { SWIPEABLE_KEYS_SHOWN, TUTORIAL_KEYS_SHOWN, type TutorialKey } from './tutorialKeys';
+import {
+  SWIPEABLE_KEYS_SHOWN,
+  TUTORIAL_KEY_INFO,
+  TUTORIAL_KEYS_SHOWN,
+  type TutorialKey,
+} from './tutorialKeys';
 
 /** The queued keys in queue order, each once. */
 export const tutorialQueueAtom = atom<TutorialKey[]>([]);
 /** The key whose card is shown; empty when none. */
 export const tutorialKeyAtom = atom<TutorialKey | ''>('');
 
-/** Appends a key not queued yet; the first key of an empty queue becomes the current one. */
+/**
+ * Appends a key not queued yet; the first key of an empty queue becomes the current one. A key
+ * without a card (the stream's back button) is never queued: it would dim the screen around an
+ * empty card.
+ */
 export const queueTutorialAtom = atom(null, (get, set, key: TutorialKey) => {
   const queue = get(tutorialQueueAtom);
-  if (queue.includes(key)) return;
+  if (queue.includes(key) || !TUTORIAL_KEY_INFO[key]) return;
   set(tutorialQueueAtom, [...queue, key]);
   if (queue.length === 0) set(tutorialKeyAtom, key);
 });
