@@ -46,12 +46,16 @@ async function openSearch(page: Page, query = '') {
 
 /** The rows the list shows, by their test ids' prefix. */
 const rowCount = (page: Page, prefix: string) =>
-  page.locator(`[data-testid^="${prefix}"]`).evaluateAll((nodes, start) => {
-    const row = new RegExp(`^${start.replace(/\./g, '\\.')}[0-9a-f]{24}$`);
-    const ids = nodes.map((node) => node.getAttribute('data-testid') ?? '');
-    // A row's test id may mark more than one of its elements.
-    return new Set(ids.filter((id) => row.test(id))).size;
-  }, prefix);
+  // The tabs below the search list the team's streams too.
+  page
+    .getByTestId('route.SearchEvents')
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((nodes, start) => {
+      const row = new RegExp(`^${start.replace(/\./g, '\\.')}[0-9a-f]{24}$`);
+      const ids = nodes.map((node) => node.getAttribute('data-testid') ?? '');
+      // A row's test id may mark more than one of its elements.
+      return new Set(ids.filter((id) => row.test(id))).size;
+    }, prefix);
 
 async function scrollToEnd(page: Page, filter: string) {
   await page.getByTestId(`search.list.${filter}`).evaluate((list) => {
@@ -61,16 +65,6 @@ async function scrollToEnd(page: Page, filter: string) {
       ) ?? list;
     scroller.scrollTop = scroller.scrollHeight;
   });
-}
-
-/**
- * The first page's 40 rows. On a busy machine a list may reach its end while its rows are still
- * being laid out, and ask for the next page before anyone scrolls: then all 45 are there.
- */
-async function firstPageShown(page: Page, sent: Sent[], operation: string, prefix: string) {
-  await expect.poll(() => rowCount(page, prefix)).toBeGreaterThanOrEqual(40);
-  const expected = named(sent, operation).length > 1 ? SEARCH_RESULTS : 40;
-  await expect.poll(() => rowCount(page, prefix)).toBe(expected);
 }
 
 const filterButton = (page: Page, filter: string) => page.getByTestId(`search.filter.${filter}`);
@@ -125,7 +119,7 @@ test('live streams and replays page 40 at a time as the list is scrolled', async
   const sent = watchSearches(page);
   await openSearch(page, `?initialSearch=${R.word}&initialActiveFilters=LIVESTREAMS,REPLAYS`);
   await expect(filterButton(page, 'LIVESTREAMS')).toHaveAttribute('aria-selected', 'true');
-  await firstPageShown(page, sent, 'searchForLivestreamsKVN', 'streams.item.');
+  await expect.poll(() => rowCount(page, 'streams.item.')).toBe(40);
   await expect(page.getByTestId('search.section').first()).toHaveText(/^Today, .+ \(\d+\)$/);
   await expectAccessible(page, 'the live and upcoming results');
   await scrollToEnd(page, 'LIVESTREAMS');
@@ -133,7 +127,7 @@ test('live streams and replays page 40 at a time as the list is scrolled', async
   expect(named(sent, 'searchForLivestreamsKVN').map((item) => item.variables.page)).toEqual([1, 2]);
 
   await filterButton(page, 'REPLAYS').click();
-  await firstPageShown(page, sent, 'searchForEventsKVN', 'search.replay.');
+  await expect.poll(() => rowCount(page, 'search.replay.')).toBe(40);
   await scrollToEnd(page, 'REPLAYS');
   await expect.poll(() => rowCount(page, 'search.replay.')).toBe(SEARCH_RESULTS);
   // Nothing more is asked once everything is listed.
