@@ -81,6 +81,8 @@ async function appRun(page: Page, appUrl: string, { filter, operation, row }: Fi
     const body = request.postData() ?? '';
     if (!hasTyped || request.method() !== 'POST') return;
     if (!body.includes('"globalSearchKVN"') && !body.includes(`"${operation}"`)) return;
+    // Only the word's own search: a partial word may go too when keys come slowly.
+    if (!body.includes(`"search":${JSON.stringify(R.teamWord)}`)) return;
     const headers = Object.fromEntries(
       Object.entries(request.headers()).filter(([name]) => FORWARDED.test(name)),
     );
@@ -98,13 +100,27 @@ async function appRun(page: Page, appUrl: string, { filter, operation, row }: Fi
     const input = page.getByTestId('search.input');
     // Typed over the text, so that no other text (an empty one finds every channel) is searched.
     await input.selectText();
-    await input.pressSequentially(R.teamWord, { delay: 20 });
-    // The search goes 500 ms after the last key; what went before came of a slow keystroke.
     hasTyped = true;
+    await input.pressSequentially(R.teamWord, { delay: 20 });
     const [drawn, lastKey] = (await page.evaluate(
       `Promise.all([window.__drawn, window.__lastKey])`,
     )) as [number, number];
-    return { ms: drawn - lastKey - DEBOUNCE_MS, sent };
+    // Where the time goes: from the wait's end to the first request, the requests, the drawing.
+    const [sentAt, answeredAt] = await page.evaluate((since) => {
+      const entries = (
+        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      ).filter((entry) => entry.startTime >= since && entry.name.includes('/graphql'));
+      return [
+        Math.min(...entries.map((entry) => entry.startTime)),
+        Math.max(...entries.map((entry) => entry.responseEnd)),
+      ];
+    }, lastKey);
+    const phases = {
+      wait: sentAt - lastKey - DEBOUNCE_MS,
+      requests: answeredAt - sentAt,
+      draw: drawn - answeredAt,
+    };
+    return { ms: drawn - lastKey - DEBOUNCE_MS, phases, sent };
   } finally {
     page.off('request', onRequest);
   }
@@ -178,16 +194,17 @@ async function main(): Promise<void> {
     const bare = await context.newPage();
     await bare.goto(`${appUrl}search-bare.html`);
 
-    const figures = new Map<string, { app: number[]; raw: number[] }>();
+    const figures = new Map<string, Figures>();
     for (let run = 0; run < RUNS; run += 1) {
       for (const filter of FILTERS) {
-        const { ms, sent } = await appRun(app, appUrl, filter);
+        const { ms, phases, sent } = await appRun(app, appUrl, filter);
         if (sent.length !== 2) {
           const names = sent.map(({ body }) => /"operationName":"(\w+)"/.exec(body)?.[1]);
           throw new Error(`${filter.filter}: the app sent ${names.join(', ') || 'nothing'}`);
         }
-        const entry = figures.get(filter.filter) ?? { app: [], raw: [] };
+        const entry = figures.get(filter.filter) ?? { app: [], raw: [], phases: [] };
         entry.app.push(ms);
+        entry.phases.push(phases);
         entry.raw.push(await rawRun(bare, sent));
         figures.set(filter.filter, entry);
       }
@@ -200,7 +217,10 @@ async function main(): Promise<void> {
   }
 }
 
-function report(figures: Map<string, { app: number[]; raw: number[] }>): void {
+type Phases = { wait: number; requests: number; draw: number };
+type Figures = { app: number[]; raw: number[]; phases: Phases[] };
+
+function report(figures: Map<string, Figures>): void {
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   const line = tableLine([22, 12, 12, 12, 12, 14]);
   console.log(
@@ -209,7 +229,7 @@ function report(figures: Map<string, { app: number[]; raw: number[] }>): void {
   );
   line(['', 'app median', 'raw median', 'app max', 'raw max', 'ratio (med)']);
   const missed: string[] = [];
-  for (const [filter, { app, raw }] of figures) {
+  for (const [filter, { app, raw, phases }] of figures) {
     const [appMedian, rawMedian] = [median(app), median(raw)];
     const [appMax, rawMax] = [Math.max(...app), Math.max(...raw)];
     line([
@@ -220,6 +240,11 @@ function report(figures: Map<string, { app: number[]; raw: number[] }>): void {
       ms(rawMax),
       `${(appMedian / rawMedian).toFixed(2)}×`,
     ]);
+    const phase = (name: keyof Phases) => ms(median(phases.map((item) => item[name])));
+    console.log(
+      `  app's median phases: ${phase('wait')} past the wait to the first request, ` +
+        `${phase('requests')} to the last answer, ${phase('draw')} to the row drawn`,
+    );
     if (appMedian > TARGET_RATIO * rawMedian + FRAME_MS) missed.push(`${filter} median`);
     if (appMax > TARGET_RATIO * rawMax + FRAME_MS) missed.push(`${filter} maximum`);
   }
