@@ -3,10 +3,10 @@ import { expect, type Page, test } from '@playwright/test';
 import { SEARCH_RECORDS as R, SEARCH_RESULTS } from '../standins/data/checks/search';
 import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
-import { fault, openSignedIn } from './standinsClient';
+import { fault, openSignedIn, openWithChecks, tokenOf } from './standinsClient';
 
-// Each test signs in a user of its own (standins/data/checks/search.ts). Until the My Streams tab
-// hands its search over, the search is reached by its address.
+// Each test signs in a user of its own (standins/data/checks/search.ts). A user without a team
+// reaches the search from the onboarding welcome; the others by its address.
 
 type Sent = { name: string; variables: Record<string, unknown>; at: number };
 
@@ -194,4 +194,32 @@ test("a slow answer for an earlier text never replaces the later text's results"
   await page.waitForTimeout(3500);
   expect(await rowCount(page, 'search.replay.')).toBe(6);
   await expect(page.getByTestId(`search.replay.${R.replay(45)}`)).toBeVisible();
+});
+
+test('a user without a team taps "Search Channels" on the welcome, finds a channel and follows it', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const token = await tokenOf('searchNewcomer');
+  await openWithChecks(page);
+  await page.evaluate(
+    (value) =>
+      (
+        globalThis as unknown as { korvaneChecks: { signIn: (token: string) => Promise<void> } }
+      ).korvaneChecks.signIn(value),
+    token,
+  );
+  await page.reload();
+  await page.getByTestId('onboarding.searchChannels').click();
+  await page.getByTestId('route.SearchEvents').waitFor();
+  await expect(filterButton(page, 'CHANNELS')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('search.input').fill(R.teamWord);
+  const row = page.getByTestId(`channelItem.${R.channel}`);
+  await expect(row).toBeVisible();
+  await page.getByTestId('route.SearchEvents').getByTestId('channelItem.follow').click();
+  await expect(page.getByText('You are now following Quokka Rovers')).toBeVisible();
+  await expectAccessible(page, 'the search from the welcome');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('route.SearchEvents')).toBeHidden();
+  expect(errors).toEqual([]);
 });

@@ -19,6 +19,8 @@ export const SEARCH_USERS = {
   searchBench: ids.user(6),
   reviewLauncher: ids.user(7),
   reviewLinked: ids.user(8),
+  /** Without a team: reaches the search from the onboarding welcome. */
+  searchNewcomer: ids.user(9),
 } as const;
 
 /** How many streams and how many replays the word finds. */
@@ -90,7 +92,10 @@ export const searchChecks: CheckFixture = {
       role: 'FOLLOWER',
     }));
     return {
-      users: names.map(([name, first, last]) => user(U[name], first, last, last.toLowerCase())),
+      users: [
+        ...names.map(([name, first, last]) => user(U[name], first, last, last.toLowerCase())),
+        user(U.searchNewcomer, 'Nia', 'Search-Newcomer', 'search-newcomer'),
+      ],
       teams: [
         team(R.team, `${R.teamWord} Rovers`, {
           channel: { _id: R.channel, name: `${R.teamWord} Rovers`, status: 'PUBLIC' },
