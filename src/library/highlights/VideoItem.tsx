@@ -37,6 +37,8 @@ export type VideoItemProps = {
   /** Given by highlight rows: in selection mode a tap picks the row, else it opens the clip. */
   onSelect?: () => void;
   selectionMode?: boolean;
+  /** Told to screen readers in selection mode. */
+  isSelected?: boolean;
   /** Runs once the delete question is answered "Delete". */
   onDelete: () => void;
   /** Keys of `menuOptions` beyond share, download and delete. */
@@ -66,6 +68,7 @@ function VideoItemBody({
   shareOptions,
   onSelect,
   selectionMode = false,
+  isSelected = false,
   onDelete,
   onMenuOptionPress,
   menuOptions = HIGHLIGHT_VIDEO_MENU_OPTIONS,
@@ -118,6 +121,7 @@ function VideoItemBody({
         onPress={open}
         // A group, not a button: the row holds buttons of its own, which a button may not.
         role="group"
+        aria-selected={selectionMode ? isSelected : undefined}
         activeItemStyle={[sheets.shadowM, highlightItemStyles.active]}
         accessibilityLabel={selectionMode ? `Select ${title}` : `Watch ${title}`}
         accessibilityHint="Long press for more actions"
