@@ -55,6 +55,14 @@ export const HighlightItemView = memo(function HighlightItemView({
   const access = getAccessDrawing(data);
   const testID = `highlights.item.${data._id}`;
 
+  const accessIcon = (
+    <Ionicons
+      name={access.isPrivate ? 'lock-closed' : 'globe-outline'}
+      size={20}
+      color={access.color}
+    />
+  );
+
   let side;
   if (drag) {
     side = (
@@ -89,22 +97,23 @@ export const HighlightItemView = memo(function HighlightItemView({
           accessibilityLabel={`More actions for ${name}`}
           testID={`${testID}.more`}
         />
-        <Pressable
-          onPress={access.isEnabled ? () => onAccessPress?.(data) : undefined}
-          disabled={!access.isEnabled}
-          accessibilityLabel={
-            access.isPrivate
-              ? `${name} is private, make it public`
-              : `${name} is public${access.isEnabled ? ', make it private' : ''}`
-          }
-          testID={`${testID}.access`}
-        >
-          <Ionicons
-            name={access.isPrivate ? 'lock-closed' : 'globe-outline'}
-            size={20}
-            color={access.color}
-          />
-        </Pressable>
+        {access.isEnabled ? (
+          <Pressable
+            onPress={() => onAccessPress?.(data)}
+            accessibilityLabel={
+              access.isPrivate
+                ? `${name} is private, make it public`
+                : `${name} is public, make it private`
+            }
+            testID={`${testID}.access`}
+          >
+            {accessIcon}
+          </Pressable>
+        ) : (
+          <View role="img" aria-label={`${name} is public`} testID={`${testID}.access`}>
+            {accessIcon}
+          </View>
+        )}
         <Pressable
           onPress={() => onStarPress?.(data)}
           role="switch"

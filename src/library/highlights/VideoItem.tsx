@@ -119,9 +119,10 @@ function VideoItemBody({
     <View style={style}>
       <PopUpItem
         onPress={open}
-        // A group, not a button: the row holds buttons of its own, which a button may not.
-        role="group"
-        aria-selected={selectionMode ? isSelected : undefined}
+        // A group, not a button: the row holds buttons of its own, which a button may not. While
+        // picking, the row holds only its mark and is the check box.
+        role={selectionMode ? 'checkbox' : 'group'}
+        aria-checked={selectionMode ? isSelected : undefined}
         activeItemStyle={[sheets.shadowM, highlightItemStyles.active]}
         accessibilityLabel={selectionMode ? `Select ${title}` : `Watch ${title}`}
         accessibilityHint="Long press for more actions"

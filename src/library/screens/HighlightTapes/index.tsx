@@ -2,14 +2,17 @@ import {
   type NavigationProp,
   type ParamListBase,
   type RouteProp,
+  useIsFocused,
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import { editOptimistically, teamAtom, userAtom } from '@/core/state';
 import { layoutAnimationIOS } from '@/core/utils';
+import { sheets } from '@/ui';
 
 import {
   deleteHighlightTapes,
@@ -29,6 +32,7 @@ export function HighlightTapesScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<HighlightTabsParamList, 'HighlightTapes'>>();
   const store = useStore();
+  const isFocused = useIsFocused();
   const { viewHighlightTapeById } = useVideoEvent();
   const tapes = useAtomValue(highlightTapesAtom) as HighlightTapeFields[];
   const team = useAtomValue(teamAtom);
@@ -75,6 +79,10 @@ export function HighlightTapesScreen() {
     () => navigation.navigate('Highlights', { createTapeSelectionMode: true }),
     [navigation],
   );
+
+  // Drawn only in view: the pager keeps the other top tab's page, hidden from screen readers,
+  // where its fields could still take the keyboard focus.
+  if (!isFocused) return <View style={sheets.flex} />;
 
   return (
     <HighlightTapes

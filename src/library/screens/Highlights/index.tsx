@@ -8,9 +8,11 @@ import {
 } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 
 import { editOptimistically, teamAtom, userAtom } from '@/core/state';
 import { layoutAnimationIOS } from '@/core/utils';
+import { sheets } from '@/ui';
 
 import {
   deleteHighlights,
@@ -176,6 +178,10 @@ export function HighlightsScreen() {
   const onToggle = useCallback((id: string) => setSelectedIds((ids) => toggleId(ids, id)), []);
 
   const shareCode = useMemo(() => getHighlightShareCode(team), [team]);
+
+  // Drawn only in view: the pager keeps the other top tab's page, hidden from screen readers,
+  // where its fields could still take the keyboard focus.
+  if (!isFocused) return <View style={sheets.flex} />;
 
   return (
     <Highlights
