@@ -1,21 +1,21 @@
 import { memo, useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SearchNullState } from '@/teams';
-import { ACTION_BUTTON_SIZE, ActionButton, colors, metrics, SearchInput, sheets } from '@/ui';
+import {
+  ACTION_BUTTON_SIZE,
+  ActionButton,
+  colors,
+  metrics,
+  RecyclingList,
+  SearchInput,
+  sheets,
+} from '@/ui';
 
 import type { HighlightTapeFields } from '../../api/highlightsApi';
 import { HIGHLIGHT_TAPES_ACTIONS } from '../../constants/highlightVideoMenu';
 import { EmptyListState } from '../../highlights/EmptyListState';
-import { HIGHLIGHT_TAPE_VIDEO_ITEM_HEIGHT } from '../../highlights/highlightItemStyles';
 import { getTapeShareUrl } from '../../highlights/highlightRules';
 import { HighlightTapeItemView } from '../../highlights/HighlightTapeItemView';
 import { VideoItem } from '../../highlights/VideoItem';
@@ -37,11 +37,6 @@ export type HighlightTapesProps = {
 };
 
 const keyOf = (item: HighlightTapeFields) => item._id;
-const layoutOf = (_: unknown, index: number) => ({
-  length: HIGHLIGHT_TAPE_VIDEO_ITEM_HEIGHT,
-  offset: HIGHLIGHT_TAPE_VIDEO_ITEM_HEIGHT * index,
-  index,
-});
 
 /** The reels list with its search and the action that starts a new reel. */
 export const HighlightTapes = memo(function HighlightTapes({
@@ -58,8 +53,8 @@ export const HighlightTapes = memo(function HighlightTapes({
   onDelete,
   onCreate,
 }: HighlightTapesProps) {
-  const renderItem: ListRenderItem<HighlightTapeFields> = useCallback(
-    ({ item }) => (
+  const renderItem = useCallback(
+    ({ item }: { item: HighlightTapeFields }) => (
       <VideoItem
         playerData={transformFromHighlightTape(item)}
         user={user}
@@ -97,22 +92,21 @@ export const HighlightTapes = memo(function HighlightTapes({
           testID="highlightTapes.search"
         />
       </View>
-      <FlatList
+      <RecyclingList
         data={tapes}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={layoutOf}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+        refreshing={isRefreshing}
+        onRefresh={onRefresh}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        ListEmptyComponent={empty}
-        ListFooterComponent={
+        empty={empty}
+        footer={
           isLoadingMore ? (
             <ActivityIndicator style={sheets.padding} accessibilityLabel="Loading more" />
           ) : null
         }
         contentContainerStyle={styles.content}
-        style={sheets.flex}
         testID="highlightTapes.list"
       />
       <ActionButton

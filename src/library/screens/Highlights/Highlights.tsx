@@ -1,12 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getShareEventUrl } from '@/core/utils';
@@ -17,6 +10,7 @@ import {
   colors,
   FilterButton,
   metrics,
+  RecyclingList,
   SearchInput,
   SelectionModeControls,
   sheets,
@@ -28,7 +22,6 @@ import type { HighlightFields } from '../../api/highlightsApi';
 import type { HighlightsFilters } from '../../constants/highlightsConstants';
 import { HIGHLIGHTS_ACTIONS } from '../../constants/highlightVideoMenu';
 import { EmptyListState } from '../../highlights/EmptyListState';
-import { HIGHLIGHT_VIDEO_ITEM_HEIGHT } from '../../highlights/highlightItemStyles';
 import { HighlightItemView, type HighlightRow } from '../../highlights/HighlightItemView';
 import { hasActiveFilters } from '../../highlights/highlightRules';
 import { VideoItem } from '../../highlights/VideoItem';
@@ -65,11 +58,6 @@ export type HighlightsProps = {
 const MIN_SELECTED = 2;
 
 const keyOf = (item: HighlightFields) => item._id;
-const layoutOf = (_: unknown, index: number) => ({
-  length: HIGHLIGHT_VIDEO_ITEM_HEIGHT,
-  offset: HIGHLIGHT_VIDEO_ITEM_HEIGHT * index,
-  index,
-});
 
 /** The highlights list with its search, filters, favourites switch and reel selection. */
 export const Highlights = memo(function Highlights({
@@ -97,8 +85,8 @@ export const Highlights = memo(function Highlights({
   onDelete,
   onAction,
 }: HighlightsProps) {
-  const renderItem: ListRenderItem<HighlightFields> = useCallback(
-    ({ item }) => (
+  const renderItem = useCallback(
+    ({ item }: { item: HighlightFields }) => (
       <VideoItem
         playerData={transformFromHighlight(item)}
         user={user}
@@ -188,23 +176,22 @@ export const Highlights = memo(function Highlights({
   return (
     <SafeAreaView edges={['left', 'right']} style={[sheets.flex, styles.screen]}>
       {header}
-      <FlatList
+      <RecyclingList
         data={highlights}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={layoutOf}
         extraData={selectedIds}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+        refreshing={isRefreshing}
+        onRefresh={onRefresh}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        ListEmptyComponent={empty}
-        ListFooterComponent={
+        empty={empty}
+        footer={
           isLoadingMore ? (
             <ActivityIndicator style={sheets.padding} accessibilityLabel="Loading more" />
           ) : null
         }
         contentContainerStyle={styles.content}
-        style={sheets.flex}
         testID="highlights.list"
       />
       {isSelectionMode ? (
