@@ -100,9 +100,14 @@ test('clips picked C, A, B go to the form as A, B, C; C dragged to the top makes
   await expect(page.getByText('Tape was successfully saved')).toBeVisible();
   await page.getByTestId('highlightTapes.list').waitFor();
 
-  // The form writes no list: the reels tab loaded with the tab, and lists the new reel at its
-  // next load from the network (a search here; a pull to refresh on a phone).
-  await page.getByTestId('highlightTapes.search').fill(reelTitle);
+  // The form writes no list: the reels tab, loaded with the tab, lists the new reel once a pull
+  // past the top of the list (a wheel pushed upwards) has refreshed it from the network.
+  const reels = page.getByTestId('highlightTapes.list');
+  await reels.waitFor();
+  const box = await reels.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+  await page.mouse.wheel(0, -150);
+  await page.mouse.wheel(0, -150);
   const reelRow = page.getByRole('group', { name: `Watch ${reelTitle}` });
   await expect(reelRow).toBeVisible();
   const testId = (await reelRow.getAttribute('data-testid')) ?? '';
