@@ -87,6 +87,14 @@ test('clips picked C, A, B go to the form as A, B, C; C dragged to the top makes
   await dragBy(page, handle, -220);
   await expect.poll(() => formOrder(page)).toEqual(['Charlie goal', 'Alpha run', 'Bravo pass']);
 
+  // The keyboard moves a row too, through its handle's arrow keys.
+  await page.getByTestId(`highlights.item.${R.clipA}.drag`).focus();
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => formOrder(page)).toEqual(['Charlie goal', 'Bravo pass', 'Alpha run']);
+  await page.getByTestId(`highlights.item.${R.clipA}.drag`).focus();
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(() => formOrder(page)).toEqual(['Charlie goal', 'Alpha run', 'Bravo pass']);
+
   // A blank title is refused and the order stays.
   await title.fill('   ');
   await page.getByRole('button', { name: 'Create Tape' }).click();

@@ -30,6 +30,8 @@ export type HighlightItemViewProps = {
   search?: string;
   /** Starts dragging the row; given by the reel form only. */
   drag?: () => void;
+  /** Moves the row one place up (-1) or down (1): the handle's arrow keys. */
+  onMove?: (offset: -1 | 1) => void;
   selectionMode?: boolean;
   isSelected?: boolean;
   onStarPress?: (data: HighlightRow) => void;
@@ -45,6 +47,7 @@ export const HighlightItemView = memo(function HighlightItemView({
   style,
   search,
   drag,
+  onMove,
   selectionMode = false,
   isSelected = false,
   onStarPress,
@@ -65,18 +68,27 @@ export const HighlightItemView = memo(function HighlightItemView({
 
   let side;
   if (drag) {
+    // The arrow keys move the row for those who cannot drag (a browser's keyboard).
+    const keys = {
+      onKeyDown: ({ nativeEvent }: { nativeEvent: { key: string } }) => {
+        if (nativeEvent.key === 'ArrowUp') onMove?.(-1);
+        else if (nativeEvent.key === 'ArrowDown') onMove?.(1);
+      },
+    };
     side = (
-      // Press-in, not a long press: in browsers the list's pan takes the pointer at once.
-      <Pressable
-        onPressIn={drag}
-        animation={false}
-        accessibilityLabel={`Reorder ${name}`}
-        accessibilityHint="Drag up or down"
-        style={styles.handle}
-        testID={`${testID}.drag`}
-      >
-        <Ionicons name="reorder-two" size={28} color={colors.darkgrey} />
-      </Pressable>
+      <View {...keys}>
+        {/* Press-in, not a long press: in browsers the list's pan takes the pointer at once. */}
+        <Pressable
+          onPressIn={drag}
+          animation={false}
+          accessibilityLabel={`Reorder ${name}`}
+          accessibilityHint="Drag up or down, or use the arrow keys"
+          style={styles.handle}
+          testID={`${testID}.drag`}
+        >
+          <Ionicons name="reorder-two" size={28} color={colors.darkgrey} />
+        </Pressable>
+      </View>
     );
   } else if (selectionMode) {
     side = (

@@ -20,15 +20,20 @@ export type ReorderableHighlightsProps = {
 
 const keyOf = (item: HighlightFields) => item._id;
 
-const DraggableRow = memo(function DraggableRow({ item }: { item: HighlightFields }) {
+type DraggableRowProps = { item: HighlightFields; onMove: (offset: -1 | 1) => void };
+
+const DraggableRow = memo(function DraggableRow({ item, onMove }: DraggableRowProps) {
   const drag = useReorderableDrag();
   const isActive = useIsActive();
-  return <HighlightItemView data={item} drag={drag} style={isActive ? styles.active : undefined} />;
+  return (
+    <HighlightItemView
+      data={item}
+      drag={drag}
+      onMove={onMove}
+      style={isActive ? styles.active : undefined}
+    />
+  );
 });
-
-function renderItem({ item }: ListRenderItemInfo<HighlightFields>) {
-  return <DraggableRow item={item} />;
-}
 
 /**
  * The chosen clips in the reel's order, each dragged by its handle. It lies in the form's scroll
@@ -42,6 +47,19 @@ export const ReorderableHighlights = memo(function ReorderableHighlights({
     ({ from, to }: ReorderableListReorderEvent) => onChange(reorderItems(highlights, from, to)),
     [highlights, onChange],
   );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<HighlightFields>) => (
+      <DraggableRow
+        item={item}
+        onMove={(offset) => {
+          const to = index + offset;
+          if (to >= 0 && to < highlights.length) onChange(reorderItems(highlights, index, to));
+        }}
+      />
+    ),
+    [highlights, onChange],
+  );
+
   return (
     <NestedReorderableList
       data={highlights}
