@@ -7,6 +7,7 @@ import { teamAtom } from '@/core/state';
 import { HIGHLIGHTS_RECORDS as R } from '../../../../standins/data/checks/highlights';
 import { tap } from '../../../../test/gestures';
 import { placeOnScreen } from '../../../../test/measure';
+import { markNetLog, sentNamed } from '../../../../test/netLogs';
 import { teamRecord } from '../../../../test/records';
 import { renderStack } from '../../../../test/stackScreens';
 import { collectToasts } from '../../../../test/toasts';
@@ -87,5 +88,25 @@ describe('a change the back end refuses', () => {
     expect(row).toBeDefined();
     if (row) kept(row);
     expect(list.map((entry) => entry._id)).toEqual([R.starred, R.unstarred, R.starFails]);
+  });
+});
+
+describe('the search', () => {
+  it('sends one request for a burst of keystrokes, 300 ms after the last', async () => {
+    await openHighlights();
+    await waitInAct(600);
+    markNetLog();
+    for (const text of ['P', 'Pl', 'Pla']) {
+      fireEvent.changeText(screen.getByTestId('highlights.search'), text);
+      await waitInAct(50);
+    }
+    await untilInAct(() => sentNamed('highlights').length > 0, 'the search request');
+    await waitInAct(400);
+    const names = sentNamed('highlights').map(
+      (log) => (log.request.payload as { name?: string }).name,
+    );
+    expect(names).toEqual(['Pla']);
+    await untilInAct(() => screen.queryByTestId(item(R.starred)) === null, 'the searched list');
+    expect(screen.getByTestId(item(R.unstarred))).toBeTruthy();
   });
 });
