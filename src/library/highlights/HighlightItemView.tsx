@@ -80,6 +80,8 @@ export const HighlightItemView = memo(function HighlightItemView({
         {/* Press-in, not a long press: in browsers the list's pan takes the pointer at once. */}
         <Pressable
           onPressIn={drag}
+          // A button with no press of its own: the role gives it the keyboard focus.
+          role="button"
           animation={false}
           accessibilityLabel={`Reorder ${name}`}
           accessibilityHint="Drag up or down, or use the arrow keys"
