@@ -5,8 +5,9 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors, HighlightedText, IconButton, Pressable, sheets, Text } from '@/ui';
 
 import { SOURCE_LABELS, type SourceKey } from '../constants/highlightsConstants';
+import { CreatorLine } from './CreatorLine';
 import { HIGHLIGHT_VIDEO_ITEM_HEIGHT, highlightItemStyles } from './highlightItemStyles';
-import { getAccessDrawing, getCreatedOnText, getCreatorText } from './highlightRules';
+import { getAccessDrawing } from './highlightRules';
 import { ThumbnailBox } from './ThumbnailBox';
 
 /** What a highlight row reads of its record. */
@@ -156,18 +157,11 @@ export const HighlightItemView = memo(function HighlightItemView({
                 {`via ${sourceLabel(data.source)}`}
               </Text>
             </View>
-            <Text style={[sheets.textSmall, styles.grey]} numberOfLines={1}>
-              {getCreatorText(data.createdBy)}
-              {'on '}
-              <Text style={[sheets.textSmall, sheets.textBold]}>
-                {getCreatedOnText(data.createdAt)}
-              </Text>
-            </Text>
-            {data.description ? (
-              <Text style={sheets.textSmall} numberOfLines={1}>
-                {data.description}
-              </Text>
-            ) : null}
+            <CreatorLine
+              createdBy={data.createdBy}
+              createdAt={data.createdAt}
+              description={data.description}
+            />
           </View>
         </View>
       </View>
@@ -182,5 +176,4 @@ const styles = StyleSheet.create({
   buttons: { height: '100%', justifyContent: 'space-evenly', paddingVertical: 4 },
   handle: { marginLeft: 8, padding: 8 },
   source: { marginLeft: 4, color: colors.darkgrey },
-  grey: { color: colors.darkgrey },
 });

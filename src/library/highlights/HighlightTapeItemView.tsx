@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors, HighlightedText, IconButton, sheets, Text } from '@/ui';
+import { HighlightedText, IconButton, sheets } from '@/ui';
 
+import { CreatorLine } from './CreatorLine';
 import { HIGHLIGHT_TAPE_VIDEO_ITEM_HEIGHT, highlightItemStyles } from './highlightItemStyles';
-import { getCreatedOnText, getCreatorText } from './highlightRules';
 import { ThumbnailBox } from './ThumbnailBox';
 
 /** What a reel row reads of its record. */
@@ -40,18 +40,11 @@ export const HighlightTapeItemView = memo(function HighlightTapeItemView({
         <HighlightedText style={sheets.textBold} numberOfLines={1} search={search}>
           {title}
         </HighlightedText>
-        <Text style={[sheets.textSmall, styles.grey]} numberOfLines={1}>
-          {getCreatorText(data.createdBy)}
-          {'on '}
-          <Text style={[sheets.textSmall, sheets.textBold]}>
-            {getCreatedOnText(data.createdAt)}
-          </Text>
-        </Text>
-        {data.description ? (
-          <Text style={sheets.textSmall} numberOfLines={1}>
-            {data.description}
-          </Text>
-        ) : null}
+        <CreatorLine
+          createdBy={data.createdBy}
+          createdAt={data.createdAt}
+          description={data.description}
+        />
       </View>
       <IconButton
         icon="ellipsis-horizontal"
@@ -66,5 +59,4 @@ export const HighlightTapeItemView = memo(function HighlightTapeItemView({
 
 const styles = StyleSheet.create({
   row: { height: HIGHLIGHT_TAPE_VIDEO_ITEM_HEIGHT },
-  grey: { color: colors.darkgrey },
 });

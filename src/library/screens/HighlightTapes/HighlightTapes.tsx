@@ -1,24 +1,13 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SearchNullState } from '@/teams';
-import {
-  ACTION_BUTTON_SIZE,
-  ActionButton,
-  colors,
-  metrics,
-  RecyclingList,
-  SearchInput,
-  sheets,
-} from '@/ui';
+import { ActionButton, SearchInput } from '@/ui';
 
 import type { HighlightTapeFields } from '../../api/highlightsApi';
 import { HIGHLIGHT_TAPES_ACTIONS } from '../../constants/highlightVideoMenu';
-import { EmptyListState } from '../../highlights/EmptyListState';
 import { getTapeShareUrl } from '../../highlights/highlightRules';
 import { HighlightTapeItemView } from '../../highlights/HighlightTapeItemView';
 import { VideoItem } from '../../highlights/VideoItem';
+import { VideoListFrame } from '../../highlights/VideoListFrame';
 import { transformFromHighlightTape } from '../../playerItems';
 
 export type HighlightTapesProps = {
@@ -36,7 +25,10 @@ export type HighlightTapesProps = {
   onCreate: () => void;
 };
 
-const keyOf = (item: HighlightTapeFields) => item._id;
+const EMPTY_LINES = [
+  'Highlight Tapes can be created by merging highlights.',
+  'To start creating a Highlight Tape hit tape button!',
+] as const;
 
 /** The reels list with its search and the action that starts a new reel. */
 export const HighlightTapes = memo(function HighlightTapes({
@@ -69,20 +61,11 @@ export const HighlightTapes = memo(function HighlightTapes({
     [onDelete, search, team, user],
   );
 
-  const empty = search ? (
-    <SearchNullState />
-  ) : isRefreshing ? null : (
-    <EmptyListState
-      lines={[
-        'Highlight Tapes can be created by merging highlights.',
-        'To start creating a Highlight Tape hit tape button!',
-      ]}
-    />
-  );
-
   return (
-    <SafeAreaView edges={['left', 'right']} style={[sheets.flex, styles.screen]}>
-      <View style={styles.header}>
+    <VideoListFrame
+      data={tapes}
+      renderItem={renderItem}
+      header={
         <SearchInput
           inputOnly
           value={search}
@@ -91,40 +74,20 @@ export const HighlightTapes = memo(function HighlightTapes({
           isLoading={isSearching}
           testID="highlightTapes.search"
         />
-      </View>
-      <RecyclingList
-        data={tapes}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        refreshing={isRefreshing}
-        onRefresh={onRefresh}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        empty={empty}
-        footer={
-          isLoadingMore ? (
-            <ActivityIndicator style={sheets.padding} accessibilityLabel="Loading more" />
-          ) : null
-        }
-        contentContainerStyle={styles.content}
-        testID="highlightTapes.list"
-      />
+      }
+      search={search}
+      emptyLines={EMPTY_LINES}
+      isRefreshing={isRefreshing}
+      isLoadingMore={isLoadingMore}
+      onRefresh={onRefresh}
+      onEndReached={onEndReached}
+      testID="highlightTapes.list"
+    >
       <ActionButton
         actions={HIGHLIGHT_TAPES_ACTIONS}
         onActionPress={onCreate}
         testID="highlightTapes.actions"
       />
-    </SafeAreaView>
+    </VideoListFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.white },
-  header: {
-    paddingHorizontal: metrics.spacing,
-    paddingVertical: metrics.spacingM,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.gainsboro,
-  },
-  content: { paddingBottom: ACTION_BUTTON_SIZE + 2 * metrics.spacing },
 });

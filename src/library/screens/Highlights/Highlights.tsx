@@ -1,16 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { getShareEventUrl } from '@/core/utils';
-import { SearchNullState } from '@/teams';
 import {
-  ACTION_BUTTON_SIZE,
   ActionButton,
-  colors,
   FilterButton,
-  metrics,
-  RecyclingList,
   SearchInput,
   SelectionModeControls,
   sheets,
@@ -21,10 +15,10 @@ import {
 import type { HighlightFields } from '../../api/highlightsApi';
 import type { HighlightsFilters } from '../../constants/highlightsConstants';
 import { HIGHLIGHTS_ACTIONS } from '../../constants/highlightVideoMenu';
-import { EmptyListState } from '../../highlights/EmptyListState';
 import { HighlightItemView, type HighlightRow } from '../../highlights/HighlightItemView';
 import { hasActiveFilters } from '../../highlights/highlightRules';
 import { VideoItem } from '../../highlights/VideoItem';
+import { VideoListFrame } from '../../highlights/VideoListFrame';
 import { transformFromHighlight } from '../../playerItems';
 import { HighlightsFilterContent } from './HighlightsFilterContent';
 
@@ -57,7 +51,10 @@ export type HighlightsProps = {
 
 const MIN_SELECTED = 2;
 
-const keyOf = (item: HighlightFields) => item._id;
+const EMPTY_LINES = [
+  'Highlights section hosts all team and personal clips of the Streams.',
+  'To add highlight, clip a stream as viewer or streamer or upload some existing video here.',
+] as const;
 
 /** The highlights list with its search, filters, favourites switch and reel selection. */
 export const Highlights = memo(function Highlights({
@@ -124,7 +121,7 @@ export const Highlights = memo(function Highlights({
 
   const header = useMemo(
     () => (
-      <View style={styles.header}>
+      <>
         <View style={[sheets.row, sheets.alignCenter]}>
           <SearchInput
             inputOnly
@@ -157,43 +154,25 @@ export const Highlights = memo(function Highlights({
             testID="highlights.favorites"
           />
         </View>
-      </View>
+      </>
     ),
     [filters, isSearching, onClearFilters, onFilters, onSearch, search],
   );
 
-  const empty = search ? (
-    <SearchNullState />
-  ) : isRefreshing ? null : (
-    <EmptyListState
-      lines={[
-        'Highlights section hosts all team and personal clips of the Streams.',
-        'To add highlight, clip a stream as viewer or streamer or upload some existing video here.',
-      ]}
-    />
-  );
-
   return (
-    <SafeAreaView edges={['left', 'right']} style={[sheets.flex, styles.screen]}>
-      {header}
-      <RecyclingList
-        data={highlights}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        extraData={selectedIds}
-        refreshing={isRefreshing}
-        onRefresh={onRefresh}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        empty={empty}
-        footer={
-          isLoadingMore ? (
-            <ActivityIndicator style={sheets.padding} accessibilityLabel="Loading more" />
-          ) : null
-        }
-        contentContainerStyle={styles.content}
-        testID="highlights.list"
-      />
+    <VideoListFrame
+      data={highlights}
+      renderItem={renderItem}
+      header={header}
+      search={search}
+      emptyLines={EMPTY_LINES}
+      isRefreshing={isRefreshing}
+      isLoadingMore={isLoadingMore}
+      onRefresh={onRefresh}
+      onEndReached={onEndReached}
+      extraData={selectedIds}
+      testID="highlights.list"
+    >
       {isSelectionMode ? (
         <SelectionModeControls
           onSubmit={onContinue}
@@ -208,18 +187,6 @@ export const Highlights = memo(function Highlights({
           testID="highlights.actions"
         />
       )}
-    </SafeAreaView>
+    </VideoListFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.white },
-  header: {
-    paddingHorizontal: metrics.spacing,
-    paddingVertical: metrics.spacingM,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.gainsboro,
-  },
-  content: { paddingBottom: ACTION_BUTTON_SIZE + 2 * metrics.spacing },
 });
