@@ -22,6 +22,8 @@ export type VideoListFrameProps<T> = {
   onRefresh: () => void;
   onEndReached: () => void;
   extraData?: unknown;
+  /** The screen's route test id, on the whole frame. */
+  routeTestID: string;
   testID: string;
 };
 
@@ -43,6 +45,7 @@ export function VideoListFrame<T extends { _id: string }>({
   onRefresh,
   onEndReached,
   extraData,
+  routeTestID,
   testID,
 }: VideoListFrameProps<T>) {
   const empty = search ? (
@@ -51,7 +54,11 @@ export function VideoListFrame<T extends { _id: string }>({
     <EmptyListState lines={emptyLines} />
   );
   return (
-    <SafeAreaView edges={['left', 'right']} style={[sheets.flex, styles.screen]}>
+    <SafeAreaView
+      edges={['left', 'right']}
+      style={[sheets.flex, styles.screen]}
+      testID={routeTestID}
+    >
       <View style={styles.header}>{header}</View>
       <RecyclingList
         data={data}

@@ -81,6 +81,7 @@ export const HighlightTapes = memo(function HighlightTapes({
       isLoadingMore={isLoadingMore}
       onRefresh={onRefresh}
       onEndReached={onEndReached}
+      routeTestID="route.HighlightTapes"
       testID="highlightTapes.list"
     >
       <ActionButton

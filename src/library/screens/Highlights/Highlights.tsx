@@ -171,6 +171,7 @@ export const Highlights = memo(function Highlights({
       onRefresh={onRefresh}
       onEndReached={onEndReached}
       extraData={selectedIds}
+      routeTestID="route.Highlights"
       testID="highlights.list"
     >
       {isSelectionMode ? (
