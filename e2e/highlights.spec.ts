@@ -253,3 +253,14 @@ test("a download moves the bar and the browser's download holds the clip's bytes
   await expect.poll(async () => (await widths()).at(-1)).toBe(0);
   expect(errors).toEqual([]);
 });
+
+test('"Upload new Highlight" opens the upload form for a highlight', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openHighlights(page, 'rightsAdmin');
+  await page.getByTestId('highlights.actions').click();
+  await expectAccessible(page, "the Highlights tab's actions");
+  await page.getByTestId('highlights.actions.action.UPLOAD_HIGHLIGHT').click();
+  await expect(page).toHaveURL(/\/uploads\/new\?isHighlight=true$/);
+  await expect(page.getByText('Upload a Highlight').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
