@@ -17,12 +17,12 @@ import { highlightsAtom } from '../../libraryCells';
 import { HighlightsScreen } from '.';
 
 jest.setTimeout(30_000);
-// How long an answer of the stand-ins may take on a busy machine, within the test's own limit.
-const ANSWER = { timeout: 10_000 };
 const harness = withTransport();
 const toasts = collectToasts();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
+
+const waitInAct = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 async function openHighlights() {
   await harness.signIn('starAdmin');
@@ -32,12 +32,20 @@ async function openHighlights() {
     teamRecord({ _id: R.starTeam, teamCode: 'HAWKS32', isCurrentUserAdmin: true }),
   );
   await renderStack(store, { Highlights: HighlightsScreen });
-  await screen.findByTestId(`highlights.item.${R.unstarred}`, {}, ANSWER);
+  await untilInAct(
+    () => screen.queryByTestId(`highlights.item.${R.unstarred}`) !== null,
+    'the first page',
+  );
+  // The search's own first load comes 300 ms after mount: its answer lands inside act too.
+  await waitInAct(350);
+  await untilInAct(
+    () => screen.queryByLabelText('Loading', { includeHiddenElements: true }) === null,
+    'the first search',
+  );
   return store;
 }
 
 const item = (id: string) => `highlights.item.${id}`;
-const waitInAct = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const PLACE = { pageX: 0, pageY: 200, width: 390, height: 100 };
 
 describe('a change the back end refuses', () => {
