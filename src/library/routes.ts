@@ -1,9 +1,9 @@
 import type { RouteTable } from '@/core/navigation';
-import { RoutePlaceholder } from '@/core/screens';
 
 import type { LibraryParamList, LibraryTabsParamList } from './paramLists';
 import { HighlightTabs } from './screens/HighlightTabs';
 import {
+  CreateHighlightTapeScreen,
   EditEventScreen,
   RecordLocalScreen,
   RecordLocalWithoutStreamScreen,
@@ -39,7 +39,7 @@ export const LIBRARY_ROUTES: RouteTable<LibraryParamList> = {
     address: { path: 'replays/edit', isInAppOnly: true },
   },
   CreateHighlightTape: {
-    screen: RoutePlaceholder,
+    screen: CreateHighlightTapeScreen,
     header: 'Create Reel',
     address: { path: 'reels/new', isInAppOnly: true },
   },

@@ -220,6 +220,7 @@ export const highlightResolvers = {
         createdById: user.id,
         title: args.title?.trim() || 'Untitled reel',
         description: args.description ?? '',
+        clipsUrls: clips.map((clip) => clip.clipUrl),
         // The stand-in joins no videos: the reel plays its first clip.
         highlightsUrl: clips[0]?.clipUrl ?? '',
         m3u8: null,

@@ -6,6 +6,7 @@ import { accountChecks } from './checks/account';
 import { addressChecks } from './checks/addresses';
 import { appShellChecks } from './checks/appShell';
 import { broadcastChecks } from './checks/broadcast';
+import { highlightsFixture } from './checks/highlights';
 import { notificationChecks } from './checks/notifications';
 import { recordingChecks } from './checks/recording';
 import { scoringChecks } from './checks/scoring';
@@ -42,6 +43,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   recordingChecks,
   notificationChecks,
   searchChecks,
+  highlightsFixture,
 ];
 
 /** Every check's users by name, beside the fixture's own. */

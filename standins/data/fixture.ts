@@ -558,6 +558,7 @@ export function buildFixture(options: FixtureOptions): DataSet {
         createdById: U.admin,
         title: 'Season so far',
         description: 'The best moments',
+        clipsUrls: [media('65c000000000000000000001').url],
         highlightsUrl: media('65d000000000000000000001').url,
         m3u8: null,
         duration: media('65d000000000000000000001').seconds,

@@ -217,6 +217,8 @@ export type ReelRecord = {
   createdById: string | null;
   title: string;
   description: string;
+  /** The clip addresses the reel was made of, in the order it plays them. */
+  clipsUrls: string[];
   highlightsUrl: string;
   m3u8: string | null;
   duration: number;

@@ -21,3 +21,12 @@ export const RecordLocalScreen = lazyComponent(() =>
 export const RecordLocalWithoutStreamScreen = lazyComponent(() =>
   import('./RecordLocalWithoutStream').then((m) => m.RecordLocalWithoutStream),
 );
+export const CreateHighlightTapeScreen = lazyComponent(() =>
+  import('./CreateHighlightTape').then((m) => m.CreateHighlightTapeScreen),
+);
+export const HighlightsScreen = lazyComponent(() =>
+  import('./Highlights').then((m) => m.HighlightsScreen),
+);
+export const HighlightTapesScreen = lazyComponent(() =>
+  import('./HighlightTapes').then((m) => m.HighlightTapesScreen),
+);

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, type Ref } from 'react';
+import { type ComponentType, memo, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   type ScrollViewProps,
@@ -19,6 +19,8 @@ export type MainWrapperProps = Omit<ScrollViewProps, 'style' | 'contentContainer
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** The vertical edges that no bar of the screen's own covers. */
   vEdges?: VerticalEdge[];
+  /** A scroll view of the same props in place of the platform's (one that nests a drag list). */
+  ScrollComponent?: ComponentType<ScrollViewProps & { ref?: Ref<ScrollView> }>;
   ref?: Ref<ScrollView>;
 };
 
@@ -28,12 +30,13 @@ export const MainWrapper = memo(function MainWrapper({
   style,
   contentContainerStyle,
   vEdges = [],
+  ScrollComponent = ScrollView,
   ref,
   ...scrollProps
 }: MainWrapperProps) {
   return (
     <View style={[sheets.flex, styles.outer, style]}>
-      <ScrollView
+      <ScrollComponent
         bounces={false}
         alwaysBounceVertical={false}
         showsVerticalScrollIndicator={false}
@@ -47,7 +50,7 @@ export const MainWrapper = memo(function MainWrapper({
         >
           {children}
         </SafeAreaView>
-      </ScrollView>
+      </ScrollComponent>
     </View>
   );
 });

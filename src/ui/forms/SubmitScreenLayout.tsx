@@ -2,7 +2,7 @@ import { memo, type ReactElement, type ReactNode, type Ref } from 'react';
 import { type ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BottomSubmitCard } from '@/ui/components/BottomSubmitCard';
-import { MainWrapper } from '@/ui/components/MainWrapper';
+import { MainWrapper, type MainWrapperProps } from '@/ui/components/MainWrapper';
 import { colors, metrics, sheets } from '@/ui/theme';
 
 export type SubmitScreenLayoutProps = {
@@ -16,6 +16,7 @@ export type SubmitScreenLayoutProps = {
   FooterComponent?: ReactElement;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  ScrollComponent?: MainWrapperProps['ScrollComponent'];
   /** Reaches the body's scroll view, which forms scroll to their first field in error. */
   ref?: Ref<ScrollView>;
   testID?: string;
@@ -33,6 +34,7 @@ export const SubmitScreenLayout = memo(function SubmitScreenLayout({
   FooterComponent,
   style,
   contentContainerStyle,
+  ScrollComponent,
   ref,
   testID,
 }: SubmitScreenLayoutProps) {
@@ -40,6 +42,7 @@ export const SubmitScreenLayout = memo(function SubmitScreenLayout({
     <View style={sheets.flex}>
       <MainWrapper
         ref={ref}
+        ScrollComponent={ScrollComponent}
         style={[styles.body, style]}
         contentContainerStyle={[styles.content, contentContainerStyle]}
         keyboardShouldPersistTaps="handled"

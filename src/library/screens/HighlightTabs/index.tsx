@@ -1,14 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { RoutePlaceholder } from '@/core/screens';
 import { TopTabs } from '@/ui';
 
 import type { HighlightTabsParamList } from '../../paramLists';
-import { HighlightsPlaceholder } from '../Highlights';
+import { HighlightsScreen, HighlightTapesScreen } from '../lazyScreens';
 
 const SCREENS: Record<keyof HighlightTabsParamList, ComponentType> = {
-  Highlights: HighlightsPlaceholder,
-  HighlightTapes: RoutePlaceholder,
+  Highlights: HighlightsScreen,
+  HighlightTapes: HighlightTapesScreen,
 };
 
 /** The "Highlights" tab: the clips and the reels, each a top tab. */

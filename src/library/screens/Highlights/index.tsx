@@ -1,22 +1,216 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { Button, sheets, Text } from '@/ui';
+import { editOptimistically, teamAtom, userAtom } from '@/core/state';
+import { layoutAnimationIOS } from '@/core/utils';
+import { sheets } from '@/ui';
 
-/** The highlight clips until their own list comes: the way to upload a new one. */
-export function HighlightsPlaceholder() {
+import {
+  deleteHighlights,
+  featureHighlight,
+  getHighlights,
+  type HighlightFields,
+  updateHighlightAccess,
+} from '../../api/highlightsApi';
+import {
+  getHighlightsFilterVariables,
+  HIGHLIGHTS_FILTERS,
+  type HighlightsFilters,
+  PAGE_LIMIT,
+} from '../../constants/highlightsConstants';
+import { HIGHLIGHT_ACTION_KEYS } from '../../constants/highlightVideoMenu';
+import { getHighlightShareCode, pickInListOrder, toggleId } from '../../highlights/highlightRules';
+import { usePagedTeamList } from '../../highlights/usePagedTeamList';
+import { highlightsAtom } from '../../libraryCells';
+import type { HighlightTabsParamList } from '../../paramLists';
+import type { HighlightRecord } from '../../types';
+import { useVideoEvent } from '../../viewing/useVideoEvent';
+import { Highlights } from './Highlights';
+
+type Patch = Partial<Pick<HighlightFields, 'isFeatured' | 'isPrivate'>>;
+
+/**
+ * The team's clips: paged with search, filters and favourites; starred, made private or public
+ * and deleted in place (put back when the back end refuses); picked for a reel in selection mode.
+ */
+export function HighlightsScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<HighlightTabsParamList, 'Highlights'>>();
+  const store = useStore();
+  const isFocused = useIsFocused();
+  const { viewHighlightById } = useVideoEvent();
+  const highlights = useAtomValue(highlightsAtom) as HighlightFields[];
+  const team = useAtomValue(teamAtom);
+  const user = useAtomValue(userAtom);
+  const [search, setSearch] = useState('');
+  const [filters, setFilters] = useState<HighlightsFilters>(HIGHLIGHTS_FILTERS);
+  const [isSelectionMode, setIsSelectionMode] = useState(false);
+  const [selectedIds, setSelectedIds] = useState<string[]>([]);
+  const teamCode = team?.teamCode;
+
+  const fetchPage = useCallback(
+    (page: number, refresh: boolean) =>
+      getHighlights(
+        {
+          teamCode,
+          page,
+          name: search,
+          limit: PAGE_LIMIT,
+          ...getHighlightsFilterVariables(filters),
+        },
+        refresh,
+      ),
+    [filters, search, teamCode],
+  );
+  const paging = usePagedTeamList({
+    cell: highlightsAtom,
+    fetchPage,
+    teamId: team?._id,
+    search,
+    failureTitle: 'Failed to load Highlights',
+  });
+  const { load } = paging;
+
+  // The filters reload at mount and at every change, under the refresh indicator.
+  useEffect(() => {
+    void load(1, false, 'refresh');
+  }, [filters, load]);
+
+  const endSelection = useCallback(() => {
+    setIsSelectionMode(false);
+    setSelectedIds([]);
+  }, []);
+
+  useEffect(() => {
+    if (!isFocused) endSelection();
+  }, [isFocused, endSelection]);
+
+  useEffect(() => {
+    if (params?.createTapeSelectionMode) {
+      setIsSelectionMode(true);
+      navigation.setParams({ createTapeSelectionMode: undefined });
+    }
+    if (params?.highlightId) {
+      void viewHighlightById(params.highlightId);
+      navigation.setParams({ highlightId: undefined });
+    }
+  }, [navigation, params, viewHighlightById]);
+
+  const patch = useCallback(
+    (id: string, change: Patch, request: () => Promise<void>, failureTitle: string) =>
+      editOptimistically<HighlightRecord[]>(
+        store.get,
+        store.set,
+        highlightsAtom,
+        (list) => list.map((item) => (item._id === id ? { ...item, ...change } : item)),
+        request,
+        failureTitle,
+      ),
+    [store],
+  );
+
+  const onStar = useCallback(
+    (item: { _id: string; isFeatured?: boolean | null }) => {
+      const featured = !item.isFeatured;
+      void patch(
+        item._id,
+        { isFeatured: featured },
+        () => featureHighlight(item._id, featured),
+        'Failed to star this highlight',
+      );
+    },
+    [patch],
+  );
+
+  const onAccess = useCallback(
+    (item: { _id: string; isPrivate?: boolean | null }) => {
+      const isPrivate = !item.isPrivate;
+      void patch(
+        item._id,
+        { isPrivate },
+        () => updateHighlightAccess(item._id, isPrivate),
+        'Failed to toggle highlight access',
+      );
+    },
+    [patch],
+  );
+
+  const onDelete = useCallback(
+    (ids: string[]) => {
+      layoutAnimationIOS();
+      setTimeout(endSelection, 0);
+      void editOptimistically<HighlightRecord[]>(
+        store.get,
+        store.set,
+        highlightsAtom,
+        (list) => list.filter((item) => !ids.includes(item._id)),
+        () => deleteHighlights(ids),
+        'Failed to delete highlight',
+      );
+    },
+    [endSelection, store],
+  );
+
+  const onAction = useCallback(
+    (key: string) => {
+      if (key === HIGHLIGHT_ACTION_KEYS.UPLOAD_HIGHLIGHT) {
+        navigation.navigate('UploadVideo', { isHighlight: true });
+      } else if (key === HIGHLIGHT_ACTION_KEYS.CREATE_TAPE) setIsSelectionMode(true);
+    },
+    [navigation],
+  );
+
+  const onContinue = useCallback(() => {
+    navigation.navigate('CreateHighlightTape', {
+      highlights: pickInListOrder(highlights, selectedIds),
+    });
+  }, [highlights, navigation, selectedIds]);
+
+  const onToggle = useCallback((id: string) => setSelectedIds((ids) => toggleId(ids, id)), []);
+
+  const shareCode = useMemo(() => getHighlightShareCode(team), [team]);
+
+  // Drawn only in view: the pager keeps the other top tab's page, hidden from screen readers,
+  // where its fields could still take the keyboard focus.
+  if (!isFocused) return <View style={sheets.flex} />;
+
   return (
-    <View style={[sheets.flex, sheets.padding, sheets.whiteBackground]} testID="route.Highlights">
-      <Text style={[sheets.textLarge, sheets.centerText, sheets.marginBottom]} role="heading">
-        Highlights
-      </Text>
-      <Button
-        onPress={() => navigation.navigate('UploadVideo', { isHighlight: true })}
-        testID="highlights.upload"
-      >
-        Upload new Highlight
-      </Button>
-    </View>
+    <Highlights
+      highlights={highlights}
+      user={user}
+      team={team}
+      shareCode={shareCode}
+      search={search}
+      onSearch={setSearch}
+      filters={filters}
+      onFilters={setFilters}
+      onClearFilters={() => {
+        setFilters(HIGHLIGHTS_FILTERS);
+        setSearch('');
+      }}
+      isRefreshing={paging.isRefreshing}
+      isSearching={paging.isSearching}
+      isLoadingMore={paging.isLoadingMore}
+      onRefresh={paging.onRefresh}
+      onEndReached={paging.onEndReached}
+      isSelectionMode={isSelectionMode}
+      selectedIds={selectedIds}
+      onToggle={onToggle}
+      onCloseSelection={endSelection}
+      onContinue={onContinue}
+      onStar={onStar}
+      onAccess={onAccess}
+      onDelete={onDelete}
+      onAction={onAction}
+    />
   );
 }
