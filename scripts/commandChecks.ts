@@ -21,7 +21,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import net from 'node:net';
+import type net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -115,6 +115,28 @@ function processes(): Proc[] {
 const groupMembers = (group: number) =>
   processes().filter((proc) => proc.group === group && proc.state !== 'Z');
 
+/** The TCP listening sockets of the machine: their ports and socket inodes. */
+function listeningSockets(): { port: number; inode: string }[] {
+  const found: { port: number; inode: string }[] = [];
+  for (const table of ['/proc/net/tcp', '/proc/net/tcp6']) {
+    let text = '';
+    try {
+      text = readFileSync(table, 'utf8');
+    } catch {
+      continue;
+    }
+    for (const line of text.split('\n').slice(1)) {
+      const columns = line.trim().split(/\s+/);
+      const [, local, , state, , , , , , inode] = columns;
+      // State 0A: listening.
+      if (state === '0A' && inode && local) {
+        found.push({ port: parseInt(local.split(':')[1] ?? '0', 16), inode });
+      }
+    }
+  }
+  return found;
+}
+
 /** The TCP ports that the given processes listen on. */
 function listeningPorts(pids: number[]): number[] {
   const inodes = new Set<string>();
@@ -130,32 +152,17 @@ function listeningPorts(pids: number[]): number[] {
     }
   }
   const ports = new Set<number>();
-  for (const table of ['/proc/net/tcp', '/proc/net/tcp6']) {
-    let text = '';
-    try {
-      text = readFileSync(table, 'utf8');
-    } catch {
-      continue;
-    }
-    for (const line of text.split('\n').slice(1)) {
-      const columns = line.trim().split(/\s+/);
-      const [, local, , state, , , , , , inode] = columns;
-      // State 0A: listening.
-      if (state === '0A' && inode && inodes.has(inode) && local) {
-        ports.add(parseInt(local.split(':')[1] ?? '0', 16));
-      }
-    }
-  }
+  for (const { port, inode } of listeningSockets()) if (inodes.has(inode)) ports.add(port);
   return [...ports].sort((a, b) => a - b);
 }
 
-function canListenOn(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const server = net.createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
-  });
-}
+/**
+ * Whether anything still listens on `port`. Only a listener counts: on a shared machine a freed
+ * port may at once become the local end of some other program's outgoing connection, which
+ * would make a trial bind fail without any server of the run being left.
+ */
+const isListenedOn = (port: number): boolean =>
+  listeningSockets().some((socket) => socket.port === port);
 
 // --- npm start --------------------------------------------------------------------------------
 
@@ -193,8 +200,8 @@ function npmStart(cwd: string, env: Record<string, string>): StartRun {
 }
 
 /**
- * Stops a run with `stop`, then waits until its process group is empty and every port it held
- * can be taken again; fails after 5 s.
+ * Stops a run with `stop`, then waits until its process group is empty and nothing listens on
+ * any port it held; fails after 5 s.
  */
 async function expectStopped(start: StartRun, stop: () => void) {
   const ports = listeningPorts(groupMembers(start.pid).map((proc) => proc.pid));
@@ -206,7 +213,7 @@ async function expectStopped(start: StartRun, stop: () => void) {
   while (Date.now() - stopped < STOP_LIMIT_MS) {
     left = groupMembers(start.pid);
     taken = [];
-    for (const port of ports) if (!(await canListenOn(port))) taken.push(port);
+    for (const port of ports) if (isListenedOn(port)) taken.push(port);
     if (left.length === 0 && taken.length === 0) return ports;
     await sleep(100);
   }
