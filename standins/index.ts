@@ -6,6 +6,7 @@ import { readSettings, STANDIN_DEFAULT_PORTS } from '../src/core/config/readSett
 import { CONTROL_PATH, controlHandler } from './control/controlRoutes';
 import { imageUploadHandler } from './creator/imageUpload';
 import { creatorSchema } from './creator/schema';
+import { publishStream } from './creator/streams';
 import { buildFixture } from './data/fixture';
 import { fixtureVideoObjects } from './data/fixtureBuilders';
 import { Sessions } from './data/sessions';
@@ -16,6 +17,8 @@ import { graphqlEndpoint } from './graphql/httpEndpoint';
 import { PubSub } from './graphql/pubsub';
 import { serveSubscriptions } from './graphql/subscriptionServer';
 import { close, createServer, type Handler, listen, sendText } from './http';
+import { BROWSER_INGEST_PATH, BrowserIngest } from './ingest/browserIngest';
+import { HlsOutputs } from './ingest/hlsOutput';
 import { PushService } from './push/pushServer';
 import { signInPages } from './signin/signInPages';
 import { ObjectStore } from './storage/objectStore';
@@ -60,6 +63,7 @@ const URL_OF: Record<ServiceName, keyof Urls> = {
   TQ: 'tq',
   SSO: 'sso',
   PUSH: 'push',
+  INGEST: 'ingest',
 };
 
 const notFound: Handler = (_req, res) => sendText(res, 404, 'Not found');
@@ -101,6 +105,10 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
     push: new PushService(servers.PUSH, sessions),
     urls,
   };
+  const hlsOutputs = new HlsOutputs();
+  const browserIngest = new BrowserIngest(servers.INGEST, store, hlsOutputs, (stream) =>
+    publishStream(services, stream),
+  );
   const creator = creatorSchema();
   const subscriptions = serveSubscriptions(servers.API, creator, services);
   const creatorGraphql = graphqlEndpoint(creator, 'creator', services, faults);
@@ -113,6 +121,8 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
       store.reset();
       services.objects.reset();
       services.push.reset();
+      browserIngest.dropConnections();
+      void hlsOutputs.reset();
     },
   });
   const pages = signInPages({
@@ -136,7 +146,12 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
   handlers.WEB_KVN = pages.webKvn;
   handlers.SSO = pages.sso;
   handlers.TQ = pages.tq;
-  handlers.CDN = contentDeliveryHandler(services.objects, faults, (id) => !!store.stream(id));
+  const delivery = contentDeliveryHandler(services.objects, faults, (id) => !!store.stream(id));
+  // A broadcast's own playlist wins over the synthetic one of its stream.
+  handlers.CDN = async (req, res, url) => {
+    if (await hlsOutputs.serve(req, res, url)) return;
+    return delivery(req, res, url);
+  };
   handlers.BACKBLAZE = objectStorageHandler(services.objects, faults);
   guardUploadBodies(servers.BACKBLAZE);
 
@@ -152,12 +167,15 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
       KVN_DEV_TQ_DOMAIN: host('TQ'),
       KVN_DEV_SSO_USER_SERVICE_DOMAIN: host('SSO'),
       KVN_WEB_PUSH_URL: `ws://${host('PUSH')}/push`,
+      KVN_BROWSER_INGEST_URL: `ws://${host('INGEST')}${BROWSER_INGEST_PATH}`,
     },
     control: `${urls.api}${CONTROL_PATH}`,
     ports,
     stop: async () => {
       await subscriptions.close();
       await services.push.close();
+      await browserIngest.close();
+      await hlsOutputs.close();
       await Promise.all(SERVICE_NAMES.map((name) => close(servers[name])));
       services.objects.close();
     },

@@ -6,6 +6,7 @@ import { accountChecks } from './checks/account';
 import { addressChecks } from './checks/addresses';
 import { appShellChecks } from './checks/appShell';
 import { broadcastChecks } from './checks/broadcast';
+import { goLiveFixture } from './checks/goLive';
 import { scoringChecks } from './checks/scoring';
 import { signInChecks } from './checks/signIn';
 import { streamCardsFixture } from './checks/streamCards';
@@ -36,6 +37,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   teamTabFixture,
   accountChecks,
   streamFormFixture,
+  goLiveFixture,
 ];
 
 /** Every check's users by name, beside the fixture's own. */

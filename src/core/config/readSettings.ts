@@ -70,6 +70,7 @@ export const STANDIN_DEFAULT_PORTS = {
   TQ: 4316,
   SSO: 4317,
   PUSH: 4318,
+  INGEST: 4319,
 } as const;
 
 const loopback = (port: number): string => `127.0.0.1:${port}`;
