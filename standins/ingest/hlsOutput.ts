@@ -44,9 +44,24 @@ export class HlsOutputs {
       'ffmpeg',
       [
         ...['-hide_banner', '-loglevel', 'error', '-nostdin'],
-        ...['-fflags', '+genpts', '-f', format, '-i', 'pipe:0'],
+        // The header names the tracks: no looking ahead at the media first, which would hold a
+        // live input for as long as it reads.
+        ...['-probesize', '32', '-analyzeduration', '0', '-fflags', '+genpts'],
+        ...['-f', format, '-i', 'pipe:0'],
         ...['-map', '0:v:0', '-map', '0:a:0?'],
-        ...['-c:v', 'libx264', '-preset', 'veryfast', '-tune', 'zerolatency', '-pix_fmt', 'yuv420p'],
+        // A recorder's WebM counts time in milliseconds: without a rate the encoder would make
+        // a thousand frames a second of it.
+        ...['-r', '30'],
+        ...[
+          '-c:v',
+          'libx264',
+          '-preset',
+          'veryfast',
+          '-tune',
+          'zerolatency',
+          '-pix_fmt',
+          'yuv420p',
+        ],
         // A keyframe per segment, whatever rate the source keeps.
         ...['-force_key_frames', `expr:gte(t,n_forced*${SEGMENT_SECONDS})`],
         ...['-c:a', 'aac', '-b:a', '96k', '-ac', '2', '-ar', '48000'],
