@@ -69,7 +69,11 @@ describe('the browser ingest', () => {
     ['text that is not JSON', 'hello', INGEST_CLOSE.BAD_START],
     ['a start without a key', JSON.stringify({ type: 'start' }), INGEST_CLOSE.BAD_START],
     ['media before the key', Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), INGEST_CLOSE.BAD_START],
-    ['a key of no stream', JSON.stringify({ type: 'start', streamKey: 'guess' }), INGEST_CLOSE.UNKNOWN_KEY],
+    [
+      'a key of no stream',
+      JSON.stringify({ type: 'start', streamKey: 'guess' }),
+      INGEST_CLOSE.UNKNOWN_KEY,
+    ],
   ])('closes a socket whose first message is %s, with the reason', async (_case, first, code) => {
     const socket = await ingest();
     socket.send(first, { binary: Buffer.isBuffer(first) });
@@ -112,7 +116,9 @@ describe('the browser ingest', () => {
       ...['-v', 'error', '-show_entries', 'stream=codec_type,codec_name', '-of', 'csv=p=0', file],
     ]);
     // Listed once per stream and once more under the segment's program.
-    expect(new Set(stdout.split('\n').filter(Boolean))).toEqual(new Set(['aac,audio', 'h264,video']));
+    expect(new Set(stdout.split('\n').filter(Boolean))).toEqual(
+      new Set(['aac,audio', 'h264,video']),
+    );
 
     socket.socket.close();
     await until(
@@ -126,7 +132,11 @@ describe('the browser ingest', () => {
     await sendMedia(again);
     await again.next(ofType('state'));
     expect((await streamOf(id)).status).toBe('ACTIVE');
-    await standins.control(`/records/streams/${id}`, { status: 'PROCESSING', isStopped: true }, 'PATCH');
+    await standins.control(
+      `/records/streams/${id}`,
+      { status: 'PROCESSING', isStopped: true },
+      'PATCH',
+    );
     again.socket.close();
     await again.closed;
     await new Promise((resolve) => setTimeout(resolve, 300));

@@ -139,16 +139,22 @@ export class BrowserIngest {
       if (!transcoder) {
         const before = this.transcoders.get(streamId) ?? Promise.resolve();
         transcoder = before.then(() => this.outputs.start(streamId, 'webm'));
-        transcoder.then((started) => void started.failed.then(fail), () => {});
+        transcoder.then(
+          (started) => void started.failed.then(fail),
+          () => {},
+        );
         this.transcoders.set(streamId, transcoder);
       }
-      void transcoder.then((started) => {
-        if (!started.write(chunk)) return fail('The ingest could not keep up.');
-        if (hasMedia) return;
-        hasMedia = true;
-        send({ type: 'state', state: 'CONNECTED' });
-        this.setLive(streamId, true);
-      }, (error: unknown) => fail(String(error)));
+      void transcoder.then(
+        (started) => {
+          if (!started.write(chunk)) return fail('The ingest could not keep up.');
+          if (hasMedia) return;
+          hasMedia = true;
+          send({ type: 'state', state: 'CONNECTED' });
+          this.setLive(streamId, true);
+        },
+        (error: unknown) => fail(String(error)),
+      );
     });
     socket.once('close', () => {
       clearInterval(statistics);

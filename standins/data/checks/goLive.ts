@@ -24,7 +24,10 @@ export const INGEST_CHECK = {
 };
 
 export const goLiveFixture: CheckFixture = {
-  users: { [GO_LIVE.streamer]: GO_LIVE.streamerId, [INGEST_CHECK.streamer]: INGEST_CHECK.streamerId },
+  users: {
+    [GO_LIVE.streamer]: GO_LIVE.streamerId,
+    [INGEST_CHECK.streamer]: INGEST_CHECK.streamerId,
+  },
   build: ({ now, user, team, stream }) => {
     // Within the current local day, so that the stream is today's at any hour.
     const today = (time: number) =>

@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test';
+
+import { GO_LIVE } from '../standins/data/checks/goLive';
+import { expectAccessible } from './accessibility';
+import { collectConsoleErrors } from './consoleErrors';
+import { FAKE_CAMERA } from './fakeCamera';
+import { control, openSignedIn, standins } from './standinsClient';
+
+// A streamer takes their team's stream of today live from My Streams, with Chromium's fake
+// camera and microphone (granted without asking), through the stand-ins' browser ingest.
+test.use({ ...FAKE_CAMERA, permissions: ['camera', 'microphone', 'notifications'] });
+
+const cdn = () => `http://${standins.settings.KVN_DEV_CDN_DOMAIN ?? ''}`;
+const streamOf = async (id: string) =>
+  (await control(`/records/streams/${id}`)) as { status: string; isStopped: boolean };
+
+test('a stream goes live from the preview through the ingest, and End returns to My Streams', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectConsoleErrors(page);
+  await openSignedIn(page, GO_LIVE.streamer);
+  // The text overlay's card was passed before: it would cover the controls.
+  await page.evaluate(() => localStorage.setItem('TUTORIAL_KEYS_SHOWN', '["TEXT_OVERLAY"]'));
+  await page.getByTestId(`streams.item.${GO_LIVE.stream._id}`).first().click();
+
+  await expect(page.getByRole('heading', { name: 'Prepare to Film' })).toBeVisible({
+    timeout: 30_000,
+  });
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  const camera = page.getByTestId('recordStream.camera');
+  await expect(camera).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('streamControls.start')).toBeVisible();
+  await expectAccessible(page, 'the live broadcast screen');
+  // The phone is held upright: the screen asks first.
+  await page.getByTestId('streamControls.start').click();
+  await expect(page.getByText('Stream in Portrait Mode?')).toBeVisible();
+  await expectAccessible(page, 'the portrait question');
+  await page.getByTestId('recordStream.portraitAlert.button.Yes, start stream').click();
+
+  // The ingest sees media and the stream turns live; the badge follows the ingest's answer.
+  await expect
+    .poll(async () => (await streamOf(GO_LIVE.stream._id)).status, { timeout: 30_000 })
+    .toBe('ACTIVE');
+  await expect(page.getByTestId('streamControls.reconnect')).toBeHidden({ timeout: 20_000 });
+  await expect
+    .poll(async () => (await page.request.get(`${cdn()}/live/${GO_LIVE.stream._id}.m3u8`)).text(), {
+      timeout: 30_000,
+    })
+    .toContain(`${GO_LIVE.stream._id}/seg`);
+  await page.screenshot({ path: test.info().outputPath('live.png') });
+
+  await page.getByTestId('streamControls.end').click();
+  await expect(page.getByText('Has your stream ended?')).toBeVisible();
+  await expectAccessible(page, 'the end question');
+  await page.getByTestId('recordStream.endAlert.button.End Stream').click();
+  // The first stream ended: My Streams with the first-stream screen over it.
+  await expect(page.getByTestId('firstStreamFinished')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('firstStreamFinished.close').click();
+  await expect(page.getByTestId('route.StreamsTab')).toBeVisible();
+  expect(await streamOf(GO_LIVE.stream._id)).toMatchObject({
+    status: 'PROCESSING',
+    isStopped: true,
+  });
+  expect(errors).toEqual([]);
+});
