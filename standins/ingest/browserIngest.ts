@@ -33,12 +33,14 @@ const KEY_WAIT_MS = 10_000;
 const MAX_MESSAGE_BYTES = 16 * 1024 * 1024;
 const STATISTICS_MS = 2000;
 
-// Bits a second the picture arrives at, best quality first.
+// How late the media runs, from the longest wait between two chunks of the last report (the
+// recorder sends one a second), best quality first. A plain picture needs few bits: the rate
+// alone says nothing of the link.
 const QUALITY_STEPS = [
-  [1_500_000, 'NEAR_MAXIMUM'],
-  [900_000, 'HIGH'],
-  [450_000, 'MEDIUM'],
-  [150_000, 'LOW'],
+  [1500, 'NEAR_MAXIMUM'],
+  [2500, 'HIGH'],
+  [4000, 'MEDIUM'],
+  [6000, 'LOW'],
 ] as const;
 
 export type StreamChange = (stream: StreamRecord) => void;
@@ -59,8 +61,8 @@ function parseStart(raw: RawData, isBinary: boolean): string | undefined {
 const isEnded = (stream: StreamRecord) =>
   !!stream.isStopped || ['PROCESSING', 'FINISHED', 'RECORDED'].includes(stream.status ?? '');
 
-function qualityOf(bitsPerSecond: number): string {
-  return QUALITY_STEPS.find(([floor]) => bitsPerSecond >= floor)?.[1] ?? 'NEAR_MINIMUM';
+function qualityOf(longestWaitMs: number): string {
+  return QUALITY_STEPS.find(([ceiling]) => longestWaitMs <= ceiling)?.[1] ?? 'NEAR_MINIMUM';
 }
 
 export class BrowserIngest {
@@ -116,14 +118,15 @@ export class BrowserIngest {
     };
     let transcoder: Promise<Transcoder> | undefined;
     let hasMedia = false;
-    let bytesSince = 0;
+    let lastChunkAt = Date.now();
+    let longestWait = 0;
     const statistics = setInterval(() => {
-      const bitsPerSecond = (bytesSince * 8 * 1000) / STATISTICS_MS;
-      bytesSince = 0;
+      const wait = Math.max(longestWait, Date.now() - lastChunkAt);
+      longestWait = 0;
       if (!hasMedia) return;
       send({
         type: 'statistics',
-        broadcastQuality: qualityOf(bitsPerSecond),
+        broadcastQuality: qualityOf(wait),
         networkHealth: 'EXCELLENT',
       });
     }, STATISTICS_MS);
@@ -135,7 +138,9 @@ export class BrowserIngest {
     socket.on('message', (raw, isBinary) => {
       if (!isBinary) return;
       const chunk = Buffer.isBuffer(raw) ? raw : Buffer.concat([raw].flat() as Buffer[]);
-      bytesSince += chunk.length;
+      const now = Date.now();
+      longestWait = Math.max(longestWait, now - lastChunkAt);
+      lastChunkAt = now;
       if (!transcoder) {
         const before = this.transcoders.get(streamId) ?? Promise.resolve();
         transcoder = before.then(() => this.outputs.start(streamId, 'webm'));
