@@ -11,10 +11,10 @@ import type { Server } from 'node:http';
 
 import { type RawData, type WebSocket, WebSocketServer } from 'ws';
 
-import type { StreamRecord } from '../data/records';
 import type { Store } from '../data/store';
 import { isJsonObject } from '../http';
 import type { HlsOutputs, Transcoder } from './hlsOutput';
+import { setLive, type StreamChange, streamOfKey } from './streamLiveness';
 
 export const BROWSER_INGEST_PATH = '/browser';
 
@@ -43,8 +43,6 @@ const QUALITY_STEPS = [
   [6000, 'LOW'],
 ] as const;
 
-export type StreamChange = (stream: StreamRecord) => void;
-
 type Broadcast = { socket: WebSocket; streamId: string };
 
 function parseStart(raw: RawData, isBinary: boolean): string | undefined {
@@ -58,9 +56,6 @@ function parseStart(raw: RawData, isBinary: boolean): string | undefined {
   }
 }
 
-const isEnded = (stream: StreamRecord) =>
-  !!stream.isStopped || ['PROCESSING', 'FINISHED', 'RECORDED'].includes(stream.status ?? '');
-
 function qualityOf(longestWaitMs: number): string {
   return QUALITY_STEPS.find(([ceiling]) => longestWaitMs <= ceiling)?.[1] ?? 'NEAR_MINIMUM';
 }
@@ -69,8 +64,6 @@ export class BrowserIngest {
   private readonly sockets: WebSocketServer;
   /** The one broadcast of each stream; a newer one takes over. */
   private readonly broadcasts = new Map<string, Broadcast>();
-  /** The last transcoder of each stream: a new one writes only once it has finished. */
-  private readonly transcoders = new Map<string, Promise<unknown>>();
 
   constructor(
     server: Server,
@@ -98,12 +91,13 @@ export class BrowserIngest {
       clearTimeout(waiting);
       const key = parseStart(raw, isBinary);
       if (!key) return socket.close(INGEST_CLOSE.BAD_START, START_USAGE);
-      const stream = this.store.data.streams.find((entry) => entry.muxStreamKey === key);
-      if (!stream) return socket.close(INGEST_CLOSE.UNKNOWN_KEY, 'No stream has this key.');
-      if (isEnded(stream)) {
-        return socket.close(INGEST_CLOSE.ENDED, 'This stream has ended.');
+      const found = streamOfKey(this.store, key);
+      if ('refusal' in found) {
+        return found.refusal === 'unknown'
+          ? socket.close(INGEST_CLOSE.UNKNOWN_KEY, 'No stream has this key.')
+          : socket.close(INGEST_CLOSE.ENDED, 'This stream has ended.');
       }
-      this.broadcast(socket, stream._id);
+      this.broadcast(socket, found.stream._id);
     });
   }
 
@@ -142,13 +136,11 @@ export class BrowserIngest {
       longestWait = Math.max(longestWait, now - lastChunkAt);
       lastChunkAt = now;
       if (!transcoder) {
-        const before = this.transcoders.get(streamId) ?? Promise.resolve();
-        transcoder = before.then(() => this.outputs.start(streamId, 'webm'));
+        transcoder = this.outputs.start(streamId, 'webm');
         transcoder.then(
           (started) => void started.failed.then(fail),
           () => {},
         );
-        this.transcoders.set(streamId, transcoder);
       }
       void transcoder.then(
         (started) => {
@@ -164,22 +156,13 @@ export class BrowserIngest {
     socket.once('close', () => {
       clearInterval(statistics);
       if (this.broadcasts.get(streamId) === current) this.broadcasts.delete(streamId);
-      if (transcoder) {
-        const ended = transcoder.then((started) => started.end()).catch(() => {});
-        this.transcoders.set(streamId, ended);
-      }
+      void transcoder?.then((started) => started.end()).catch(() => {});
       if (hasMedia && !this.broadcasts.has(streamId)) this.setLive(streamId, false);
     });
   }
 
-  /** As the real platform does: active while media comes, idle after, never out of an end. */
   private setLive(streamId: string, isLive: boolean): void {
-    const stream = this.store.stream(streamId);
-    if (!stream || isEnded(stream)) return;
-    const status: StreamRecord['status'] = isLive ? 'ACTIVE' : 'IDLE';
-    if (stream.status === status) return;
-    Object.assign(stream, { status, isLive });
-    this.onChange(stream);
+    setLive(this.store, streamId, isLive, this.onChange);
   }
 
   /** Ends every broadcast (the stand-ins' reset and stop). */

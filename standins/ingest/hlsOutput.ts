@@ -30,6 +30,8 @@ export type Transcoder = {
 export class HlsOutputs {
   private root: Promise<string> | undefined;
   private readonly running = new Set<ChildProcessWithoutNullStreams>();
+  /** Each stream's last ffmpeg, gone: the next one writes the playlist only after it. */
+  private readonly gone = new Map<string, Promise<unknown>>();
 
   private folder(streamId: string): Promise<string> {
     this.root ??= mkdtemp(path.join(tmpdir(), 'kvn-ingest-'));
@@ -38,6 +40,7 @@ export class HlsOutputs {
 
   /** Starts ffmpeg on `format` input (e.g. "webm", "flv") for the stream's playlist. */
   async start(streamId: string, format: string): Promise<Transcoder> {
+    await this.gone.get(streamId);
     const folder = await this.folder(streamId);
     await mkdir(folder, { recursive: true });
     const child = spawn(
@@ -92,6 +95,7 @@ export class HlsOutputs {
         resolve(-1);
       });
     });
+    this.gone.set(streamId, exited);
     let isEnding = false;
     return {
       write: (chunk) => {
@@ -148,6 +152,7 @@ export class HlsOutputs {
     const root = this.root;
     if (!root) return;
     this.root = undefined;
+    this.gone.clear();
     await rm(await root, { recursive: true, force: true });
   }
 
