@@ -19,6 +19,7 @@ import { serveSubscriptions } from './graphql/subscriptionServer';
 import { close, createServer, type Handler, listen, sendText } from './http';
 import { BROWSER_INGEST_PATH, BrowserIngest } from './ingest/browserIngest';
 import { HlsOutputs } from './ingest/hlsOutput';
+import { RTMP_APP, RtmpIngest } from './ingest/rtmpIngest';
 import { PushService } from './push/pushServer';
 import { signInPages } from './signin/signInPages';
 import { ObjectStore } from './storage/objectStore';
@@ -36,7 +37,7 @@ export type ServiceName = keyof typeof STANDIN_DEFAULT_PORTS;
 
 export type StandinsOptions = {
   /** Port per service; 0 or absent picks a free one, and a taken port gives way to a free one. */
-  ports?: Partial<Record<ServiceName, number>>;
+  ports?: Partial<Record<ServiceName | 'RTMP', number>>;
   /** The web app's own address, where sign-in hands its code back. */
   appUrl?: string;
 };
@@ -47,7 +48,7 @@ export type RunningStandins = {
   /** Base address of the control interface. */
   control: string;
   /** The port each service listens on. */
-  ports: Record<ServiceName, number>;
+  ports: Record<ServiceName | 'RTMP', number>;
   stop: () => Promise<void>;
 };
 
@@ -80,7 +81,7 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
     ]),
   ) as Record<ServiceName, Server>;
   const urls = {} as Urls;
-  const ports = {} as Record<ServiceName, number>;
+  const ports = {} as Record<ServiceName | 'RTMP', number>;
   for (const name of SERVICE_NAMES) {
     ports[name] = await listen(servers[name], options.ports?.[name] ?? 0);
     urls[URL_OF[name]] = `http://127.0.0.1:${ports[name]}`;
@@ -109,6 +110,8 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
   const browserIngest = new BrowserIngest(servers.INGEST, store, hlsOutputs, (stream) =>
     publishStream(services, stream),
   );
+  const rtmpIngest = new RtmpIngest(store, hlsOutputs, (stream) => publishStream(services, stream));
+  ports.RTMP = await rtmpIngest.listen(options.ports?.RTMP ?? 0);
   const creator = creatorSchema();
   const subscriptions = serveSubscriptions(servers.API, creator, services);
   const creatorGraphql = graphqlEndpoint(creator, 'creator', services, faults);
@@ -122,6 +125,7 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
       services.objects.reset();
       services.push.reset();
       browserIngest.dropConnections();
+      rtmpIngest.dropConnections();
       void hlsOutputs.reset();
     },
   });
@@ -168,6 +172,7 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
       KVN_DEV_SSO_USER_SERVICE_DOMAIN: host('SSO'),
       KVN_WEB_PUSH_URL: `ws://${host('PUSH')}/push`,
       KVN_BROWSER_INGEST_URL: `ws://${host('INGEST')}${BROWSER_INGEST_PATH}`,
+      KVN_RTMP_URL: `rtmp://127.0.0.1:${ports.RTMP}/${RTMP_APP}`,
     },
     control: `${urls.api}${CONTROL_PATH}`,
     ports,
@@ -175,6 +180,7 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
       await subscriptions.close();
       await services.push.close();
       await browserIngest.close();
+      await rtmpIngest.close();
       await hlsOutputs.close();
       await Promise.all(SERVICE_NAMES.map((name) => close(servers[name])));
       services.objects.close();
