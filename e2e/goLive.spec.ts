@@ -1,6 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { spawn } from 'node:child_process';
 
-import { GO_LIVE } from '../standins/data/checks/goLive';
+import { expect, type Page, test } from '@playwright/test';
+
+import { ENCODER_CHECK, GO_LIVE } from '../standins/data/checks/goLive';
 import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
 import { FAKE_CAMERA } from './fakeCamera';
@@ -46,7 +48,7 @@ test('a stream goes live from the preview through the ingest, and End returns to
   await expect(page.getByTestId('streamControls.reconnect')).toBeHidden({ timeout: 20_000 });
   await expect
     .poll(async () => (await page.request.get(`${cdn()}/live/${GO_LIVE.stream._id}.m3u8`)).text(), {
-      timeout: 30_000,
+      timeout: 60_000,
     })
     .toContain(`${GO_LIVE.stream._id}/seg`);
   await page.screenshot({ path: test.info().outputPath('live.png') });
@@ -63,5 +65,58 @@ test('a stream goes live from the preview through the ingest, and End returns to
     status: 'PROCESSING',
     isStopped: true,
   });
+  expect(errors).toEqual([]);
+});
+
+/** The copyable value under the label, as shown. */
+const shownValue = async (page: Page, label: string, pattern: RegExp) =>
+  pattern.exec((await page.getByLabel(label, { exact: true }).textContent()) ?? '')?.[0] ?? '';
+
+test("an outside encoder with the form's address and key takes a new stream live", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectConsoleErrors(page);
+  await openSignedIn(page, ENCODER_CHECK.streamer);
+  await page.getByTestId('streams.schedule').click();
+  await expect(page.getByTestId('createStream.body')).toBeVisible();
+  await expect(page.getByTestId('createStream.device.search').first()).not.toHaveValue('');
+  await page.getByTestId('createStream.device').click();
+  await page
+    .locator('[data-testid^="createStream.device.dropdown.option."]')
+    .filter({ hasText: /^OBS$/ })
+    .click();
+  await page.getByTestId('createStream.title').fill('Eels Encoder Test');
+  await page.getByTestId('agreementCheckbox.box').click();
+  await page.getByTestId('createStream.submit').click();
+  await expect(page.getByText('Success', { exact: true })).toBeVisible();
+
+  const address = await shownValue(page, 'RTMPS:', /rtmp:\/\/127\.0\.0\.1:\d+\/app/);
+  const key = await shownValue(page, 'Stream Key:', /[0-9a-f]{32}/);
+  expect(address).not.toBe('');
+  expect(key).not.toBe('');
+  const encoder = spawn(
+    'ffmpeg',
+    [
+      ...['-hide_banner', '-loglevel', 'error', '-re'],
+      ...['-f', 'lavfi', '-i', 'testsrc2=size=640x360:rate=30'],
+      ...['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=48000'],
+      ...['-t', '60', '-c:v', 'libx264', '-preset', 'ultrafast', '-g', '60'],
+      ...['-c:a', 'aac', '-f', 'flv', `${address}/${key}`],
+    ],
+    { stdio: 'ignore' },
+  );
+  try {
+    // Back in My Streams the new stream's card turns live with the encoder's media.
+    await page.getByTestId('createStream.submit').click();
+    await expect(page.getByTestId('route.StreamsTab')).toBeVisible();
+    const card = page.locator('[data-testid^="streams.item."]').filter({
+      hasText: 'Eels Encoder Test',
+    });
+    await expect(card.getByText('LIVE', { exact: true }).first()).toBeVisible({ timeout: 30_000 });
+    await expectAccessible(page, 'My Streams with the stream live');
+  } finally {
+    encoder.kill('SIGKILL');
+  }
   expect(errors).toEqual([]);
 });

@@ -125,6 +125,7 @@ export class BrowserIngest {
       });
     }, STATISTICS_MS);
     const fail = (reason: string) => {
+      console.error(`Stand-in browser ingest, stream ${streamId}: ${reason}`);
       send({ type: 'state', state: 'ERROR' });
       socket.close(INGEST_CLOSE.FAILED, reason.slice(0, 120));
     };

@@ -55,16 +55,13 @@ export class HlsOutputs {
         // A recorder's WebM counts time in milliseconds: without a rate the encoder would make
         // a thousand frames a second of it.
         ...['-r', '30'],
-        ...[
-          '-c:v',
-          'libx264',
-          '-preset',
-          'veryfast',
-          '-tune',
-          'zerolatency',
-          '-pix_fmt',
-          'yuv420p',
-        ],
+        // 480 lines are plenty for the stand-in's viewers and keep it up with the broadcast on
+        // a machine busy with much else.
+        ...['-vf', 'scale=-2:480'],
+        // Fast enough to keep up on a busy machine: viewers of a stand-in need a picture, not the
+        // best one.
+        ...['-c:v', 'libx264', '-preset', 'ultrafast', '-tune', 'zerolatency'],
+        ...['-pix_fmt', 'yuv420p'],
         // A keyframe per segment, whatever rate the source keeps.
         ...['-force_key_frames', `expr:gte(t,n_forced*${SEGMENT_SECONDS})`],
         ...['-c:a', 'aac', '-b:a', '96k', '-ac', '2', '-ar', '48000'],

@@ -15,6 +15,12 @@ export const GO_LIVE = {
   teamId: ID.team(10),
   stream: { _id: ID.stream(10), eventName: 'Otters vs Herons' },
 };
+/** A streamer of a team of their own who schedules a stream for an outside encoder. */
+export const ENCODER_CHECK = {
+  streamer: 'encoderStreamer',
+  streamerId: ID.user(22),
+  teamId: ID.team(12),
+};
 export const INGEST_CHECK = {
   streamer: 'ingestStreamer',
   streamerId: ID.user(21),
@@ -26,6 +32,7 @@ export const INGEST_CHECK = {
 export const goLiveFixture: CheckFixture = {
   users: {
     [GO_LIVE.streamer]: GO_LIVE.streamerId,
+    [ENCODER_CHECK.streamer]: ENCODER_CHECK.streamerId,
     [INGEST_CHECK.streamer]: INGEST_CHECK.streamerId,
   },
   build: ({ now, user, team, stream }) => {
@@ -36,10 +43,14 @@ export const goLiveFixture: CheckFixture = {
       users: [
         user(GO_LIVE.streamerId, 'Gale', 'Golive', 'golive-streamer'),
         user(INGEST_CHECK.streamerId, 'Ina', 'Ingest', 'ingest-streamer'),
+        user(ENCODER_CHECK.streamerId, 'Enzo', 'Encoder', 'encoder-streamer'),
       ],
       teams: [
         team(GO_LIVE.teamId, 'Golby Otters', {
           channel: { _id: ID.channel(10), name: 'Golby Otters', status: 'PUBLIC' },
+        }),
+        team(ENCODER_CHECK.teamId, 'Encino Eels', {
+          channel: { _id: ID.channel(12), name: 'Encino Eels', status: 'PUBLIC' },
         }),
         team(INGEST_CHECK.teamId, 'Ingham Tigers', {
           channel: { _id: ID.channel(11), name: 'Ingham Tigers', status: 'PUBLIC' },
@@ -47,6 +58,11 @@ export const goLiveFixture: CheckFixture = {
       ],
       memberships: [
         { teamId: GO_LIVE.teamId, userId: GO_LIVE.streamerId, role: 'STREAMER' as const },
+        {
+          teamId: ENCODER_CHECK.teamId,
+          userId: ENCODER_CHECK.streamerId,
+          role: 'STREAMER' as const,
+        },
         { teamId: INGEST_CHECK.teamId, userId: INGEST_CHECK.streamerId, role: 'STREAMER' as const },
       ],
       streams: [
