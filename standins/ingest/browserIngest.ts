@@ -143,13 +143,15 @@ export class BrowserIngest {
           () => {},
         );
       }
+      // Connected once media comes, also while an earlier broadcast's ffmpeg is still finishing.
+      if (!hasMedia) {
+        hasMedia = true;
+        send({ type: 'state', state: 'CONNECTED' });
+        this.setLive(streamId, true);
+      }
       void transcoder.then(
         (started) => {
-          if (!started.write(chunk)) return fail('The ingest could not keep up.');
-          if (hasMedia) return;
-          hasMedia = true;
-          send({ type: 'state', state: 'CONNECTED' });
-          this.setLive(streamId, true);
+          if (!started.write(chunk)) fail('The ingest could not keep up.');
         },
         (error: unknown) => fail(String(error)),
       );

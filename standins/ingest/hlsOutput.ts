@@ -104,7 +104,8 @@ export class HlsOutputs {
       end: async () => {
         isEnding = true;
         child.stdin.end();
-        const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+        // What it has not written by then is given up: the next broadcast of the stream waits.
+        const timer = setTimeout(() => child.kill('SIGKILL'), 3000);
         await exited;
         clearTimeout(timer);
       },
