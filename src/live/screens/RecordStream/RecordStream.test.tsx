@@ -100,6 +100,14 @@ describe('RecordStream', () => {
     expect(broadcastCameraFake.commands().at(-1)).toBe('stop');
   });
 
+  it('reads the key of a stream that the lists kept over a reload hold without one', async () => {
+    await renderScreen({ muxStreamKey: undefined });
+    await waitFor(
+      () => expect(broadcastCameraFake.props()?.streamKey).toBe(`mux-key-${PREVIEW_STREAM._id}`),
+      SLOW,
+    );
+  });
+
   it.each([
     ['a stream', false],
     ['a test stream', true],

@@ -22,6 +22,7 @@ import { screenOrientation } from '@/platform/screenOrientation';
 import {
   canManualScore,
   createOverlaySlot,
+  getStreamKey,
   LIVESTREAM_STREAMER_DETAILS_SUBSCRIPTION,
   livestreamsOrientationsAtom,
   type OverlaySlot,
@@ -170,6 +171,21 @@ export function RecordStream({
       [pauseOrResume],
     ),
   );
+
+  // The schedule lists kept over a reload hold no keys: the stream's own is read before a start.
+  const hasKey = !!stream.muxStreamKey;
+  useEffect(() => {
+    if (hasKey) return;
+    let isCurrent = true;
+    getStreamKey(latest.current.stream)
+      .then((key) => {
+        if (key && isCurrent) updateStream({ muxStreamKey: key });
+      })
+      .catch((error: unknown) => console.log('getStreamKey:', getErrorMessage(error)));
+    return () => {
+      isCurrent = false;
+    };
+  }, [hasKey, updateStream]);
 
   // Without the microphone the broadcast goes on, muted.
   useEffect(() => {
