@@ -9,7 +9,7 @@ import config from '../playwright.config';
  */
 export const FAKE_CAMERA: Partial<PlaywrightTestOptions & PlaywrightWorkerOptions> = {
   viewport: { width: 390, height: 844 },
-  permissions: ['camera', 'microphone'],
+  permissions: [...(config.use?.permissions ?? []), 'camera', 'microphone'],
   launchOptions: {
     ...config.use?.launchOptions,
     args: [

@@ -10,7 +10,7 @@ import { control, openSignedIn, standins } from './standinsClient';
 
 // A streamer takes their team's stream of today live from My Streams, with Chromium's fake
 // camera and microphone (granted without asking), through the stand-ins' browser ingest.
-test.use({ ...FAKE_CAMERA, permissions: ['camera', 'microphone', 'notifications'] });
+test.use(FAKE_CAMERA);
 
 const cdn = () => `http://${standins.settings.KVN_DEV_CDN_DOMAIN ?? ''}`;
 const streamOf = async (id: string) =>

@@ -7,6 +7,8 @@ import { addressChecks } from './checks/addresses';
 import { appShellChecks } from './checks/appShell';
 import { broadcastChecks } from './checks/broadcast';
 import { goLiveFixture } from './checks/goLive';
+import { notificationChecks } from './checks/notifications';
+import { recordingChecks } from './checks/recording';
 import { scoringChecks } from './checks/scoring';
 import { signInChecks } from './checks/signIn';
 import { streamCardsFixture } from './checks/streamCards';
@@ -38,6 +40,8 @@ const CHECK_FIXTURES: CheckFixture[] = [
   accountChecks,
   streamFormFixture,
   goLiveFixture,
+  recordingChecks,
+  notificationChecks,
 ];
 
 /** Every check's users by name, beside the fixture's own. */

@@ -1,3 +1,4 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
@@ -5,7 +6,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useOnline } from '@/core/hooks';
 import { editOptimistically, teamAtom } from '@/core/state';
 import { getShareEventUrl, layoutAnimationIOS } from '@/core/utils';
-import { colors, metrics, sheets } from '@/ui';
+import { Button, colors, metrics, sheets, Text } from '@/ui';
 
 import { deleteEvents } from '../../api/eventsApi';
 import { eventsKVNAtom } from '../../libraryCells';
@@ -24,6 +25,7 @@ export function ReplaysScreen() {
   const store = useStore();
   const events = useAtomValue(eventsKVNAtom) as ReplayEvent[];
   const team = useAtomValue(teamAtom) as FollowCodes;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const reload = useSetAtom(reloadEventsKVNAtom);
   useOnline(() => void reload());
   const followCode = team?.inviteCode || team?.teamCode;
@@ -61,6 +63,20 @@ export function ReplaysScreen() {
       data={events}
       keyExtractor={(item) => item.id}
       renderItem={renderItem}
+      ListHeaderComponent={
+        <>
+          <Text style={[sheets.textLarge, sheets.padding]} role="heading">
+            Replays
+          </Text>
+          <Button
+            style={[sheets.marginHorizontal, sheets.marginBottom]}
+            onPress={() => navigation.navigate('UploadVideo', { isHighlight: false })}
+            testID="replays.upload"
+          >
+            Upload new Event
+          </Button>
+        </>
+      }
       testID="route.Replays"
     />
   );

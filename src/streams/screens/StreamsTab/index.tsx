@@ -1,11 +1,13 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useOnline } from '@/core/hooks';
 import { userAtom } from '@/core/state';
+import { getErrorMessage } from '@/core/utils';
 import { reloadEventsKVNAtom } from '@/library';
-import { colors, metrics, sheets, Text } from '@/ui';
+import { Button, Card, colors, metrics, sheets, showErrorToast, Text } from '@/ui';
 
 import { ScheduleItemView } from '../../cards/ScheduleItemView';
 import { startDay, startTime, teamLine } from '../../cards/streamCardTexts';
@@ -17,14 +19,22 @@ import {
   todayStreamsAtom,
   upcomingStreamsAtom,
 } from '../../streamCells';
+import { startStream } from '../../streamHelpers';
 import type { ScheduleLivestream } from '../../types';
 import { LivestreamStartCard } from './LivestreamStartCard';
 
+const startFailed = (error: unknown) => {
+  console.log('startStream:', getErrorMessage(error));
+  showErrorToast('Unexpected error occurred');
+};
+
 /**
  * The "My Streams" tab until its own screen comes: today's streams and the latest replays as
- * carousels, the upcoming streams as cards, and the card that starts or schedules a stream.
+ * carousels, the upcoming streams as cards, and the card that starts or schedules a stream; a card
+ * to record without a stream above them.
  */
 export function StreamsTabScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const today = useAtomValue(todayStreamsAtom);
   const upcoming = useAtomValue(upcomingStreamsAtom);
   const user = useAtomValue(userAtom);
@@ -62,6 +72,17 @@ export function StreamsTabScreen() {
       renderItem={renderItem}
       ListHeaderComponent={
         <>
+          <Card style={[sheets.margin, sheets.padding]}>
+            <Text style={[sheets.textBold, sheets.marginBottomS]}>
+              Record a game without a stream
+            </Text>
+            <Button
+              onPress={() => void startStream('', navigation, true).catch(startFailed)}
+              testID="streams.quickRecord"
+            >
+              Quick Record
+            </Button>
+          </Card>
           {today.length > 0 ? <StreamsCarousel count={today.length} /> : null}
           <StreamReplaysCarousel />
           {upcoming.length > 0 ? (
