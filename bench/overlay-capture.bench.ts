@@ -1,7 +1,7 @@
 // How long the score strip takes to become an image in the web build, beside the same capture of
-// a plain view of the strip's size in the same page. Headless Chromium opens the development route
-// of the live screen's pieces as the strip check's streamer; a scorer makes 20 score changes at
-// the stand-ins. For each change it takes the time from the app's receipt of the answer with the
+// a plain view of the strip's size in the same page. Headless Chromium opens the live screen of
+// the strip check's stream, with its fake camera, as that check's streamer; a scorer makes 20
+// score changes at the stand-ins. For each change it takes the time from the app's receipt of the answer with the
 // new score to the strip's image, less the strip's 100 ms wait, and the capture alone; the plain
 // view is captured 20 times between the changes. Prints medians and maxima, their ratio, the cold
 // first capture apart and the captures per change; exits 1 when a target is missed.
@@ -69,7 +69,7 @@ const entries = (page: Page, name: string) =>
   ) as Promise<Entry[]>;
 
 const STRIP = 'viewCapture scorePanel';
-const REFERENCE = 'viewCapture devBroadcast.reference';
+const REFERENCE = 'viewCapture reference';
 
 async function waitFor<T>(what: string, probe: () => Promise<T | undefined>): Promise<T> {
   const until = Date.now() + TIMEOUT_MS;
@@ -88,8 +88,8 @@ async function openBroadcast(page: Page, standins: RunningStandins): Promise<voi
     token: string;
   };
   await openSignedIn(page, '/', token);
-  await page.goto('/dev/broadcast');
-  await page.getByTestId('devBroadcast').waitFor({ timeout: TIMEOUT_MS });
+  await page.goto(`/broadcast?streamId=${CHECK.streamId}`);
+  await page.getByTestId('recordStream.camera').waitFor({ timeout: TIMEOUT_MS });
 }
 
 async function main(): Promise<void> {
@@ -103,9 +103,18 @@ async function main(): Promise<void> {
     standins = await startStandins({ ports: 'free', appUrl: `http://127.0.0.1:${port}` });
     await buildWeb(folder, standins.settings, { label: 'Building the app' });
     server = await serveStatic(folder, port);
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
+    });
     const context = await browser.newContext({
       viewport: VIEWPORT,
+      permissions: ['camera', 'microphone'],
       baseURL: `http://127.0.0.1:${port}`,
     });
     const page = await context.newPage();

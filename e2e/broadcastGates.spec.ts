@@ -3,22 +3,25 @@ import { expect, type Page, test } from '@playwright/test';
 import { broadcastCheck } from '../standins/data/checks/broadcast';
 import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
-import { openSignedIn } from './standinsClient';
+import { control, openSignedIn } from './standinsClient';
 
-// The gates before filming, reached by "Go Live" on the development route of the live screen's
-// pieces. Chromium asks nobody: a permission the context does not grant is refused, and these
-// checks start from none granted.
+// The gates before filming, reached by a tap on the check's own stream in My Streams. Chromium
+// asks nobody: a permission the context does not grant is refused, and these checks start from
+// none granted.
 
-async function goLive(page: Page, user: string) {
+async function goLive(page: Page, check: ReturnType<typeof broadcastCheck>) {
+  // Not yet started, so that its card's tap starts it.
+  await control(
+    `/records/streams/${check.streamId}`,
+    { status: 'SCHEDULED', isLive: false, isPaused: false },
+    'PATCH',
+  );
   // The prompt to allow notifications was answered before: it would cover the gates.
   await page.addInitScript(() =>
     localStorage.setItem('STEPS_TO_NOTIFICATION_MODAL', '{"current":1,"required":20}'),
   );
-  await openSignedIn(page, user);
-  // The text overlay's card was passed before: it would cover the route's buttons.
-  await page.evaluate(() => localStorage.setItem('TUTORIAL_KEYS_SHOWN', '["TEXT_OVERLAY"]'));
-  await page.goto('/dev/broadcast');
-  await page.getByTestId('devBroadcast.goLive').click();
+  await openSignedIn(page, check.streamer);
+  await page.getByTestId(`streams.item.${check.streamId}`).first().click();
 }
 
 test('with notifications refused, Skip leads on to the event preview', async ({ browser }) => {
@@ -28,7 +31,7 @@ test('with notifications refused, Skip leads on to the event preview', async ({ 
     await context.grantPermissions(['camera', 'microphone']);
     const page = await context.newPage();
     const errors = collectConsoleErrors(page);
-    await goLive(page, broadcastCheck('gates').streamer);
+    await goLive(page, broadcastCheck('gates'));
     const gate = page.getByTestId('notificationPermission');
     await expect(gate.getByText('Push Notifications', { exact: true })).toBeVisible();
     await expectAccessible(page, 'the notification gate');
@@ -58,7 +61,7 @@ test('a refused camera goes through "Oops" and "No Thanks" back to My Streams', 
     await context.grantPermissions(['microphone']);
     const page = await context.newPage();
     const errors = collectConsoleErrors(page);
-    await goLive(page, broadcastCheck('camera').streamer);
+    await goLive(page, broadcastCheck('camera'));
     await page.getByTestId('notificationPermission.skip').click();
     await expect(
       page.getByTestId('cameraPermission').getByText('Camera Access', { exact: true }),

@@ -3,36 +3,52 @@ import { expect, type Page, test } from '@playwright/test';
 import { broadcastCheck } from '../standins/data/checks/broadcast';
 import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
+import { FAKE_CAMERA } from './fakeCamera';
 import { control, creatorGraphql, openSignedIn, tokenOf } from './standinsClient';
 
-// The live screen's pieces on their development route, each check with a streamer, a team and a
-// live stream of its own, on a phone held upright.
-test.use({ viewport: { width: 390, height: 844 } });
+// The live screen's pieces, each check with a streamer, a team and a live stream of its own, on
+// a phone held upright with Chromium's fake camera.
+test.use(FAKE_CAMERA);
 
-async function openBroadcast(page: Page, user: string, { withTutorial = false } = {}) {
-  await openSignedIn(page, user);
+type Check = ReturnType<typeof broadcastCheck>;
+
+async function openBroadcast(page: Page, check: Check, { withTutorial = false } = {}) {
+  // Live again, also when an earlier run of this check left it idle at its end.
+  await control(
+    `/records/streams/${check.streamId}`,
+    { status: 'ACTIVE', isLive: true, isPaused: false },
+    'PATCH',
+  );
+  await openSignedIn(page, check.streamer);
   if (!withTutorial) {
     // The text overlay's card was passed before: it would cover the controls.
     await page.evaluate(() => localStorage.setItem('TUTORIAL_KEYS_SHOWN', '["TEXT_OVERLAY"]'));
   }
-  await page.goto('/dev/broadcast');
-  await page.getByTestId('devBroadcast').waitFor();
+  await page.goto(`/broadcast?streamId=${check.streamId}`);
+  await page.getByTestId('recordStream.camera').waitFor();
 }
 
-const MESSAGE_CHECKS = ['messages', 'messages1', 'messages2'] as const;
+/** The line of the camera picture's overlay of that name: its size, place and image. */
+const overlayOf = async (page: Page, name: string) =>
+  (
+    (await page
+      .getByTestId('recordStream.camera')
+      .locator('canvas')
+      .getAttribute('data-overlays')) ?? ''
+  )
+    .split('\n')
+    .find((line) => line.startsWith(`${name} `));
 
-const imageOf = (page: Page, testID: string) =>
-  page.getByTestId(testID).locator('img').first().getAttribute('src');
+const MESSAGE_CHECKS = ['messages', 'messages1', 'messages2'] as const;
 
 test("the score strip's image changes after a scorer's edit", async ({ page }) => {
   const check = broadcastCheck('strip');
   const errors = collectConsoleErrors(page);
-  await openBroadcast(page, check.streamer);
-  await expect(page.getByTestId('devBroadcast.scoreSlot')).toHaveText(
-    'score_panel: 550 × 100 at (85, 980)',
-  );
-  const first = await imageOf(page, 'devBroadcast.scoreImage');
-  expect(first).toMatch(/^data:image\/png;base64,/);
+  await openBroadcast(page, check);
+  await expect
+    .poll(() => overlayOf(page, 'score_panel'))
+    .toMatch(/^score_panel 550×100 at \(85, 980\) #/);
+  const first = await overlayOf(page, 'score_panel');
   await expectAccessible(page, 'the streamer controls');
   // One more goal than now, also when this check runs again against the same stand-ins.
   const { score } = (await control(`/records/streams/${check.streamId}`)) as {
@@ -55,7 +71,7 @@ test("the score strip's image changes after a scorer's edit", async ({ page }) =
       },
     },
   );
-  await expect.poll(() => imageOf(page, 'devBroadcast.scoreImage')).not.toBe(first);
+  await expect.poll(() => overlayOf(page, 'score_panel')).not.toBe(first);
   expect(errors).toEqual([]);
 });
 
@@ -67,7 +83,7 @@ test("a follower's message shows with its badge, and is seen once the panel clos
     MESSAGE_CHECKS[test.info().repeatEachIndex % MESSAGE_CHECKS.length] ?? 'messages',
   );
   const errors = collectConsoleErrors(page);
-  await openBroadcast(page, check.streamer);
+  await openBroadcast(page, check);
   // Until the page's push socket is logged in, a push reaches no device; one of a kind that
   // shows nothing tells when it is.
   await expect
@@ -119,7 +135,7 @@ test("a follower's message shows with its badge, and is seen once the panel clos
 test("another user's reaction flies over the streamer's picture", async ({ page }) => {
   const check = broadcastCheck('reactions');
   const errors = collectConsoleErrors(page);
-  await openBroadcast(page, check.streamer);
+  await openBroadcast(page, check);
   const followerToken = await tokenOf(check.follower);
   const flying = page.getByTestId('reactions.view').getByText('\u{1F3C6}');
   // Until the page's subscription runs, a reaction reaches nobody: send until one flies.
@@ -152,7 +168,7 @@ test("a clip reaches the team's highlights, and the zoom follows the keyboard", 
       )) as { highlights: { count: number; data: { name: string; duration: number }[] } }
     ).highlights;
   const before = (await teamHighlights()).count;
-  await openBroadcast(page, check.streamer);
+  await openBroadcast(page, check);
   await page.getByTestId('streamControls.clip').click();
   await expect(page.getByText('Highlight has been saved')).toBeVisible();
   const after = await teamHighlights();
@@ -178,7 +194,7 @@ test('a text overlay is composed, refused when blank, and captured into its slot
 }) => {
   const check = broadcastCheck('overlay');
   const errors = collectConsoleErrors(page);
-  await openBroadcast(page, check.streamer);
+  await openBroadcast(page, check);
   await page.getByTestId('streamControls.textOverlay').click();
   await page.getByTestId('textEditor.send').click();
   await expect(page.getByTestId('textEditor.message')).toHaveText('The field is required');
@@ -187,8 +203,9 @@ test('a text overlay is composed, refused when blank, and captured into its slot
   await page.getByTestId('textEditor.color.4').click();
   await page.getByTestId('textEditor.input').press('Enter');
   await expect(page.getByTestId('textEditor')).toBeHidden();
-  await expect(page.getByTestId('devBroadcast.textSlot')).toHaveText(/^dynamic_text: \d+ × \d+ at/);
-  expect(await imageOf(page, 'devBroadcast.textImage')).toMatch(/^data:image\/png;base64,/);
+  await expect
+    .poll(() => overlayOf(page, 'dynamic_text'))
+    .toMatch(/^dynamic_text \d+×\d+ at \(\d+, \d+\) #/);
   expect(errors).toEqual([]);
 });
 
@@ -197,14 +214,14 @@ test("the text overlay's card shows once the stream is live, and never again onc
 }) => {
   const check = broadcastCheck('tutorial');
   const errors = collectConsoleErrors(page);
-  await openBroadcast(page, check.streamer, { withTutorial: true });
+  await openBroadcast(page, check, { withTutorial: true });
   const card = page.getByTestId('tutorial.card');
   await expect(card.getByText('Text Overlay')).toBeVisible();
   await expectAccessible(page, 'the tutorial card');
   await card.getByRole('button', { name: 'Close' }).click();
   await expect(card).toBeHidden();
   await page.reload();
-  await page.getByTestId('devBroadcast').waitFor();
+  await page.getByTestId('recordStream.camera').waitFor();
   await page.waitForTimeout(1500);
   await expect(card).toBeHidden();
   expect(errors).toEqual([]);

@@ -3,7 +3,7 @@
 //   --app-url URL          the web app's address, for the sign-in hand-back
 //   --json                 print one machine-readable line "STANDINS_READY {...}"
 //   --end-with-stdin       stop when the input closes: the runner that started them has ended
-import { STANDIN_DEFAULT_PORTS } from '../src/core/config/readSettings';
+import { STANDIN_DEFAULT_PORTS, STANDIN_RTMP_PORT } from '../src/core/config/readSettings';
 import { type ServiceName, startStandins } from './index';
 
 function option(name: string): string | undefined {
@@ -18,7 +18,7 @@ async function main(): Promise<void> {
     throw new Error('--ports takes "default" or "free".');
   const running = await startStandins({
     appUrl,
-    ports: ports === 'default' ? STANDIN_DEFAULT_PORTS : {},
+    ports: ports === 'default' ? { ...STANDIN_DEFAULT_PORTS, RTMP: STANDIN_RTMP_PORT } : {},
   });
   // With the documented ports, a taken one gives way to a free one: say which moved, and where.
   const moved =

@@ -6,6 +6,7 @@ import { readSettings, STANDIN_DEFAULT_PORTS } from '../src/core/config/readSett
 import { CONTROL_PATH, controlHandler } from './control/controlRoutes';
 import { imageUploadHandler } from './creator/imageUpload';
 import { creatorSchema } from './creator/schema';
+import { publishStream } from './creator/streams';
 import { buildFixture } from './data/fixture';
 import { fixtureVideoObjects } from './data/fixtureBuilders';
 import { Sessions } from './data/sessions';
@@ -16,6 +17,9 @@ import { graphqlEndpoint } from './graphql/httpEndpoint';
 import { PubSub } from './graphql/pubsub';
 import { serveSubscriptions } from './graphql/subscriptionServer';
 import { close, createServer, type Handler, listen, sendText } from './http';
+import { BROWSER_INGEST_PATH, BrowserIngest } from './ingest/browserIngest';
+import { HlsOutputs } from './ingest/hlsOutput';
+import { RTMP_APP, RtmpIngest } from './ingest/rtmpIngest';
 import { PushService } from './push/pushServer';
 import { signInPages } from './signin/signInPages';
 import { ObjectStore } from './storage/objectStore';
@@ -33,7 +37,7 @@ export type ServiceName = keyof typeof STANDIN_DEFAULT_PORTS;
 
 export type StandinsOptions = {
   /** Port per service; 0 or absent picks a free one, and a taken port gives way to a free one. */
-  ports?: Partial<Record<ServiceName, number>>;
+  ports?: Partial<Record<ServiceName | 'RTMP', number>>;
   /** The web app's own address, where sign-in hands its code back. */
   appUrl?: string;
 };
@@ -44,7 +48,7 @@ export type RunningStandins = {
   /** Base address of the control interface. */
   control: string;
   /** The port each service listens on. */
-  ports: Record<ServiceName, number>;
+  ports: Record<ServiceName | 'RTMP', number>;
   stop: () => Promise<void>;
 };
 
@@ -60,6 +64,7 @@ const URL_OF: Record<ServiceName, keyof Urls> = {
   TQ: 'tq',
   SSO: 'sso',
   PUSH: 'push',
+  INGEST: 'ingest',
 };
 
 const notFound: Handler = (_req, res) => sendText(res, 404, 'Not found');
@@ -76,7 +81,7 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
     ]),
   ) as Record<ServiceName, Server>;
   const urls = {} as Urls;
-  const ports = {} as Record<ServiceName, number>;
+  const ports = {} as Record<ServiceName | 'RTMP', number>;
   for (const name of SERVICE_NAMES) {
     ports[name] = await listen(servers[name], options.ports?.[name] ?? 0);
     urls[URL_OF[name]] = `http://127.0.0.1:${ports[name]}`;
@@ -101,6 +106,12 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
     push: new PushService(servers.PUSH, sessions),
     urls,
   };
+  const hlsOutputs = new HlsOutputs();
+  const browserIngest = new BrowserIngest(servers.INGEST, store, hlsOutputs, (stream) =>
+    publishStream(services, stream),
+  );
+  const rtmpIngest = new RtmpIngest(store, hlsOutputs, (stream) => publishStream(services, stream));
+  ports.RTMP = await rtmpIngest.listen(options.ports?.RTMP ?? 0);
   const creator = creatorSchema();
   const subscriptions = serveSubscriptions(servers.API, creator, services);
   const creatorGraphql = graphqlEndpoint(creator, 'creator', services, faults);
@@ -113,6 +124,9 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
       store.reset();
       services.objects.reset();
       services.push.reset();
+      browserIngest.dropConnections();
+      rtmpIngest.dropConnections();
+      void hlsOutputs.reset();
     },
   });
   const pages = signInPages({
@@ -136,7 +150,12 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
   handlers.WEB_KVN = pages.webKvn;
   handlers.SSO = pages.sso;
   handlers.TQ = pages.tq;
-  handlers.CDN = contentDeliveryHandler(services.objects, faults, (id) => !!store.stream(id));
+  const delivery = contentDeliveryHandler(services.objects, faults, (id) => !!store.stream(id));
+  // A broadcast's own playlist wins over the synthetic one of its stream.
+  handlers.CDN = async (req, res, url) => {
+    if (await hlsOutputs.serve(req, res, url)) return;
+    return delivery(req, res, url);
+  };
   handlers.BACKBLAZE = objectStorageHandler(services.objects, faults);
   guardUploadBodies(servers.BACKBLAZE);
 
@@ -152,12 +171,17 @@ export async function startStandins(options: StandinsOptions = {}): Promise<Runn
       KVN_DEV_TQ_DOMAIN: host('TQ'),
       KVN_DEV_SSO_USER_SERVICE_DOMAIN: host('SSO'),
       KVN_WEB_PUSH_URL: `ws://${host('PUSH')}/push`,
+      KVN_BROWSER_INGEST_URL: `ws://${host('INGEST')}${BROWSER_INGEST_PATH}`,
+      KVN_RTMP_URL: `rtmp://127.0.0.1:${ports.RTMP}/${RTMP_APP}`,
     },
     control: `${urls.api}${CONTROL_PATH}`,
     ports,
     stop: async () => {
       await subscriptions.close();
       await services.push.close();
+      await browserIngest.close();
+      await rtmpIngest.close();
+      await hlsOutputs.close();
       await Promise.all(SERVICE_NAMES.map((name) => close(servers[name])));
       services.objects.close();
     },

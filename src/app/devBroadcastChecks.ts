@@ -1,5 +1,5 @@
 /**
- * What the development route of the live screen's pieces offers the benchmarks while it is open:
- * a capture of a plain view of the score strip's size, drawn off the screen beside the strip.
+ * What the benchmarks of the live screen reach in a development build: on the web, a capture of
+ * a plain view of the score strip's size (devBroadcastChecks.web.tsx); phones have none.
  */
 export const devBroadcastChecks: { captureReference?: () => Promise<string> } = {};

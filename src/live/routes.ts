@@ -1,14 +1,13 @@
 import type { RouteTable } from '@/core/navigation';
-import { RoutePlaceholder } from '@/core/screens';
 
 import type { LiveParamList } from './paramLists';
-import { PermissionsScreen, RecordPreviewScreen } from './screens/lazyScreens';
+import { PermissionsScreen, RecordPreviewScreen, RecordStreamScreen } from './screens/lazyScreens';
 
 export type { LiveParamList } from './paramLists';
 
 export const LIVE_ROUTES: RouteTable<LiveParamList> = {
   RecordStream: {
-    screen: RoutePlaceholder,
+    screen: RecordStreamScreen,
     canSwipeBack: false,
     address: { path: 'broadcast', params: { streamId: 'text' } },
   },

@@ -6,6 +6,7 @@ import { accountChecks } from './checks/account';
 import { addressChecks } from './checks/addresses';
 import { appShellChecks } from './checks/appShell';
 import { broadcastChecks } from './checks/broadcast';
+import { goLiveFixture } from './checks/goLive';
 import { highlightsFixture } from './checks/highlights';
 import { notificationChecks } from './checks/notifications';
 import { recordingChecks } from './checks/recording';
@@ -40,6 +41,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   teamTabFixture,
   accountChecks,
   streamFormFixture,
+  goLiveFixture,
   recordingChecks,
   notificationChecks,
   searchChecks,

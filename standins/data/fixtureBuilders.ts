@@ -122,7 +122,8 @@ export function fixtureBuilders({ now, cdnUrl, streamingDevices, eventTypes }: F
       liveEndDateTime: now + 2 * HOUR,
       eventTypeId: eventTypes.GAME_FILM,
       streamingDevicesId: streamingDevices.IOS,
-      muxStreamKey: `mux-key-${fields._id.slice(-4)}`,
+      // A key names one stream: the ingest finds its stream by it.
+      muxStreamKey: `mux-key-${fields._id}`,
       opponent: 'Opponent',
       reminderTime: { 0: { label: '10 Minutes Before', value: '10,minutes' }, timezone: 'UTC' },
       ...fields,

@@ -19,6 +19,7 @@ export type Urls = {
   tq: string;
   sso: string;
   push: string;
+  ingest: string;
 };
 
 /** Everything the stand-ins share. */

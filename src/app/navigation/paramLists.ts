@@ -20,7 +20,7 @@ export type ShellParamList = {
 };
 
 /** Development builds' ways to what no screen reaches yet. */
-export type DevParamList = { DevScoring: undefined; DevBroadcast: undefined };
+export type DevParamList = { DevScoring: undefined };
 
 /** Every route of the signed-in stack: every screen reaches each of them by its name. */
 export type MainParamList = ShellParamList &

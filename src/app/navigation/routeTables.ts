@@ -18,12 +18,6 @@ const DEV_ROUTES: RouteTable<DevParamList> = {
     header: 'Edit Score',
     address: { path: 'dev/edit-score' },
   },
-  // The pieces of the live screen, over the whole screen as the live screen draws them.
-  DevBroadcast: {
-    screen: lazyComponent(() => import('../DevBroadcast').then((m) => m.DevBroadcastScreen)),
-    canSwipeBack: false,
-    address: { path: 'dev/broadcast' },
-  },
 };
 
 /** Every area's routes of the signed-in stack, each area describing its own. */

@@ -118,4 +118,12 @@ describe('buildCommon', () => {
       SCHEDULE_DEMO_URL: settings.SCHEDULE_DEMO_URL,
     });
   });
+
+  it('sends phones and outside encoders to a listener named by its own setting', () => {
+    const common = buildCommon({ ...settings, RTMP_URL: 'rtmp://127.0.0.1:4320/app' }, false);
+    expect([common.MUX_RTMP_URL, common.MUX_RTMPS_URL]).toEqual([
+      'rtmp://127.0.0.1:4320/app',
+      'rtmp://127.0.0.1:4320/app',
+    ]);
+  });
 });

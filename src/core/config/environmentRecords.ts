@@ -47,6 +47,7 @@ export type CommonRecord = {
 export type CommonSettings = Pick<
   Settings,
   | 'INGEST_HOST'
+  | 'RTMP_URL'
   | 'BROWSER_INGEST_URL'
   | 'TERMS_AND_CONDITIONS'
   | 'ONESIGNAL_APP_ID'
@@ -124,8 +125,8 @@ export function buildEnv(name: EnvironmentName, row: EnvironmentRow, brand: stri
 export function buildCommon(settings: CommonSettings, isAndroid: boolean): CommonRecord {
   return {
     IS_ANDROID: isAndroid,
-    MUX_RTMP_URL: `rtmp://${settings.INGEST_HOST}:5222/app`,
-    MUX_RTMPS_URL: `rtmps://${settings.INGEST_HOST}:443/app`,
+    MUX_RTMP_URL: settings.RTMP_URL || `rtmp://${settings.INGEST_HOST}:5222/app`,
+    MUX_RTMPS_URL: settings.RTMP_URL || `rtmps://${settings.INGEST_HOST}:443/app`,
     BROWSER_INGEST_URL: settings.BROWSER_INGEST_URL,
     TERMS_AND_CONDITIONS: settings.TERMS_AND_CONDITIONS,
     ONESIGNAL_APP_ID: settings.ONESIGNAL_APP_ID,

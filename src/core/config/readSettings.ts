@@ -41,6 +41,11 @@ export type Settings = {
   IS_PROD: string;
   BRAND: string;
   INGEST_HOST: string;
+  /**
+   * Where phones and outside encoders send: empty for the platform's ingest at `INGEST_HOST`;
+   * the stand-ins' RTMP listener in local development.
+   */
+  RTMP_URL: string;
   /** The web build's ingest socket (browsers cannot speak RTMPS): a local-development path. */
   BROWSER_INGEST_URL: string;
   TERMS_AND_CONDITIONS: string;
@@ -70,7 +75,10 @@ export const STANDIN_DEFAULT_PORTS = {
   TQ: 4316,
   SSO: 4317,
   PUSH: 4318,
+  INGEST: 4319,
 } as const;
+/** The stand-ins' RTMP listener (not HTTP, so apart from the rest). */
+export const STANDIN_RTMP_PORT = 4320;
 
 const loopback = (port: number): string => `127.0.0.1:${port}`;
 
@@ -206,6 +214,7 @@ export function readSettings(source: Source): Settings {
     IS_PROD: source.IS_PROD ?? '',
     BRAND: text(source, 'KVN_BRAND', 'korvane'),
     INGEST_HOST: text(source, 'KVN_INGEST_HOST', 'ingest.korvane.example'),
+    RTMP_URL: text(source, 'KVN_RTMP_URL', ''),
     BROWSER_INGEST_URL: text(
       source,
       'KVN_BROWSER_INGEST_URL',

@@ -7,3 +7,7 @@ export const PermissionsScreen = lazyComponent(() =>
 export const RecordPreviewScreen = lazyComponent(() =>
   import('./RecordPreview').then((m) => m.RecordPreviewScreen),
 );
+
+export const RecordStreamScreen = lazyComponent(() =>
+  import('./RecordStream').then((m) => m.RecordStreamScreen),
+);

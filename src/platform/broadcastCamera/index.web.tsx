@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -24,6 +24,25 @@ type Sender = { socket: WebSocket; recorder?: MediaRecorder };
 type IngestAnswer =
   { type: 'state'; state: BroadcastState } | ({ type: 'statistics' } & TransmissionStatistics);
 
+/** A short fingerprint of an image's address, for the picture's description below. */
+function fingerprint(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193);
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}
+
+/** What the sent picture carries over the camera, one overlay a line, for inspection. */
+export function describeOverlays(overlays: readonly BroadcastOverlay[]): string {
+  return overlays
+    .map(
+      ({ name, size, position, uri }) =>
+        `${name} ${size.width}×${size.height} at (${position.x}, ${position.y}) #${fingerprint(uri)}`,
+    )
+    .join('\n');
+}
+
 function loadImage(uri: string): HTMLImageElement {
   const image = new Image();
   image.src = uri;
@@ -41,6 +60,7 @@ function WebBroadcastCamera(props: BroadcastCameraProps) {
   const latest = useRef(props);
   latest.current = props;
   const size = PRESET_SIZES[configurationPreset];
+  const described = useMemo(() => describeOverlays(overlays), [overlays]);
 
   // The overlay images are decoded once per address and drawn every frame at their slots.
   useEffect(() => {
@@ -124,6 +144,7 @@ function WebBroadcastCamera(props: BroadcastCameraProps) {
         style={{ width: '100%', height: '100%', objectFit: 'contain', background: '#000' }}
         aria-label="Camera preview"
         role="img"
+        data-overlays={described}
       />
     </View>
   );
