@@ -8,6 +8,7 @@ import {
 } from '../standins/data/checks/notifications';
 import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
+import { FAKE_CAMERA } from './fakeCamera';
 import { bannersOf, clickBanner, recordNotifications } from './notificationRecorder';
 import { recordOperations } from './operations';
 import {
@@ -21,7 +22,8 @@ import {
 
 // Pushes, the notifications screen and the permission prompt, on a phone held upright; each
 // check has users of its own and sets the notification permission its page sees.
-test.use({ viewport: { width: 390, height: 844 } });
+// The live screen's check needs a camera: Chromium's fake one, at a phone's size.
+test.use(FAKE_CAMERA);
 
 const SEND_MESSAGE = `mutation ($input: SendNotificationInput!) { sendNotification(input: $input) { notification { id } } }`;
 const SEND_INVITE = `mutation ($input: SendInviteInput) { sendInvite(input: $input) { success } }`;
@@ -80,8 +82,10 @@ test("a viewer's message: a banner, then the New Message alert from its record a
   await expect(page.getByTestId('createStream.title')).toHaveValue('Cranes vs Herons');
 
   // On the live screen the messages are counted, not shown as banners.
-  await page.goto('/dev/broadcast');
-  await page.getByTestId('devBroadcast').waitFor();
+  // The text overlay's card was passed before: it would cover the controls.
+  await page.evaluate(() => localStorage.setItem('TUTORIAL_KEYS_SHOWN', '["TEXT_OVERLAY"]'));
+  await page.goto(`/broadcast?streamId=${NOTIFICATION_STREAM}`);
+  await page.getByTestId('recordStream.camera').waitFor();
   await pushReady('notesBroadcaster');
   const second = await send('Could you please Zoom In?');
   await expect(page.getByTestId('streamControls.messages.badge')).toHaveText('1');
