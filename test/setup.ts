@@ -36,6 +36,10 @@ setLibraryStreams({
   reloadStreams: (set) => set(require('@/streams').reloadScheduleLivestreamsAtom),
 });
 
+// The recycling list measures its box and rows natively; the test renderer has no layout, so
+// the library's own stand-in sizes apply (a 400 x 900 window, rows of 100).
+require('@shopify/flash-list/jestSetup');
+
 // The key-value store has no fake of our own: the library's in-memory mock stands in for it.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

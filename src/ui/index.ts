@@ -91,6 +91,21 @@ export {
   type PressableProps,
 } from './components/Pressable';
 export { ProgressBar, type ProgressBarProps } from './components/ProgressBar';
+export {
+  RecyclingList,
+  type RecyclingListHandle,
+  type RecyclingListProps,
+  useRecyclingState,
+} from './components/RecyclingList';
+export {
+  type FlattenedSections,
+  flattenSections,
+  type RecyclingRow,
+  type RecyclingSection,
+  rowKey,
+  type RowKind,
+  rowKind,
+} from './components/recyclingRows';
 export { ROOT_PORTAL_HOST } from './components/rootPortalHost';
 export { SearchInput, type SearchInputProps } from './components/SearchInput';
 export { SectionButton, type SectionButtonProps } from './components/SectionButton';
