@@ -9,7 +9,7 @@ import {
   MicrophonePermissionScreen,
   NoCalendarEventPermissionScreen,
   NotificationPermissionScreen,
-  StreamsTabScreen,
+  ScheduleScreen,
 } from './screens/lazyScreens';
 
 export type { PermissionGateParams, StreamsParamList, StreamsTabParamList } from './paramLists';
@@ -58,5 +58,5 @@ export const STREAMS_ROUTES: RouteTable<StreamsParamList> = {
 };
 
 export const STREAMS_TAB_ROUTES: RouteTable<StreamsTabParamList> = {
-  StreamsTab: { screen: StreamsTabScreen, title: 'My Streams', address: { path: 'streams' } },
+  StreamsTab: { screen: ScheduleScreen, title: 'My Streams', address: { path: 'streams' } },
 };

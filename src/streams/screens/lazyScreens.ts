@@ -16,9 +16,7 @@ export const NoCalendarEventPermissionScreen = lazyComponent(() =>
 export const FirstStreamFinishedScreen = lazyComponent(() =>
   import('./FirstStreamFinished').then((m) => m.FirstStreamFinishedScreen),
 );
-export const StreamsTabScreen = lazyComponent(() =>
-  import('./StreamsTab').then((m) => m.StreamsTabScreen),
-);
+export const ScheduleScreen = lazyComponent(() => import('./Schedule').then((m) => m.Schedule));
 
 export const CreateStreamScreen = lazyComponent(() =>
   import('./CreateStream').then((m) => m.CreateStreamScreen),
