@@ -10,6 +10,7 @@ import {
   NoCalendarEventPermissionScreen,
   NotificationPermissionScreen,
   ScheduleScreen,
+  TodayStreamsScreen,
 } from './screens/lazyScreens';
 
 export type { PermissionGateParams, StreamsParamList, StreamsTabParamList } from './paramLists';
@@ -18,7 +19,7 @@ const GATE_PARAMS = { streamId: 'text', isLocal: 'flag' } as const;
 
 export const STREAMS_ROUTES: RouteTable<StreamsParamList> = {
   TodayStreams: {
-    screen: RoutePlaceholder,
+    screen: TodayStreamsScreen,
     header: "Today's Live Streams",
     address: { path: 'today' },
   },

@@ -21,3 +21,6 @@ export const ScheduleScreen = lazyComponent(() => import('./Schedule').then((m) 
 export const CreateStreamScreen = lazyComponent(() =>
   import('./CreateStream').then((m) => m.CreateStreamScreen),
 );
+export const TodayStreamsScreen = lazyComponent(() =>
+  import('./TodayStreams').then((m) => m.TodayStreamsScreen),
+);
