@@ -1,11 +1,11 @@
 import type { RouteTable } from '@/core/navigation';
-import { RoutePlaceholder } from '@/core/screens';
 
 import type { StreamsParamList, StreamsTabParamList } from './paramLists';
 import {
   CameraPermissionScreen,
   CreateStreamScreen,
   FirstStreamFinishedScreen,
+  GamePreviewScreen,
   MicrophonePermissionScreen,
   NoCalendarEventPermissionScreen,
   NotificationPermissionScreen,
@@ -34,7 +34,7 @@ export const STREAMS_ROUTES: RouteTable<StreamsParamList> = {
     address: { path: 'first-stream-finished', params: { streamId: 'text' } },
   },
   GamePreview: {
-    screen: RoutePlaceholder,
+    screen: GamePreviewScreen,
     address: { path: 'game', params: { streamId: 'text' } },
   },
   NoCalendarEventPermission: {

@@ -24,3 +24,6 @@ export const CreateStreamScreen = lazyComponent(() =>
 export const TodayStreamsScreen = lazyComponent(() =>
   import('./TodayStreams').then((m) => m.TodayStreamsScreen),
 );
+export const GamePreviewScreen = lazyComponent(() =>
+  import('./GamePreview').then((m) => m.GamePreviewScreen),
+);
