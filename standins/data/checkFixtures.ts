@@ -10,6 +10,7 @@ import { scoringChecks } from './checks/scoring';
 import { signInChecks } from './checks/signIn';
 import { streamCardsFixture } from './checks/streamCards';
 import { streamFormFixture } from './checks/streamForm';
+import { streamListsFixture } from './checks/streamLists';
 import { teamFormsFixture } from './checks/teamForms';
 import { teamPickerFixture } from './checks/teamPicker';
 import { teamTabFixture } from './checks/teamTab';
@@ -36,6 +37,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   teamTabFixture,
   accountChecks,
   streamFormFixture,
+  streamListsFixture,
 ];
 
 /** Every check's users by name, beside the fixture's own. */
