@@ -7,12 +7,7 @@ import {
 } from '../standins/data/checks/streamLists';
 import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
-import {
-  control,
-  fault,
-  openSignedIn,
-  signInThroughProvider,
-} from './standinsClient';
+import { control, fault, openSignedIn, signInThroughProvider } from './standinsClient';
 
 // The My Streams and Replays tabs, today's streams and a calendar game's preview, each check with
 // users, teams and games of its own (standins/data/checks/streamLists.ts).
@@ -171,12 +166,11 @@ test.describe('My Streams', () => {
       await expect(page.getByText('Lists Upcoming 26')).toBeVisible({ timeout: 2_000 });
     }).toPass({ timeout: 20_000 });
 
-    // Today's three, then their own screen.
-    await scrollToEnd(page, 'streams.list');
+    // Today's streams of both teams ("All Channels"), then their own screen.
     await page.getByTestId('streams.list').evaluate((list) => {
       for (const box of [list, ...list.querySelectorAll('div')]) box.scrollTop = 0;
     });
-    await expect(page.getByText("Today's Live Streams (3)")).toBeVisible();
+    await expect(page.getByText("Today's Live Streams (4)")).toBeVisible();
     await page.getByTestId('streams.today.seeAll').click();
     await page.getByTestId('route.TodayStreams').waitFor();
     await expect(page.getByText('Lists Today Late')).toBeVisible();
@@ -204,15 +198,18 @@ test.describe('Replays', () => {
     const errors = collectConsoleErrors(page);
     await openSignedIn(page, 'listsPager');
     await page.getByTestId('tabs_replays').click();
-    await expect(page.getByText('Lists Replay 01')).toBeVisible();
+    const first = page.getByTestId('replays.list').getByText('Lists Replay 01', { exact: true });
+    await expect(first.first()).toBeVisible();
     await expectAccessible(page, 'the Replays tab');
     await expect(async () => {
       await scrollToEnd(page, 'replays.list');
-      await expect(page.getByText(`Lists Replay ${PAGER_REPLAYS}`)).toBeVisible({ timeout: 2_000 });
+      await expect(
+        page.getByText(`Lists Replay ${PAGER_REPLAYS}`, { exact: true }).first(),
+      ).toBeVisible({ timeout: 2_000 });
     }).toPass({ timeout: 20_000 });
     await chooseTeam(page, 'Lists Other Cricket');
-    await expect(page.getByText('Lists Other Replay')).toBeVisible();
-    await expect(page.getByText('Lists Replay 01')).toHaveCount(0);
+    await expect(page.getByText('Lists Other Replay', { exact: true }).first()).toBeVisible();
+    await expect(first).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

@@ -13,7 +13,12 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { useTimer } from '@/core/hooks';
-import { resetNavigation, resetNavigationTo, type ResetState } from '@/core/navigation';
+import {
+  resetNavigation,
+  resetNavigationTo,
+  type ResetState,
+  takePendingSignedIn,
+} from '@/core/navigation';
 import { userAtom } from '@/core/state';
 import { useVideoEvent } from '@/library';
 import { colors } from '@/ui';
@@ -152,7 +157,12 @@ export function Main() {
     hasStarted.current = true;
     // After the next draw: the nested navigator, drawn for the first time, would still put its
     // first state over a reset made now.
-    timer(() => startSignedIn(navigation, key, base, above), 0);
+    // A link that waited for the signed-in stack (a calendar game's preview) opens above the tabs.
+    timer(() => {
+      const linked = takePendingSignedIn();
+      const routes = linked ? [...above, { name: linked.screen, params: linked.params }] : above;
+      startSignedIn(navigation, key, base, routes);
+    }, 0);
   }, [navigation, key, base, above, timer]);
 
   return (

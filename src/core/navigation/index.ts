@@ -1,9 +1,11 @@
 export { resetNavigation, resetNavigationTo, type ResetState } from './resetNavigation';
 export {
   navigateRoot,
+  navigateSignedIn,
   onNavigationReady,
   rootNavigationRef,
   rootRouteName,
+  takePendingSignedIn,
   whenNavigationReady,
 } from './rootNavigation';
 export {
