@@ -21,6 +21,9 @@ export const STREAM_LISTS_USERS = {
   previewVisitor: ids.user(5),
   previewOutsider: ids.user(6),
   previewReminder: ids.user(7),
+  /** The lists benchmark's users: the benchmark gives their teams 50 and 2,000 records. */
+  listsBench50: ids.user(8),
+  listsBench2000: ids.user(9),
 } as const;
 
 /** Upcoming streams of the pager's first team: more than one page of the back end's 20. */
@@ -37,6 +40,8 @@ export const STREAM_LISTS_RECORDS = {
   strangersTeam: ids.team(6),
   visitorTeam: ids.team(7),
   reminderTeam: ids.team(8),
+  bench50Team: ids.team(9),
+  bench2000Team: ids.team(10),
   /** Today's streams of the pager's first team, and the one of its other team. */
   pagerToday: [ids.stream(1), ids.stream(2), ids.stream(3)],
   otherToday: ids.stream(4),
@@ -117,6 +122,8 @@ export const streamListsFixture: CheckFixture = {
         user(U.previewVisitor, 'Vera', 'Preview', 'preview-visitor'),
         user(U.previewOutsider, 'Otto', 'Preview', 'preview-outsider'),
         user(U.previewReminder, 'Rita', 'Preview', 'preview-reminder'),
+        user(U.listsBench50, 'Ben', 'Fifty', 'lists-bench-50'),
+        user(U.listsBench2000, 'Ben', 'Twothousand', 'lists-bench-2000'),
       ],
       teams: [
         ownTeam(R.emptyTeam, 1, 'Lists Empty Netball', 'LISTSEMP31', {
@@ -129,6 +136,8 @@ export const streamListsFixture: CheckFixture = {
         ownTeam(R.strangersTeam, 6, 'Preview Strangers Soccer', 'PREVSTR31'),
         ownTeam(R.visitorTeam, 7, 'Preview Visitor Soccer', 'PREVVIS31'),
         ownTeam(R.reminderTeam, 8, 'Preview Reminder Soccer', 'PREVREM31'),
+        ownTeam(R.bench50Team, 9, 'Bench Fifty Soccer', 'BENCH5031'),
+        ownTeam(R.bench2000Team, 10, 'Bench Many Soccer', 'BENCH2K31'),
       ],
       memberships: [
         { teamId: R.emptyTeam, userId: U.listsEmpty, role: 'FOLLOWER' },
@@ -140,6 +149,8 @@ export const streamListsFixture: CheckFixture = {
         { teamId: R.strangersTeam, userId: U.listsDeleter, role: 'STREAMER' },
         { teamId: R.visitorTeam, userId: U.previewVisitor, role: 'STREAMER' },
         { teamId: R.reminderTeam, userId: U.previewReminder, role: 'STREAMER' },
+        { teamId: R.bench50Team, userId: U.listsBench50, role: 'TEAM_ADMIN' },
+        { teamId: R.bench2000Team, userId: U.listsBench2000, role: 'TEAM_ADMIN' },
       ],
       lastSelected: {
         [U.listsEmpty]: { [R.emptyTeam]: now - MINUTE },
@@ -149,6 +160,8 @@ export const streamListsFixture: CheckFixture = {
         [U.previewVisitor]: { [R.visitorTeam]: now - MINUTE },
         [U.previewOutsider]: { [R.previewTeam]: now - MINUTE },
         [U.previewReminder]: { [R.reminderTeam]: now - MINUTE },
+        [U.listsBench50]: { [R.bench50Team]: now - MINUTE },
+        [U.listsBench2000]: { [R.bench2000Team]: now - MINUTE },
       },
       streams: [
         ...upcoming,
