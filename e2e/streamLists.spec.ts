@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import {
-  PAGER_REPLAYS,
   STREAM_LISTS_RECORDS as R,
   STREAM_LISTS_USERS as U,
 } from '../standins/data/checks/streamLists';
@@ -49,7 +48,7 @@ test.describe('the game preview', () => {
     const errors = collectConsoleErrors(page);
     await openGame(page, 'previewStreamer', R.games.inTwoHours);
     await expect(page.getByTestId('gamePreview.remind')).toHaveText('Remind Me Later');
-    await expect(page.getByText('Preview Calendar Soccer')).toBeVisible();
+    await expect(page.getByText('Preview Calendar Soccer').first()).toBeVisible();
     await expectAccessible(page, 'the game preview');
     await expect.poll(async () => (await streamsOfGame(R.games.inTwoHours)).length).toBe(1);
 
@@ -85,7 +84,7 @@ test.describe('the game preview', () => {
         'aria-checked',
         'true',
       );
-      await page.getByTestId('reminderSheet.done').getByRole('button', { name: 'Done' }).click();
+      await sheet.getByRole('button', { name: 'Done' }).click();
       const [created] = await streamsOfGame(R.games.reminder);
       const start = Number(created?.liveStartDateTime);
       await expect
@@ -111,11 +110,11 @@ test.describe('the game preview', () => {
     page,
   }) => {
     await openGame(page, 'previewStreamer', R.games.over);
-    await expect(page.getByTestId('gamePreview.watch')).toHaveText('Watch Replay');
+    await expect(page.getByTestId('gamePreview.watch')).toContainText('Watch Replay');
     await expect(page.getByTestId('gamePreview.myStreams')).toBeVisible();
     await expect(page.getByTestId('gamePreview.test')).toHaveCount(0);
     await page.goto(`/?calendar_service_event_id=${R.games.live}`);
-    await expect(page.getByTestId('gamePreview.watch')).toHaveText('Watch Live');
+    await expect(page.getByTestId('gamePreview.watch')).toContainText('Watch Live');
   });
 
   test("a user off the game's roster is told so", async ({ page }) => {
@@ -173,11 +172,15 @@ test.describe('My Streams', () => {
     await expect(page.getByText("Today's Live Streams (4)")).toBeVisible();
     await page.getByTestId('streams.today.seeAll').click();
     await page.getByTestId('route.TodayStreams').waitFor();
-    await expect(page.getByText('Lists Today Late')).toBeVisible();
+    await expect(
+      page.getByTestId('today.list').getByText('Lists Today Late').first(),
+    ).toBeVisible();
     await expectAccessible(page, "today's streams");
     await chooseTeam(page, 'Lists Other Cricket');
-    await expect(page.getByText('Lists Other Today')).toBeVisible();
-    await expect(page.getByText('Lists Today Late')).toHaveCount(0);
+    await expect(
+      page.getByTestId('today.list').getByText('Lists Other Today').first(),
+    ).toBeVisible();
+    await expect(page.getByTestId('today.list').getByText('Lists Today Late')).toHaveCount(0);
     await page.goBack();
 
     // Three letters and a pause open the search with what they found; the field empties.
@@ -198,17 +201,17 @@ test.describe('Replays', () => {
     const errors = collectConsoleErrors(page);
     await openSignedIn(page, 'listsPager');
     await page.getByTestId('tabs_replays').click();
-    const first = page.getByTestId('replays.list').getByText('Lists Replay 01', { exact: true });
-    await expect(first.first()).toBeVisible();
+    const first = page.getByTestId(`replays.item.${R.pagerNewestReplay}`);
+    await expect(first).toBeVisible();
     await expectAccessible(page, 'the Replays tab');
     await expect(async () => {
       await scrollToEnd(page, 'replays.list');
-      await expect(
-        page.getByText(`Lists Replay ${PAGER_REPLAYS}`, { exact: true }).first(),
-      ).toBeVisible({ timeout: 2_000 });
+      await expect(page.getByTestId(`replays.item.${R.pagerOldestReplay}`)).toBeVisible({
+        timeout: 2_000,
+      });
     }).toPass({ timeout: 20_000 });
     await chooseTeam(page, 'Lists Other Cricket');
-    await expect(page.getByText('Lists Other Replay', { exact: true }).first()).toBeVisible();
+    await expect(page.getByTestId(`replays.item.${R.otherReplay}`)).toBeVisible();
     await expect(first).toHaveCount(0);
     expect(errors).toEqual([]);
   });

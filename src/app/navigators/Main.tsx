@@ -158,10 +158,14 @@ export function Main() {
     // After the next draw: the nested navigator, drawn for the first time, would still put its
     // first state over a reset made now.
     // A link that waited for the signed-in stack (a calendar game's preview) opens above the tabs.
+    // So does a screen a link opened meanwhile, which the reset would otherwise cover.
     timer(() => {
-      const linked = takePendingSignedIn();
-      const routes = linked ? [...above, { name: linked.screen, params: linked.params }] : above;
-      startSignedIn(navigation, key, base, routes);
+      const pending = takePendingSignedIn();
+      const opened = addressedRoutes(navigation, key).filter(
+        (route) => !above.some((held) => held.name === route.name),
+      );
+      const linked = pending ? [{ name: pending.screen, params: pending.params }] : [];
+      startSignedIn(navigation, key, base, [...above, ...opened, ...linked]);
     }, 0);
   }, [navigation, key, base, above, timer]);
 

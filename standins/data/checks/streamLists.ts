@@ -45,6 +45,10 @@ export const STREAM_LISTS_RECORDS = {
   /** Today's streams of the pager's first team, and the one of its other team. */
   pagerToday: [ids.stream(1), ids.stream(2), ids.stream(3)],
   otherToday: ids.stream(4),
+  /** The newest and the oldest of the pager's replays, and the one of its other team. */
+  pagerNewestReplay: ids.event(10),
+  pagerOldestReplay: ids.event(10 + PAGER_REPLAYS - 1),
+  otherReplay: ids.event(40),
   /** The deleter's replay whose delete the check makes fail. */
   keptReplay: ids.event(1),
   liveGameStream: ids.stream(5),

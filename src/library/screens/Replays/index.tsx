@@ -233,7 +233,8 @@ export function ReplaysScreen() {
           <ActivityIndicator
             style={[sheets.margin, !isLoadingMore && sheets.invisible]}
             color={colors.baltic}
-            accessibilityLabel={isLoadingMore ? 'Loading more replays' : undefined}
+            accessibilityLabel="Loading more replays"
+            aria-hidden={!isLoadingMore}
           />
         }
         empty={search ? <SearchNullState /> : <EmptyReplays isRefreshing={isRefreshing} />}

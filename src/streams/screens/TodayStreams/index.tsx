@@ -112,7 +112,8 @@ export function TodayStreamsScreen() {
           <ActivityIndicator
             style={[sheets.margin, !isLoadingMore && sheets.invisible]}
             color={colors.baltic}
-            accessibilityLabel={isLoadingMore ? 'Loading more streams' : undefined}
+            accessibilityLabel="Loading more streams"
+            aria-hidden={!isLoadingMore}
           />
         }
         contentContainerStyle={{
