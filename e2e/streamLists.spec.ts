@@ -48,7 +48,9 @@ test.describe('the game preview', () => {
     const errors = collectConsoleErrors(page);
     await openGame(page, 'previewStreamer', R.games.inTwoHours);
     await expect(page.getByTestId('gamePreview.remind')).toHaveText('Remind Me Later');
-    await expect(page.getByText('Preview Calendar Soccer').first()).toBeVisible();
+    await expect(
+      page.getByTestId('gamePreview.body').getByText('Preview Calendar Soccer'),
+    ).toBeVisible();
     await expectAccessible(page, 'the game preview');
     await expect.poll(async () => (await streamsOfGame(R.games.inTwoHours)).length).toBe(1);
 
