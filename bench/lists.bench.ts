@@ -96,14 +96,14 @@ async function appRun(browser: Browser, url: string, token: string) {
     await page.reload();
     await page.getByTestId('route.StreamsTab').waitFor({ timeout: TIMEOUT_MS });
     await page
+      .getByTestId('streams.list')
       .getByText('Seeded stream 1', { exact: true })
-      .first()
       .waitFor({ timeout: TIMEOUT_MS });
     const streams = await figuresOf(page, 'streams.list');
     await page.getByTestId('tabs_replays').click();
     await page
+      .getByTestId('replays.list')
       .getByText('Seeded replay 1', { exact: true })
-      .first()
       .waitFor({ timeout: TIMEOUT_MS });
     const replays = await figuresOf(page, 'replays.list');
     return { streams, replays };
