@@ -28,6 +28,8 @@ export default defineConfig({
     browserName: 'chromium',
     headless: true,
     trace: 'retain-on-failure',
+    // Allowed unless a check says otherwise: the app's prompt for them would cover the screens.
+    permissions: ['notifications'],
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       // Without these Chromium keeps dialling the outside network, which this machine refuses.

@@ -25,23 +25,20 @@ import { ROOT } from '../scripts/lib/deps.mjs';
 import { freePort } from '../scripts/lib/net.mjs';
 import { serveStatic } from '../scripts/lib/serveStatic.mjs';
 import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/web.mjs';
+import { median, option, TIMEOUT_MS, VIEWPORT } from './benchPage';
 import { tableLine } from './tableLine';
 
 /** The most the app may take of the bare page's time, to its first screen and to its first click. */
 const TARGET_RATIO = 2;
 const TARGET_JS_GZIP_BYTES = 450 * 1024;
-const VIEWPORT = { width: 390, height: 844 };
+
 // RN's accessibilityRole "header" and role "heading" both draw as role="heading".
 const FIRST_SCREEN = process.env.BENCH_FIRST_SCREEN || '#root [role="heading"]';
 const FIRST_BUTTON = process.env.BENCH_FIRST_BUTTON || 'Log In';
-const TIMEOUT_MS = 30_000;
+
 /** How often a click is sent at the button until one is answered. */
 const CLICK_EVERY_MS = 10;
 
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
 const LOADS = Math.max(7, Number(option('loads') ?? 9) || 9);
 
 type Page = 'app' | 'bare';
@@ -234,14 +231,6 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
     await context.close();
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
 
 type Sizes = { raw: number; gzip: number };
 

@@ -18,6 +18,7 @@ import { freePort } from '../scripts/lib/net.mjs';
 import { serveStatic } from '../scripts/lib/serveStatic.mjs';
 import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/web.mjs';
 import { broadcastCheck } from '../standins/data/checks/broadcast';
+import { median, openSignedIn, TIMEOUT_MS, VIEWPORT } from './benchPage';
 import { creatorGraphql, post } from './standinsCalls';
 
 const TARGET_RATIO = 1.5;
@@ -26,8 +27,7 @@ const CHANGES = Math.max(5, Number(process.env.BENCH_CAPTURE_CHANGES ?? 20) || 2
 const CAPTURE_WAIT_MS = 100;
 // Longer than one poll of the strip, so that an unchanged answer has had its chance to capture.
 const SETTLE_MS = 2500;
-const TIMEOUT_MS = 30_000;
-const VIEWPORT = { width: 390, height: 844 };
+
 const CHECK = broadcastCheck('strip');
 
 type Entry = { name: string; startTime: number; duration: number };
@@ -81,30 +81,13 @@ async function waitFor<T>(what: string, probe: () => Promise<T | undefined>): Pr
   }
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
 async function openBroadcast(page: Page, standins: RunningStandins): Promise<void> {
   const { token } = (await post(`${standins.control}/token`, { user: CHECK.streamer })) as {
     token: string;
   };
-  await page.goto('/');
-  await page.waitForFunction(() => 'korvaneChecks' in globalThis, null, { timeout: TIMEOUT_MS });
-  await page.evaluate(
-    (value) =>
-      (
-        globalThis as unknown as { korvaneChecks: { signIn: (token: string) => Promise<void> } }
-      ).korvaneChecks.signIn(value),
-    token,
-  );
-  await page.reload();
-  await page.getByTestId('route.StreamsTab').waitFor({ timeout: TIMEOUT_MS });
+  await openSignedIn(page, '/', token);
   await page.goto('/dev/broadcast');
   await page.getByTestId('devBroadcast').waitFor({ timeout: TIMEOUT_MS });
 }

@@ -18,14 +18,14 @@ import { ROOT } from '../scripts/lib/deps.mjs';
 import { freePort } from '../scripts/lib/net.mjs';
 import { serveStatic } from '../scripts/lib/serveStatic.mjs';
 import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/web.mjs';
+import { median, openSignedIn, TIMEOUT_MS, VIEWPORT } from './benchPage';
 import { creatorGraphql, post } from './standinsCalls';
 
 const TARGET_RATIO = 1.5;
 const TEAMS = 500;
 const PAGE = 20;
 const USER = 'teamListBench';
-const VIEWPORT = { width: 390, height: 844 };
-const TIMEOUT_MS = 30_000;
+
 // Longest tasks below this show as 0: the browser reports only tasks of 50 ms or more.
 const LONG_TASK_MS = 50;
 
@@ -153,18 +153,8 @@ async function appRun(browser: Browser, url: string, token: string): Promise<Run
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => 'korvaneChecks' in globalThis, null, { timeout: TIMEOUT_MS });
-    await page.evaluate(
-      (value) =>
-        (
-          globalThis as unknown as { korvaneChecks: { signIn: (token: string) => Promise<void> } }
-        ).korvaneChecks.signIn(value),
-      token,
-    );
     await page.addInitScript({ content: `var __name = (t) => t; (${watchLongTasks})();` });
-    await page.reload();
-    await page.getByTestId('route.StreamsTab').waitFor({ timeout: TIMEOUT_MS });
+    await openSignedIn(page, url, token);
     await page.getByTestId('tabs_team_info').click();
     await page.locator('[data-testid^="teams.item."]').first().waitFor({ timeout: TIMEOUT_MS });
     // The first page and the search load 300 ms after the tab's mount have both answered.
@@ -188,14 +178,6 @@ async function bareRun(browser: Browser, url: string): Promise<Run> {
     await context.close();
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
 
 type Summary = {
   median: number;

@@ -46,6 +46,7 @@ import { serveStatic } from '../scripts/lib/serveStatic.mjs';
 import { buildWeb, startStandins } from '../scripts/lib/web.mjs';
 import type { DevChecks } from '../src/app/devChecks';
 import type { PhaseTimes } from '../src/app/uploadPhases';
+import { median } from './benchPage';
 import { creatorGraphql, post } from './standinsCalls';
 import { tableLine } from './tableLine';
 import { type MemoryPeak, processTree, sampleMemory, settledMemory } from './uploadMemory';
@@ -417,10 +418,6 @@ function postToDiscard(page: Page, url: string) {
 // ---- report ----
 
 const rate = (bytes: number, ms: number) => bytes / MB / (ms / 1000);
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length ? (sorted[Math.floor(sorted.length / 2)] ?? 0) : 0;
-};
 const fmt = (value: number, digits = 1) => value.toFixed(digits);
 let missed = 0;
 /** A target: its label, the figure, what it is measured against, the limit of their ratio. */

@@ -19,17 +19,13 @@ import { freePort } from '../scripts/lib/net.mjs';
 import { serveStatic } from '../scripts/lib/serveStatic.mjs';
 import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/web.mjs';
 import { VIEWING_RECORDS as R } from '../standins/data/checks/viewing';
+import { median, openSignedIn, option, TIMEOUT_MS, VIEWPORT } from './benchPage';
 import { post } from './standinsCalls';
 
 const TARGET_RATIO = 1.5;
-const VIEWPORT = { width: 390, height: 844 };
-const TIMEOUT_MS = 30_000;
+
 const USER = 'viewerFollower';
 
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
 const RUNS = Math.max(5, Number(option('runs') ?? 9) || 9);
 
 type Kind = 'replay' | 'live';
@@ -89,17 +85,7 @@ async function appRun(browser: Browser, appUrl: string, token: string, kind: Kin
     await page.addInitScript({
       content: `var __name = (target) => target; (${watchTapToFrame})(${JSON.stringify(`[data-testid="${row}"]`)}, ${JSON.stringify(screen)});`,
     });
-    await page.goto(appUrl);
-    await page.waitForFunction(() => 'korvaneChecks' in globalThis, null, { timeout: TIMEOUT_MS });
-    await page.evaluate(
-      (value) =>
-        (
-          globalThis as unknown as { korvaneChecks: { signIn: (token: string) => Promise<void> } }
-        ).korvaneChecks.signIn(value),
-      token,
-    );
-    await page.reload();
-    await page.getByTestId('route.StreamsTab').waitFor({ timeout: TIMEOUT_MS });
+    await openSignedIn(page, appUrl, token);
     if (kind === 'replay') await page.getByTestId('tabs_replays').click();
     await page.getByTestId(row).waitFor({ timeout: TIMEOUT_MS });
     // The page settles before the tap, as a person reads the list before choosing.
@@ -159,13 +145,6 @@ function serveBare(): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
 const ms = (value: number | undefined) => (value === undefined ? '-' : `${value.toFixed(0)} ms`);
 const defined = (values: (number | undefined)[]) =>
   values.filter((value): value is number => value !== undefined);

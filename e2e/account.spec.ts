@@ -46,7 +46,10 @@ test('a copied code is offered, pasted, joined, and the team selected about half
   baseURL,
 }) => {
   const errors = collectConsoleErrors(page);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+  // A grant for the origin replaces the context's own: notifications stay allowed with it.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write', 'notifications'], {
+    origin: baseURL,
+  });
   await openSignedIn(page, 'accountClipboard');
   await page.evaluate(() => navigator.clipboard.writeText(' ab12cd '));
   const joins = recordOperations(page, 'joinTeam2');

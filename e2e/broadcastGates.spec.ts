@@ -6,9 +6,14 @@ import { collectConsoleErrors } from './consoleErrors';
 import { openSignedIn } from './standinsClient';
 
 // The gates before filming, reached by "Go Live" on the development route of the live screen's
-// pieces. Chromium asks nobody: a permission the context does not grant is refused.
+// pieces. Chromium asks nobody: a permission the context does not grant is refused, and these
+// checks start from none granted.
 
 async function goLive(page: Page, user: string) {
+  // The prompt to allow notifications was answered before: it would cover the gates.
+  await page.addInitScript(() =>
+    localStorage.setItem('STEPS_TO_NOTIFICATION_MODAL', '{"current":1,"required":20}'),
+  );
   await openSignedIn(page, user);
   // The text overlay's card was passed before: it would cover the route's buttons.
   await page.evaluate(() => localStorage.setItem('TUTORIAL_KEYS_SHOWN', '["TEXT_OVERLAY"]'));
@@ -19,6 +24,7 @@ async function goLive(page: Page, user: string) {
 test('with notifications refused, Skip leads on to the event preview', async ({ browser }) => {
   const context = await browser.newContext();
   try {
+    await context.clearPermissions();
     await context.grantPermissions(['camera', 'microphone']);
     const page = await context.newPage();
     const errors = collectConsoleErrors(page);
@@ -42,22 +48,22 @@ test('with notifications refused, Skip leads on to the event preview', async ({ 
   }
 });
 
-// Fails now and then: after Skip on the notification gate, with the camera refused, the camera
-// gate sometimes never opens. Held back until the gate chain's cause is found.
-test.fixme('a refused camera goes through "Oops" and "No Thanks" back to My Streams', async ({
+// Skip is pressed at once: before the run the notification gate set on opening comes due.
+test('a refused camera goes through "Oops" and "No Thanks" back to My Streams', async ({
   browser,
 }) => {
   const context = await browser.newContext();
   try {
+    await context.clearPermissions();
     await context.grantPermissions(['microphone']);
     const page = await context.newPage();
     const errors = collectConsoleErrors(page);
     await goLive(page, broadcastCheck('camera').streamer);
     await page.getByTestId('notificationPermission.skip').click();
-    // The skip checks the device's permissions again before it moves on: slow on a busy machine.
     await expect(
       page.getByTestId('cameraPermission').getByText('Camera Access', { exact: true }),
-    ).toBeVisible({ timeout: 30_000 });
+    ).toBeVisible();
+    await expectAccessible(page, 'the camera gate');
     // Asking again is refused again: there is no way past this gate without the camera.
     await page.getByTestId('cameraPermission.allow').click();
     await expect(page.getByTestId('cameraPermission')).toBeVisible();

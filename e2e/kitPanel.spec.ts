@@ -23,6 +23,19 @@ async function drag(
 }
 
 const leftOf = async (target: Locator) => (await target.boundingBox())?.x ?? NaN;
+/** Where the target comes to rest: the same place in two readings a few frames apart. */
+async function restingLeftOf(page: Page, target: Locator) {
+  let last = NaN;
+  await expect
+    .poll(async () => {
+      const before = last;
+      last = await leftOf(target);
+      await page.waitForTimeout(100);
+      return before === last;
+    })
+    .toBe(true);
+  return last;
+}
 const topOf = async (target: Locator) => (await target.boundingBox())?.y ?? NaN;
 
 test('a button on a bare modal presses once and the modal stays; Escape closes it', async ({
@@ -154,9 +167,10 @@ test('a swipe row opens by a swipe and closes at a touch elsewhere; a tap opens 
   await page.getByTestId('kit.report').click();
   await expect.poll(() => leftOf(row)).toBe(closed);
 
-  // A tap opens it; a press on an action closes it and reports the action.
+  // A tap opens it; a press on an action closes it and reports the action. The press waits for
+  // the opening to end, as a person's does: a press during the spring reads as part of the swipe.
   await row.click();
-  await expect.poll(() => leftOf(row)).toBeLessThan(closed - 100);
+  expect(await restingLeftOf(page, row)).toBeLessThan(closed - 100);
   await page.getByTestId('kit.swipe.deny').click();
   await expect(page.getByTestId('kit.report')).toHaveText('Swipe: deny');
   await expect.poll(() => leftOf(row)).toBe(closed);

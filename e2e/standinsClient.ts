@@ -83,8 +83,15 @@ export async function signedInShown(page: Page) {
   await page.getByTestId('route.StreamsTab').waitFor();
 }
 
-/** Opens the app signed in as `user`: the token is stored, and the app starts again with it. */
-export async function openSignedIn(page: Page, user: string) {
+/**
+ * Opens the app signed in as `user`: the token is stored, and the app starts again with it; a
+ * user without a team waits for another first screen than the tabs.
+ */
+export async function openSignedIn(
+  page: Page,
+  user: string,
+  shown: (page: Page) => Promise<void> = signedInShown,
+) {
   const token = await tokenOf(user);
   await openWithChecks(page);
   await page.evaluate(
@@ -95,7 +102,7 @@ export async function openSignedIn(page: Page, user: string) {
     token,
   );
   await page.reload();
-  await signedInShown(page);
+  await shown(page);
   return token;
 }
 

@@ -71,7 +71,16 @@ test('a scheduled stream for an outside encoder shows its ingest address and key
   expect(errors).toEqual([]);
 });
 
-test('"Start Event" creates the stream and opens the first permission gate', async ({ page }) => {
+test('"Start Event" creates the stream and opens the first permission gate', async ({
+  page,
+  context,
+}) => {
+  // Notifications refused, so that their gate is the first; the prompt to allow them was
+  // answered before, or it would cover the form.
+  await context.clearPermissions();
+  await page.addInitScript(() =>
+    localStorage.setItem('STEPS_TO_NOTIFICATION_MODAL', '{"current":1,"required":20}'),
+  );
   await openForm(page, 'former6', 'streams.startLive');
   await expect(page.getByTestId('createStream.submit')).toHaveText('Start Event');
   await page.getByTestId('agreementCheckbox.box').click();

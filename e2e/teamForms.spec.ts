@@ -1,8 +1,9 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { TEAM_FORMS_RECORDS as R, TEAM_FORMS_USERS as U } from '../standins/data/checks/teamForms';
 import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
+import { recordOperations } from './operations';
 import { control, fault, openAccount, openSignedIn } from './standinsClient';
 
 // Each check signs in a user of its own (standins/data/checks/teamForms.ts).
@@ -10,28 +11,6 @@ import { control, fault, openAccount, openSignedIn } from './standinsClient';
 const SPORT = { Baseball: '65a000000000000000000001', Softball: '65a000000000000000000006' };
 const SOCCER = '65a000000000000000000005';
 const VOLLEYBALL = '65a000000000000000000007';
-
-type Sent = { operation: string; variables: Record<string, unknown> };
-
-/** The GraphQL operations the page sends, by name, with their variables. */
-function recordOperations(page: Page) {
-  const sent: Sent[] = [];
-  page.on('request', (request: Request) => {
-    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
-    try {
-      const body = JSON.parse(request.postData() ?? '{}') as {
-        operationName?: string;
-        variables?: Record<string, unknown>;
-      };
-      if (body.operationName) {
-        sent.push({ operation: body.operationName, variables: body.variables ?? {} });
-      }
-    } catch {
-      // Not a GraphQL body.
-    }
-  });
-  return (operation: string) => sent.filter((item) => item.operation === operation);
-}
 
 const visible = (page: Page, testID: string) =>
   page.locator(`[data-testid="${testID}"]:visible`).first();

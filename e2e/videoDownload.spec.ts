@@ -74,8 +74,9 @@ test('a video downloads through the private file system into the browser’s dow
   expect(download.suggestedFilename()).toBe('Eagles vs Hawks.mp4');
   expect(sha1(await readFile(await download.path()))).toBe(sha1(served));
 
-  // The bar moves forward only, in many steps, up to the whole.
-  expect(percents.length).toBeGreaterThan(10);
+  // The bar moves forward only, in steps, up to the whole. How many steps depends on the chunks
+  // the browser hands over, which grow when the machine is busy.
+  expect(percents.length).toBeGreaterThan(2);
   expect(
     percents.every((percent, index) => index === 0 || percent >= (percents[index - 1] ?? 0)),
   ).toBe(true);

@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setLibraryStreams } from '@/library/libraryStreams';
 import { analyticsFake } from '@/platform/analytics/fake';
+import { cameraRecorderFake } from '@/platform/cameraRecorder/fake';
 import { clipboardFake } from '@/platform/clipboard/fake';
 import { crashReportsFake } from '@/platform/crashReports/fake';
 import { dateTimePickerFake } from '@/platform/dateTimePicker/fake';
@@ -34,6 +35,9 @@ setLibraryStreams({
   getLivestream: (id) => require('@/streams').getLivestream(id),
   linkStreamToEvent: (input) => require('@/streams').linkStreamToEvent(input),
   reloadStreams: (set) => set(require('@/streams').reloadScheduleLivestreamsAtom),
+  useLivestream: (id) => require('@/streams').useLivestream(id),
+  stopLiveStream: (id) => require('@/streams').stopLiveStream(id),
+  markStreamRecorded: (id) => require('@/streams').updateLiveStream({ id, status: 'RECORDED' }),
 });
 
 // The recycling list measures its box and rows natively; the test renderer has no layout, so
@@ -78,6 +82,7 @@ afterEach(async () => {
   pushNotificationsFake.reset();
   viewCaptureFake.reset();
   mailComposerFake.reset();
+  cameraRecorderFake.reset();
 });
 
 // Animations and gestures: worklets run as plain functions on the test's thread, so reanimated

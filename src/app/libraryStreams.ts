@@ -1,5 +1,13 @@
+import { CreatorSchema } from '@/core/graphql';
 import type { LibraryStreams } from '@/library';
-import { getLivestream, linkStreamToEvent, reloadScheduleLivestreamsAtom } from '@/streams';
+import {
+  getLivestream,
+  linkStreamToEvent,
+  reloadScheduleLivestreamsAtom,
+  stopLiveStream,
+  updateLiveStream,
+  useLivestream,
+} from '@/streams';
 
 /**
  * The streams area's operations that the library's upload queue and view openers call back up,
@@ -9,4 +17,8 @@ export const LIBRARY_STREAMS: LibraryStreams = {
   getLivestream: (id) => getLivestream(id),
   linkStreamToEvent: (input) => linkStreamToEvent(input),
   reloadStreams: (set) => set(reloadScheduleLivestreamsAtom),
+  useLivestream,
+  stopLiveStream,
+  markStreamRecorded: (id) =>
+    updateLiveStream({ id, status: CreatorSchema.UpdateLiveStreamStatusEnum.Recorded }),
 };

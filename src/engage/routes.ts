@@ -1,11 +1,17 @@
 import type { RouteTable } from '@/core/navigation';
-import { RoutePlaceholder } from '@/core/screens';
 
 import {
   AccountSettingsScreen,
   EditProfileScreen,
   UserSettingsScreen,
 } from './account/lazyScreens';
+import { AllNotificationsScreen } from './notifications/lazyScreens';
+import {
+  ChannelNameScreen,
+  InitialScreen,
+  InviteFollowersScreen,
+  TryTestStreamScreen,
+} from './onboarding/lazyScreens';
 import type { EngageParamList, OnboardingParamList } from './paramLists';
 
 export const ENGAGE_ROUTES: RouteTable<EngageParamList> = {
@@ -23,7 +29,7 @@ export const ENGAGE_ROUTES: RouteTable<EngageParamList> = {
   },
   // The screen is `AllNotifications`; the route keeps the shorter name.
   Notifications: {
-    screen: RoutePlaceholder,
+    screen: AllNotificationsScreen,
     header: 'Notifications',
     address: { path: 'notifications' },
   },
@@ -31,8 +37,8 @@ export const ENGAGE_ROUTES: RouteTable<EngageParamList> = {
 
 export const ONBOARDING_ROUTES: RouteTable<OnboardingParamList> = {
   // The welcome screen, not the sign-in screen of the same name.
-  Initial: { screen: RoutePlaceholder, address: { path: '' } },
-  ChannelName: { screen: RoutePlaceholder, address: { path: 'channel-name' } },
-  InviteFollowers: { screen: RoutePlaceholder, address: { path: 'invite-followers' } },
-  TryTestStream: { screen: RoutePlaceholder, address: { path: 'test-stream' } },
+  Initial: { screen: InitialScreen, address: { path: '' } },
+  ChannelName: { screen: ChannelNameScreen, address: { path: 'channel-name' } },
+  InviteFollowers: { screen: InviteFollowersScreen, address: { path: 'invite-followers' } },
+  TryTestStream: { screen: TryTestStreamScreen, address: { path: 'test-stream' } },
 };

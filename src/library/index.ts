@@ -15,6 +15,7 @@ export {
   SOURCE_LABELS,
   type SourceKey,
 } from './constants/highlightsConstants';
+export { RECORDING_STATES, type RecordingState } from './constants/recordingStates';
 export { ACTIONS } from './constants/replaysActions';
 export { PAGE_LIMIT as REPLAYS_PAGE_LIMIT } from './constants/replaysConstants';
 export {
@@ -82,6 +83,7 @@ export {
   reloadEventsKVNAtom,
 } from './replaysCells';
 export { LIBRARY_ROUTES, LIBRARY_TAB_ROUTES } from './routes';
+export { UploadsTracker } from './screens/lazyScreens';
 export {
   type EventRecord,
   type HighlightRecord,

@@ -3,6 +3,8 @@
 // and the view openers can look a stream up, without importing that area.
 import type { Setter } from 'jotai';
 
+import type { ScheduleLivestream } from './types';
+
 /** A creator stream as the view openers read it; the rest of the record travels along. */
 export type ViewableStream = {
   _id: string;
@@ -20,6 +22,17 @@ export type LibraryStreams = {
   linkStreamToEvent: (input: { eventId?: string; liveStreamId: string }) => Promise<unknown>;
   /** Reloads today's and the upcoming stream lists; keeps them on a failure and never rejects. */
   reloadStreams: (set: Setter) => Promise<void>;
+  /**
+   * A hook: the scheduled stream from today's or the upcoming list, looked up once, and a patch
+   * of it there and in its list.
+   */
+  useLivestream: (
+    streamId: string,
+  ) => [ScheduleLivestream | undefined, (patch: Partial<ScheduleLivestream>) => void];
+  /** Ends a live or paused stream on the back end. */
+  stopLiveStream: (id: string) => Promise<void>;
+  /** Marks the stream as recorded on the phone rather than broadcast. */
+  markStreamRecorded: (id: string) => Promise<unknown>;
 };
 
 let streams: LibraryStreams | undefined;

@@ -3,26 +3,33 @@ import { RoutePlaceholder } from '@/core/screens';
 
 import type { LibraryParamList, LibraryTabsParamList } from './paramLists';
 import { HighlightTabs } from './screens/HighlightTabs';
-import { EditEventScreen, ReplaysScreen } from './screens/lazyScreens';
+import {
+  EditEventScreen,
+  RecordLocalScreen,
+  RecordLocalWithoutStreamScreen,
+  ReplaysScreen,
+  UploadManagerScreen,
+  UploadVideoScreen,
+} from './screens/lazyScreens';
 
 export const LIBRARY_ROUTES: RouteTable<LibraryParamList> = {
   RecordLocal: {
-    screen: RoutePlaceholder,
+    screen: RecordLocalScreen,
     canSwipeBack: false,
     address: { path: 'record', params: { streamId: 'text', silent: 'flag' } },
   },
   RecordLocalWithoutStream: {
-    screen: RoutePlaceholder,
+    screen: RecordLocalWithoutStreamScreen,
     canSwipeBack: false,
     address: { path: 'quick-recording', params: { silent: 'flag' } },
   },
   UploadManager: {
-    screen: RoutePlaceholder,
+    screen: UploadManagerScreen,
     header: 'Upload Manager',
     address: { path: 'uploads' },
   },
   UploadVideo: {
-    screen: RoutePlaceholder,
+    screen: UploadVideoScreen,
     header: 'Upload a Video',
     address: { path: 'uploads/new', params: { isHighlight: 'flag', streamId: 'text' } },
   },

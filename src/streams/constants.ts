@@ -11,15 +11,8 @@ export const STREAM_STATES = {
   DONE: 'DONE',
 } as const;
 
-/** States of the phone's own recorder; `IDLE` means it has not started (not a paused stream). */
-export const RECORDING_STATES = {
-  IDLE: 'IDLE',
-  RECORDING: 'RECORDING',
-  PAUSED: 'PAUSED',
-  STOPPED: 'STOPPED',
-  DONE: 'DONE',
-} as const;
-export type RecordingState = keyof typeof RECORDING_STATES;
+// The recorder's states belong to the library, whose recorders use them.
+export { RECORDING_STATES, type RecordingState } from '@/library';
 
 /**
  * Where a stream's video comes from, as records carry it. The create input sends the upper-case

@@ -44,7 +44,9 @@ export type { TeamMemberTabsParamList, TeamsParamList, TeamsTabParamList } from 
 export { type PictureField, resolvePicture } from './pictureAddress';
 export { PendingRequestsBottomSheet } from './requests/PendingRequestsBottomSheet';
 export { TEAMS_ROUTES, TEAMS_TAB_ROUTES } from './routes';
+export { chipRefusal } from './screens/InviteUser/chipRefusal';
 export { SearchNullState, type SearchNullStateProps } from './SearchNullState';
+export { codeOf } from './teamCode';
 export { TeamsSelector, type TeamsSelectorProps } from './TeamsSelector';
 export {
   type AccessTeam,

@@ -6,6 +6,8 @@ import { accountChecks } from './checks/account';
 import { addressChecks } from './checks/addresses';
 import { appShellChecks } from './checks/appShell';
 import { broadcastChecks } from './checks/broadcast';
+import { notificationChecks } from './checks/notifications';
+import { recordingChecks } from './checks/recording';
 import { scoringChecks } from './checks/scoring';
 import { signInChecks } from './checks/signIn';
 import { streamCardsFixture } from './checks/streamCards';
@@ -37,6 +39,8 @@ const CHECK_FIXTURES: CheckFixture[] = [
   teamTabFixture,
   accountChecks,
   streamFormFixture,
+  recordingChecks,
+  notificationChecks,
   streamListsFixture,
 ];
 

@@ -13,7 +13,7 @@ import { useTimer } from '@/core/hooks';
 import { teamAtom, userAtom } from '@/core/state';
 import { afterFirstPaint } from '@/core/utils';
 import { TabsNotifications } from '@/engage';
-import { useUploadsTracker } from '@/library';
+import { UploadsTracker, useUploadsTracker } from '@/library';
 import { PendingRequestsBottomSheet } from '@/teams';
 import { ModalQueueProvider, TabBar } from '@/ui';
 import { preloadViewer } from '@/viewer';
@@ -25,7 +25,7 @@ import { TabsHeaderRoute } from './TabsHeaderRoute';
 
 const Tab = createBottomTabNavigator<TabsParamList>();
 
-/** The upload tracker's work (resumes, the connection rule); its notice comes with its screen. */
+/** The upload tracker's work (resumes, the connection rule), from the tabs' first draw. */
 function UploadsTrackerWork() {
   useUploadsTracker();
   return null;
@@ -113,6 +113,7 @@ export function Tabs() {
       {/* Under its own boundary: the stored setting it reads must not hold the tabs back. */}
       <Suspense fallback={null}>
         <UploadsTrackerWork />
+        <UploadsTracker />
       </Suspense>
       <Suspense fallback={null}>
         <TabsNotifications />

@@ -1,4 +1,9 @@
-export { resetNavigation, resetNavigationTo, type ResetState } from './resetNavigation';
+export {
+  nestedResetState,
+  resetNavigation,
+  resetNavigationTo,
+  type ResetState,
+} from './resetNavigation';
 export {
   navigateRoot,
   navigateSignedIn,

@@ -198,6 +198,32 @@ describe('push handling', () => {
     expect(store.get(streamMessageToShowAtom)).toBeNull();
   });
 
+  it('keeps one pair of handlers over its loads, and takes them away when it goes', async () => {
+    const { store } = await renderManager();
+    // Two more loads: another user id, then the first again.
+    await act(async () =>
+      store.set(userAtom, { id: CHECK.followerId, firstName: 'Mona' } as never),
+    );
+    await act(async () =>
+      store.set(userAtom, { id: CHECK.streamerId, firstName: 'Mona' } as never),
+    );
+    expect(pushNotificationsFake.handlerSets()).toBe(3);
+    const before = sentNamed('utilityDetails').length;
+    act(
+      () =>
+        void pushNotificationsFake.arrive({
+          notificationId: 'n-role-once',
+          body: 'Your role changed',
+          additionalData: { type: 'USER_ROLE_UPDATED' },
+        }),
+    );
+    await waitFor(() => expect(sentNamed('utilityDetails').length).toBe(before + 1), SLOW);
+    expect(pushNotificationsFake.displayed()).toHaveLength(1);
+    await act(async () => {});
+    await screen.unmountAsync();
+    expect(pushNotificationsFake.hasHandlers()).toBe(false);
+  });
+
   it('reads the user again for a change of role, without waiting for it', async () => {
     const { store } = await renderManager();
     const before = sentNamed('utilityDetails').length;

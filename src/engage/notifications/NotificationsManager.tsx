@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 
 import { useOnline } from '@/core/hooks';
 import { checkNotificationsPermission } from '@/core/permissions';
@@ -11,6 +11,7 @@ import type { ForegroundPush, PushNotification } from '@/platform/pushNotificati
 import { addStreamMessageAtom, streamMessageToShowAtom } from '@/streams';
 
 import { initialize, setNotificationEventHandlers } from '../push/pushService';
+import { AskNotificationsModal } from './AskNotificationsModal';
 import { verifiedStreamMessage } from './verifiedStreamMessage';
 
 /** The kinds after which the user's access, teams and notifications are read again. */
@@ -19,7 +20,8 @@ const RELOADING_KINDS: readonly unknown[] = ['STREAM_ACCESS_UPDATED', 'USER_ROLE
 /**
  * The push handling of the signed-in app: it keeps the notification permission's cell current,
  * logs the push service in under the user and handles each push, in the foreground and when
- * the user opens it.
+ * the user opens it. Each load registers the handlers in place of its earlier ones, so one push
+ * is handled once; they go when the manager does.
  */
 export const NotificationsManager = memo(function NotificationsManager() {
   const user = useAtomValue(userAtom);
@@ -63,6 +65,9 @@ export const NotificationsManager = memo(function NotificationsManager() {
     [navigation, store],
   );
 
+  const removeHandlers = useRef<() => void>(() => {});
+  useEffect(() => () => removeHandlers.current(), []);
+
   useOnline(() => {
     const userId = user?.id;
     if (!userId) return;
@@ -71,8 +76,8 @@ export const NotificationsManager = memo(function NotificationsManager() {
       .catch((error: unknown) => console.log('checkNotificationsPermission:', error));
     // The value before this check's answer: only an earlier answer can have turned it off.
     if (store.get(notificationsEnabledAtom)) void initialize(userId);
-    setNotificationEventHandlers(onForeground, onClick);
+    removeHandlers.current = setNotificationEventHandlers(onForeground, onClick);
   }, [user?.id]);
 
-  return null;
+  return <AskNotificationsModal />;
 });

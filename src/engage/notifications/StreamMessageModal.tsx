@@ -1,12 +1,21 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useAtom } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { memo } from 'react';
 import { View } from 'react-native';
 
 import { getInitials, getUsername, type NamedUser } from '@/core/utils';
 import { useVideoEvent } from '@/library';
-import { streamMessageToShowAtom } from '@/streams';
-import { Alert, Avatar, ButtonType, MODAL_KEYS, sheets, Text, useModalTurn } from '@/ui';
+import { streamMessageToShowAtom, todayStreamsAtom, upcomingStreamsAtom } from '@/streams';
+import {
+  Alert,
+  type AlertButton,
+  Avatar,
+  ButtonType,
+  MODAL_KEYS,
+  sheets,
+  Text,
+  useModalTurn,
+} from '@/ui';
 
 type Sender = NamedUser & { profilePicUrl?: string | null };
 
@@ -16,10 +25,37 @@ export const StreamMessageModal = memo(function StreamMessageModal() {
   const isShown = useModalTurn(MODAL_KEYS.STREAM_MESSAGE, !!message);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { viewStreamById } = useVideoEvent();
-  const from = (message?.from ?? {}) as Sender;
+  const todayStreams = useAtomValue(todayStreamsAtom);
+  const upcomingStreams = useAtomValue(upcomingStreamsAtom);
+  const from = message?.from as Sender | null | undefined;
   const name = getUsername(from);
   const streamId = message?.stream?._id ?? '';
+  // The form edits only the user's own scheduled streams; any other id would open it blank.
+  const isEditable =
+    !!streamId && [...todayStreams, ...upcomingStreams].some((stream) => stream._id === streamId);
   const close = () => setMessage(null);
+
+  const buttons: AlertButton[] = [
+    ...(streamId
+      ? [
+          {
+            text: 'View Stream',
+            type: ButtonType.SECONDARY,
+            onPress: () => void viewStreamById(streamId),
+          },
+        ]
+      : []),
+    ...(isEditable
+      ? [
+          {
+            text: 'Edit Details',
+            type: ButtonType.SECONDARY,
+            onPress: () => navigation.navigate('CreateStream', { streamId }),
+          },
+        ]
+      : []),
+    { text: 'Ignore', type: ButtonType.TEXT },
+  ];
 
   return (
     <Alert
@@ -28,33 +64,21 @@ export const StreamMessageModal = memo(function StreamMessageModal() {
       title="New Message"
       SubTitleComponent={
         <View style={sheets.marginTopM}>
-          <Text style={[sheets.textBold, sheets.centerText]}>
-            {message?.stream?.eventName ?? ''}
-          </Text>
+          {message?.stream?.eventName ? (
+            <Text style={[sheets.textBold, sheets.centerText]}>{message.stream.eventName}</Text>
+          ) : null}
           <View style={[sheets.row, sheets.alignCenter, sheets.marginTopM]}>
-            <Avatar uri={from.profilePicUrl} fallbackText={getInitials(name)} size={45} />
-            <View style={[sheets.flex, sheets.marginLeftM]}>
-              <Text style={sheets.textBold}>{name}</Text>
+            {from ? (
+              <Avatar uri={from.profilePicUrl} fallbackText={getInitials(name)} size={45} />
+            ) : null}
+            <View style={[sheets.flex, from && sheets.marginLeftM]}>
+              {from ? <Text style={sheets.textBold}>{name}</Text> : null}
               <Text testID="streamMessageModal.content">{message?.content ?? ''}</Text>
             </View>
           </View>
         </View>
       }
-      buttons={[
-        {
-          text: 'View Stream',
-          type: ButtonType.SECONDARY,
-          onPress: () => void viewStreamById(streamId),
-        },
-        {
-          text: 'Edit Details',
-          type: ButtonType.SECONDARY,
-          // The form finds the stream by the `_id` that every other reader of a message uses.
-          onPress: () =>
-            navigation.navigate('CreateStream', { streamId: streamId || message?.stream?.id }),
-        },
-        { text: 'Ignore', type: ButtonType.TEXT },
-      ]}
+      buttons={buttons}
       testID="streamMessageModal"
     />
   );

@@ -37,10 +37,23 @@ export async function signOutPush(): Promise<void> {
   pushNotifications.logout();
 }
 
+let registered: PushHandlers | null = null;
+
+/**
+ * Registers the two handlers in place of any before them; returns their removal, which leaves
+ * handlers registered after them in place.
+ */
 export function setNotificationEventHandlers(
   onForeground: PushHandlers['onForeground'],
   onClick: PushHandlers['onClick'],
-): void {
-  if (isEmulator()) return;
-  pushNotifications.setHandlers({ onForeground, onClick });
+): () => void {
+  if (isEmulator()) return () => {};
+  const handlers = { onForeground, onClick };
+  registered = handlers;
+  pushNotifications.setHandlers(handlers);
+  return () => {
+    if (registered !== handlers) return;
+    registered = null;
+    pushNotifications.setHandlers(null);
+  };
 }

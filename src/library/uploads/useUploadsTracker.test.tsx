@@ -111,6 +111,17 @@ describe('the upload tracker', () => {
     await waitFor(() => expect(statusOf(ready.id)).toBe('done'), SLOW);
   });
 
+  it('starts what became ready while offline when the same connection comes back', async () => {
+    const { store, statusOf } = await mounted([], 'wifi');
+    act(() => store.set(networkAtom, NETWORK_STATUSES.ONLINE));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    act(() => store.set(networkAtom, NETWORK_STATUSES.OFFLINE));
+    const ready = upload({ status: 'ready' });
+    await act(() => store.set(uploadsAtom, [ready]));
+    act(() => store.set(networkAtom, NETWORK_STATUSES.ONLINE));
+    await waitFor(() => expect(statusOf(ready.id)).toBe('done'), SLOW);
+  });
+
   it('tells the user of stored uploads that could not be restored once it shows, not before', async () => {
     await AsyncStorage.setItem('UPLOADS', '[{"id":"cut sh');
     // The start-up read, before any screen.

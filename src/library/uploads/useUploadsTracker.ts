@@ -5,6 +5,7 @@ import { isCellularAtom, isOnlineAtom } from '@/core/network';
 import { getErrorMessage } from '@/core/utils';
 
 import { allowCellularUploadAtom, uploadsAtom } from '../libraryCells';
+import { recoverQuickRecordingAtom } from '../recording/quickRecording';
 import { watchUnreadableUploads } from './storedUploads';
 import {
   applyUploadConnectionRuleAtom,
@@ -19,7 +20,8 @@ const DAY = 24 * 60 * 60 * 1000;
  * What the upload tracker does while the signed-in screens are shown: once the connection is
  * known, it clears finished uploads older than a day and resumes the running ones, then starts
  * the ready ones whenever the connection allows (and holds running ones on cellular data with
- * cellular uploads off). It also tells the user of stored uploads that could not be restored.
+ * cellular uploads off). It also tells the user of stored uploads that could not be restored,
+ * and makes a quick recording that never finished the pending upload.
  */
 export function useUploadsTracker(): void {
   const store = useStore();
@@ -44,21 +46,28 @@ export function useUploadsTracker(): void {
         old.map((upload) => upload.id),
       );
       await store.set(resumeActiveUploadsAtom);
+      await store.set(recoverQuickRecordingAtom);
       if (!store.get(isCellularAtom) || (await store.get(allowCellularUploadAtom))) {
         await store.set(resumeReadyUploadsAtom);
       }
     })().catch((error: unknown) => console.log('UploadsTracker:', getErrorMessage(error)));
   }, [isOnline, store]);
 
-  const rule = useRef({ isCellular, isCellularAllowed });
+  const rule = useRef({ isOnline, isCellular, isCellularAllowed });
   useEffect(() => {
     const previous = rule.current;
-    rule.current = { isCellular, isCellularAllowed };
+    rule.current = { isOnline, isCellular, isCellularAllowed };
     if (!hasStarted.current) return;
-    if (previous.isCellular === isCellular && previous.isCellularAllowed === isCellularAllowed)
+    // Coming back online on the same kind of connection counts too: what waited may go now.
+    const isBackOnline = isOnline && !previous.isOnline;
+    if (
+      !isBackOnline &&
+      previous.isCellular === isCellular &&
+      previous.isCellularAllowed === isCellularAllowed
+    )
       return;
     store
       .set(applyUploadConnectionRuleAtom)
       .catch((error: unknown) => console.log('UploadsTracker:', getErrorMessage(error)));
-  }, [isCellular, isCellularAllowed, store]);
+  }, [isOnline, isCellular, isCellularAllowed, store]);
 }

@@ -2,14 +2,14 @@
 // system, in two folders of its own under the machine's temporary folder.
 import { createHash } from 'node:crypto';
 import { createReadStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { open, stat, unlink, writeFile } from 'node:fs/promises';
+import { copyFile, open, stat, unlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { createInjectedFailures } from '../injectedFailures';
 import type { FileSystem } from './types';
 
-type Operation = 'getInfo' | 'copyRange' | 'sha1' | 'writeText' | 'deleteFile';
+type Operation = 'getInfo' | 'copyRange' | 'copy' | 'sha1' | 'writeText' | 'deleteFile';
 
 // One pair of folders per process: the suites of one Jest worker run one after another and each
 // test ends with `reset()`.
@@ -82,6 +82,13 @@ export const fileSystem: FileSystem = {
   async sha1(file) {
     failures.throwIfInjected('sha1');
     return hashStream(createReadStream(localPath(file), { highWaterMark: 1024 * 1024 }));
+  },
+  async copy(source, destination) {
+    failures.throwIfInjected('copy');
+    await copyFile(localPath(source), localPath(destination));
+  },
+  async displayAddress(file) {
+    return { uri: file.startsWith('file://') ? file : `file://${file}`, release: () => undefined };
   },
   async writeText(file, text) {
     failures.throwIfInjected('writeText');

@@ -60,6 +60,14 @@ export const fileSystem: FileSystem = {
     }
     return bytesToHex(hash.digest());
   },
+  async copy(source, destination) {
+    const target = new File(fileUri(destination));
+    if (target.exists) target.delete();
+    new File(fileUri(source)).copy(target);
+  },
+  async displayAddress(path) {
+    return { uri: fileUri(path), release: () => undefined };
+  },
   async writeText(path, text) {
     replaceWith(path, text);
   },

@@ -407,6 +407,15 @@ export const fileSystem: FileSystem = {
   async sha1(address) {
     return sha1Of(await readWebFile(address));
   },
+  async copy(source, destination) {
+    const blob = await readWebFile(source);
+    await writeWebFileStream(destination, blob.stream());
+  },
+  async displayAddress(address) {
+    if (/^(https?|blob|data):/.test(address)) return { uri: address, release: () => undefined };
+    const uri = URL.createObjectURL(await readWebFile(address));
+    return { uri, release: () => URL.revokeObjectURL(uri) };
+  },
   async writeText(address, text) {
     await writeWebFile(address, text);
   },

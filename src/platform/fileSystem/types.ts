@@ -38,6 +38,16 @@ export type FileSystem = {
   ) => Promise<CopiedRange>;
   /** SHA-1 of the whole file as 40 lower-case hexadecimal digits, read without holding it whole. */
   sha1: (path: string) => Promise<string>;
+  /**
+   * Copies the whole file into a new file at `destination` (replacing one that is there), without
+   * holding it in memory; rejects when the source cannot be read or the destination written.
+   */
+  copy: (source: string, destination: string) => Promise<void>;
+  /**
+   * An address that an image or video view can show the file from, and the release of it once
+   * the view lets it go (a browser's object address of a stored file; a phone's file address).
+   */
+  displayAddress: (path: string) => Promise<{ uri: string; release: () => void }>;
   /** Writes the text as UTF-8 into a new file at `path` (replacing one that is there). */
   writeText: (path: string, text: string) => Promise<void>;
   /** Deletes the file; a path that names no file is no failure. */

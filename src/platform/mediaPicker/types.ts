@@ -11,6 +11,11 @@ export type PickedAsset = {
   mimeType?: string;
   width?: number;
   height?: number;
+  /**
+   * The file at `uri` is the app's own copy of the chosen one (where the original could not be
+   * read later): the caller deletes it once it lets the pick go without handing it on.
+   */
+  isCopy?: boolean;
 };
 
 export type PickOptions = {

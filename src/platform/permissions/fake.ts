@@ -13,11 +13,15 @@ let statuses = { ...INITIAL };
 let answers: Partial<Record<DevicePermission, PermissionStatus>> = {};
 let prompts: DevicePermission[] = [];
 let settingsOpened = 0;
+let heldCheck: Promise<void> | undefined;
 const failures = createInjectedFailures<Operation>();
 
 export const permissions: Permissions = {
   async check(permission) {
     failures.throwIfInjected('check');
+    const held = heldCheck;
+    heldCheck = undefined;
+    if (held) await held;
     return statuses[permission];
   },
   async request(permission) {
@@ -41,6 +45,7 @@ export const permissionsFake = {
     answers = {};
     prompts = [];
     settingsOpened = 0;
+    heldCheck = undefined;
     failures.clear();
   },
   setStatus(permission: DevicePermission, status: PermissionStatus): void {
@@ -52,6 +57,17 @@ export const permissionsFake = {
   },
   prompts(): readonly DevicePermission[] {
     return prompts;
+  },
+  /**
+   * Makes the next check wait until the returned function is called, like a slow system answer;
+   * it then reads the status of that moment. Later checks answer at once.
+   */
+  holdNextCheck(): () => void {
+    let release = () => {};
+    heldCheck = new Promise((resolve) => {
+      release = resolve;
+    });
+    return release;
   },
   settingsOpened(): number {
     return settingsOpened;

@@ -10,7 +10,7 @@ let setUps: PushSetUp[] = [];
 let logins: { userId: string; token: string }[] = [];
 let logouts = 0;
 let loggedIn: string | undefined;
-let handlers: PushHandlers | undefined;
+let handlers: PushHandlers | null = null;
 let handlerSets = 0;
 let displayed: PushNotification[] = [];
 
@@ -28,7 +28,7 @@ export const pushNotifications: PushNotifications = {
   },
   setHandlers(next) {
     handlers = next;
-    handlerSets += 1;
+    if (next) handlerSets += 1;
   },
 };
 
@@ -39,7 +39,7 @@ export const pushNotificationsFake = {
     logins = [];
     logouts = 0;
     loggedIn = undefined;
-    handlers = undefined;
+    handlers = null;
     handlerSets = 0;
     displayed = [];
   },
@@ -65,6 +65,8 @@ export const pushNotificationsFake = {
   logouts: (): number => logouts,
   loggedIn: (): string | undefined => loggedIn,
   handlerSets: (): number => handlerSets,
+  /** Whether handlers are registered now. */
+  hasHandlers: (): boolean => handlers !== null,
 };
 
 export type * from './types';

@@ -14,7 +14,7 @@ const toPush = (notification: OSNotification): PushNotification => ({
   additionalData: notification.additionalData as Record<string, unknown> | undefined,
 });
 
-let handlers: PushHandlers | undefined;
+let handlers: PushHandlers | null = null;
 let isListening = false;
 
 // The client shows a foreground push unless told otherwise while its event runs, so every push

@@ -10,7 +10,7 @@ const RECONNECT_MIN_MS = 1000;
 const RECONNECT_MAX_MS = 30_000;
 
 let options: PushSetUp | undefined;
-let handlers: PushHandlers | undefined;
+let handlers: PushHandlers | null = null;
 let login: { userId: string; token: string } | undefined;
 let socket: WebSocket | undefined;
 let reconnectDelay = RECONNECT_MIN_MS;

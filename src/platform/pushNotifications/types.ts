@@ -37,6 +37,6 @@ export type PushNotifications = {
   login: (userId: string, token: string) => void;
   /** This device stops receiving the user's pushes. */
   logout: () => void;
-  /** Replaces the handlers of earlier calls. */
-  setHandlers: (handlers: PushHandlers) => void;
+  /** Replaces the handlers of earlier calls; null removes them. */
+  setHandlers: (handlers: PushHandlers | null) => void;
 };

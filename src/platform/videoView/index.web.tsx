@@ -1,6 +1,7 @@
 import { type CSSProperties, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { fileSystem } from '../fileSystem/index.web';
 import type {
   PreloadVideoView,
   VideoViewComponent,
@@ -133,6 +134,7 @@ function BrowserVideoView({
     for (const [name, listener] of listeners) element.addEventListener(name, listener);
     let isCurrent = true;
     let hls: HlsPlayer | null = null;
+    let release: (() => void) | undefined;
     if (needsHlsJs(element, uri)) {
       on.current.onLoadStart?.();
       attachHls(
@@ -155,12 +157,33 @@ function BrowserVideoView({
             message: error instanceof Error ? error.message : 'The player could not be loaded',
           }),
         );
+    } else if (uri.startsWith('file://')) {
+      // A stored file (a local upload) plays through an address the browser can read it by.
+      on.current.onLoadStart?.();
+      fileSystem
+        .displayAddress(uri)
+        .then((opened) => {
+          if (!isCurrent) {
+            opened.release();
+            return;
+          }
+          release = opened.release;
+          element.src = opened.uri;
+          element.load();
+          if (!isPaused.current) startPlaying(element, on);
+        })
+        .catch((error: unknown) =>
+          on.current.onError?.({
+            message: error instanceof Error ? error.message : 'The video cannot be played',
+          }),
+        );
     } else {
       element.src = uri;
       element.load();
     }
     return () => {
       isCurrent = false;
+      release?.();
       hls?.destroy();
       for (const [name, listener] of listeners) element.removeEventListener(name, listener);
       element.removeAttribute('src');

@@ -30,15 +30,9 @@ import {
   Text,
 } from '@/ui';
 
+import { TEAM_CODE_INFO, UNLISTED_TEAM_INFO } from '../constants/teamConstants';
 import { TeamBadgeIcon } from '../list/TeamBadgeIcon';
-import {
-  otherTeamsCount,
-  shownTeamCode,
-  TEAM_CODE_INFO,
-  teamClassification,
-  teamCounts,
-  UNLISTED_TEAM_INFO,
-} from './teamInfoParts';
+import { otherTeamsCount, shownTeamCode, teamClassification, teamCounts } from './teamInfoParts';
 
 export type TeamInfoHeaderProps = {
   team: Team;

@@ -1,12 +1,6 @@
 import type { Team } from '@/core/api';
 import { joinBy } from '@/core/utils';
 
-export const UNLISTED_TEAM_INFO =
-  'An unlisted channel can only be viewed by those you invite to follow it. Your channel will not appear in search results in Korvane. Learn how to list your channel below.';
-
-export const TEAM_CODE_INFO =
-  "Anyone with the team code can access all of the channel's content on Korvane.";
-
 type CodedTeam = Pick<Team, 'inviteCode' | 'teamCode'>;
 
 /** The code a team shows, copies and shares: its invite code, else its team code. */

@@ -38,6 +38,11 @@ export type SwipeableProps = {
   /** The hidden buttons, the first at the row's right edge. */
   actions?: readonly SwipeAction[];
   onActionPress?: (key: string) => void;
+  /**
+   * The row's own press. Without it a press reveals the buttons; with it they open by a swipe or
+   * a long press, and the row is one control rather than a control inside another.
+   */
+  onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   childrenContainerStyle?: StyleProp<ViewStyle>;
   /** Where a swipe may begin. */
@@ -96,6 +101,7 @@ export const Swipeable = memo(function Swipeable({
   children,
   actions = NO_ACTIONS,
   onActionPress,
+  onPress,
   style,
   childrenContainerStyle,
   hitSlop,
@@ -109,6 +115,7 @@ export const Swipeable = memo(function Swipeable({
   useEffect(() => () => touchEvent.removeListener(closeOnTouch), [closeOnTouch]);
 
   const hasActions = actions.length > 0;
+  const open = () => swipeable.current?.openRight();
   const pressAction = (key: string) => {
     swipeable.current?.close();
     onActionPress?.(key);
@@ -144,8 +151,15 @@ export const Swipeable = memo(function Swipeable({
         <Pressable
           haptics={false}
           animation={false}
-          onPress={hasActions ? () => swipeable.current?.openRight() : undefined}
-          accessibilityHint={hasActions ? 'Shows the row’s actions' : undefined}
+          onPress={onPress ?? (hasActions ? open : undefined)}
+          onLongPress={onPress && hasActions ? open : undefined}
+          accessibilityHint={
+            hasActions
+              ? onPress
+                ? 'Long press shows the row’s actions'
+                : 'Shows the row’s actions'
+              : undefined
+          }
           testID={testID && `${testID}.content`}
         >
           {children}

@@ -74,7 +74,12 @@ export const UploadMedia = memo(function UploadMedia({
   } else if (thumbnail) {
     content = (
       <>
-        <Image source={{ uri: thumbnail }} style={[styles.box, sheets.border]} contentFit="cover" />
+        <Image
+          source={{ uri: thumbnail }}
+          style={[styles.box, sheets.border]}
+          contentFit="cover"
+          accessibilityLabel={title ? `Preview of ${title}` : 'Preview'}
+        />
         <Pressable
           animation={false}
           disabled={disabled}

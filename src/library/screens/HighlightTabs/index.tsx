@@ -4,9 +4,10 @@ import { RoutePlaceholder } from '@/core/screens';
 import { TopTabs } from '@/ui';
 
 import type { HighlightTabsParamList } from '../../paramLists';
+import { HighlightsPlaceholder } from '../Highlights';
 
 const SCREENS: Record<keyof HighlightTabsParamList, ComponentType> = {
-  Highlights: RoutePlaceholder,
+  Highlights: HighlightsPlaceholder,
   HighlightTapes: RoutePlaceholder,
 };
 

@@ -247,7 +247,7 @@ export function ReplaysScreen() {
       <ActionButton
         actions={ACTIONS}
         onActionPress={() => navigation.navigate('UploadVideo', { isHighlight: false })}
-        testID="replays.actions"
+        testID="replays.upload"
       />
     </View>
   );

@@ -106,4 +106,17 @@ export function FindChannelCard({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   card: { marginBottom: metrics.spacing, padding: metrics.spacing },
   button: { marginBottom: metrics.spacingM },
+  quickCard: { marginBottom: metrics.spacing, padding: metrics.spacing },
 });
+
+/** Recording a game without a stream, always within reach above the lists. */
+export function QuickRecordCard({ onPress }: { onPress: () => void }) {
+  return (
+    <Card style={styles.quickCard}>
+      <Text style={[sheets.textBold, sheets.marginBottomS]}>Record a game without a stream</Text>
+      <Button onPress={onPress} testID="streams.quickRecord">
+        Quick Record
+      </Button>
+    </Card>
+  );
+}

@@ -43,7 +43,7 @@ import {
 } from '../../streamCells';
 import { startStream, startTestStream } from '../../streamHelpers';
 import type { ScheduleLivestream } from '../../types';
-import { FindChannelCard, LivestreamStartCard } from './LivestreamStartCard';
+import { FindChannelCard, LivestreamStartCard, QuickRecordCard } from './LivestreamStartCard';
 import { useScheduleLoads } from './useScheduleLoads';
 
 // The search hands over to the search screen after this pause, from this many characters.
@@ -233,6 +233,10 @@ export function Schedule() {
         onEndReached={() => void loadMore()}
         header={
           <>
+            {/* The empty state's card offers the recording itself. */}
+            {empty ? null : (
+              <QuickRecordCard onPress={() => runAction(SCHEDULE_ACTION_KEYS.QUICK_RECORD)} />
+            )}
             <StreamReplaysCarousel />
             {today.length > 0 ? <StreamsCarousel count={loads.todayCount} /> : null}
           </>

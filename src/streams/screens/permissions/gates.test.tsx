@@ -106,6 +106,30 @@ describe('the permission gates', () => {
     expect(route()?.name).toBe('MicrophonePermission');
   });
 
+  describe('after Skip on a notification gate that opened with the cell on (its first value)', () => {
+    const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+    it('keep the camera gate when the run the gate set on opening comes due afterwards', async () => {
+      const { route } = await goLive({ camera: 'denied', microphone: 'granted' }, true);
+      tap('notificationPermission.skip');
+      await waitFor(() => expect(route()?.name).toBe('CameraPermission'), SOON);
+      await pause(700);
+      expect(route()?.name).toBe('CameraPermission');
+    });
+
+    it('keep the camera gate when that earlier run gets its permission answers late', async () => {
+      const { route } = await goLive({ camera: 'denied', microphone: 'granted' }, true);
+      // The run due 500 ms after opening waits on its first check.
+      const answer = permissionsFake.holdNextCheck();
+      await pause(700);
+      tap('notificationPermission.skip');
+      await waitFor(() => expect(route()?.name).toBe('CameraPermission'), SOON);
+      answer();
+      await pause(100);
+      expect(route()?.name).toBe('CameraPermission');
+    });
+  });
+
   it('run the chain 500 ms after the notification gate opens with notifications on', async () => {
     // The cell says yes while the device has not been asked yet: the chain decides anew.
     const { route } = await goLive({ camera: 'granted', microphone: 'granted' }, true);

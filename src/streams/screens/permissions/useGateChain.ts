@@ -1,6 +1,7 @@
 import {
   type NavigationProp,
   type ParamListBase,
+  useFocusEffect,
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
@@ -10,7 +11,7 @@ import { useTimer } from '@/core/hooks';
 import { getErrorMessage } from '@/core/utils';
 
 import type { PermissionGateParams } from '../../paramLists';
-import { type SkippedGate, startStream } from '../../streamHelpers';
+import { type SkippedGate, startStream, type StreamNavigation } from '../../streamHelpers';
 
 /** A gate waits this long after a grant before it runs the start chain again. */
 export const RERUN_DELAY_MS = 500;
@@ -18,6 +19,9 @@ export const RERUN_DELAY_MS = 500;
 /**
  * The start chain as a gate runs it again: a gate never decides where to go itself, the chain
  * checks every permission afresh and opens the first gate still closed, or the event preview.
+ *
+ * Only the gate's newest run, while the gate is in front, may move the user: a run due later or
+ * answered later than a Skip would otherwise send the user back from the gate the Skip opened.
  */
 export function useGateChain() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -26,15 +30,34 @@ export function useGateChain() {
   const timer = useTimer();
   const latest = useRef({ streamId, isLocal });
   latest.current = { streamId, isLocal };
+  const currentRun = useRef(0);
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        timer.clearTimeout();
+        currentRun.current += 1;
+      },
+      [timer],
+    ),
+  );
 
   const rerun = useCallback(
     (skippedGate?: SkippedGate) => {
+      timer.clearTimeout();
+      currentRun.current += 1;
+      const run = currentRun.current;
+      const ifCurrent: StreamNavigation = {
+        navigate: (route, routeParams) => {
+          if (run === currentRun.current) navigation.navigate(route, routeParams);
+        },
+      };
       const { streamId: id, isLocal: local } = latest.current;
-      startStream(id, navigation, local, skippedGate).catch((error: unknown) =>
+      startStream(id, ifCurrent, local, skippedGate).catch((error: unknown) =>
         console.log('startStream:', getErrorMessage(error)),
       );
     },
-    [navigation],
+    [navigation, timer],
   );
   const rerunSoon = useCallback(
     (skippedGate?: SkippedGate) => timer(() => rerun(skippedGate), RERUN_DELAY_MS),
