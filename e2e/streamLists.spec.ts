@@ -104,7 +104,8 @@ test.describe('the game preview', () => {
     const errors = collectConsoleErrors(page);
     await openGame(page, 'previewStreamer', R.games.inHalfAnHour);
     await page.getByTestId('gamePreview.goLive').click();
-    await page.getByTestId('notificationPermission').waitFor();
+    // The first gate still closed: the camera's, as the checks allow notifications.
+    await expect(page.getByTestId('cameraPermission')).toBeVisible();
     expect(errors).toEqual([]);
   });
 
