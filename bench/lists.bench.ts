@@ -81,7 +81,8 @@ async function figuresOf(page: Page, testId: string): Promise<Figures> {
 }
 
 async function appRun(browser: Browser, url: string, token: string) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // Notifications allowed, so the prompt that asks for them never covers the tabs.
+  const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['notifications'] });
   try {
     const page = await context.newPage();
     await page.goto(url);
