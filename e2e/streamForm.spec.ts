@@ -5,7 +5,7 @@ import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
 import { openAccount, openSignedIn } from './standinsClient';
 
-// The stream form in the web build, reached from My Streams' card; each check has a streamer of
+// The stream form in the web build, reached from My Streams' card or floating button; each check has a streamer of
 // its own (standins/data/checks/streamForm.ts).
 
 async function openForm(
@@ -14,7 +14,16 @@ async function openForm(
   button: 'streams.schedule' | 'streams.startLive',
 ) {
   await openSignedIn(page, user);
-  await page.getByTestId(button).click();
+  // The start card shows only while nothing is scheduled; else the floating button offers it.
+  const card = page.getByTestId(button);
+  const actions = page.getByTestId('streams.actions');
+  await expect(card.or(actions).first()).toBeVisible();
+  if (await card.isVisible()) await card.click();
+  else {
+    await actions.click();
+    const key = button === 'streams.schedule' ? 'SCHEDULE_STREAM' : 'START_LIVE_STREAM';
+    await page.getByTestId(`streams.actions.action.${key}`).click();
+  }
   await expect(page.getByTestId('createStream.body')).toBeVisible();
   // The lists are in once the device select shows its choice.
   await expect(page.getByTestId('createStream.device.search').first()).not.toHaveValue('');

@@ -1,15 +1,16 @@
 import type { RouteTable } from '@/core/navigation';
-import { RoutePlaceholder } from '@/core/screens';
 
 import type { StreamsParamList, StreamsTabParamList } from './paramLists';
 import {
   CameraPermissionScreen,
   CreateStreamScreen,
   FirstStreamFinishedScreen,
+  GamePreviewScreen,
   MicrophonePermissionScreen,
   NoCalendarEventPermissionScreen,
   NotificationPermissionScreen,
-  StreamsTabScreen,
+  ScheduleScreen,
+  TodayStreamsScreen,
 } from './screens/lazyScreens';
 
 export type { PermissionGateParams, StreamsParamList, StreamsTabParamList } from './paramLists';
@@ -18,7 +19,7 @@ const GATE_PARAMS = { streamId: 'text', isLocal: 'flag' } as const;
 
 export const STREAMS_ROUTES: RouteTable<StreamsParamList> = {
   TodayStreams: {
-    screen: RoutePlaceholder,
+    screen: TodayStreamsScreen,
     header: "Today's Live Streams",
     address: { path: 'today' },
   },
@@ -33,7 +34,7 @@ export const STREAMS_ROUTES: RouteTable<StreamsParamList> = {
     address: { path: 'first-stream-finished', params: { streamId: 'text' } },
   },
   GamePreview: {
-    screen: RoutePlaceholder,
+    screen: GamePreviewScreen,
     address: { path: 'game', params: { streamId: 'text' } },
   },
   NoCalendarEventPermission: {
@@ -58,5 +59,5 @@ export const STREAMS_ROUTES: RouteTable<StreamsParamList> = {
 };
 
 export const STREAMS_TAB_ROUTES: RouteTable<StreamsTabParamList> = {
-  StreamsTab: { screen: StreamsTabScreen, title: 'My Streams', address: { path: 'streams' } },
+  StreamsTab: { screen: ScheduleScreen, title: 'My Streams', address: { path: 'streams' } },
 };

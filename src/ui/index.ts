@@ -91,6 +91,7 @@ export {
   type PressableProps,
 } from './components/Pressable';
 export { ProgressBar, type ProgressBarProps } from './components/ProgressBar';
+export { usePullToRefresh } from './components/pullToRefresh';
 export {
   RecyclingList,
   type RecyclingListHandle,

@@ -13,10 +13,15 @@
 //   GET    /__control/push                  the latest push deliveries, newest first
 //   GET    /__control/records/NAME/ID       one record (NAME: a collection, or utilityDetails)
 //   PATCH  /__control/records/NAME/ID       merges the JSON body into it
+//   GET    /__control/records/NAME?F=V      the records whose field F is V (as text), all given
+//   POST   /__control/seed-list             {team, kind: "replays" | "upcoming", count} → adds that
+//                                           many replays or upcoming streams to one team (benchmarks)
 // `user` is a fixture name ("admin", "streamer", …), a user id or an e-mail address.
 import { publishStream } from '../creator/streams';
 import { NAMED_USERS } from '../data/fixture';
-import type { DataSet, StreamRecord, UserRecord } from '../data/records';
+import type { DataSet, EventRecord, StreamRecord, UserRecord } from '../data/records';
+import { newId } from '../data/store';
+import { streamRecord } from '../data/streamRecord';
 import { type Faults, type FaultSpec, SERVICES } from '../faults';
 import type { Services } from '../graphql/context';
 import { type Handler, HttpError, readJson, sendJson } from '../http';
@@ -90,6 +95,72 @@ function findRecord(data: DataSet, collection: string, id: string): Record<strin
   return record;
 }
 
+function listRecords(data: DataSet, collection: string, filters: URLSearchParams) {
+  const list = (data as unknown as Record<string, unknown>)[collection];
+  if (!Array.isArray(list)) throw new HttpError(404, `No collection ${collection}.`);
+  return (list as Record<string, unknown>[]).filter((item) =>
+    [...filters].every(([field, value]) => String(item[field]) === value),
+  );
+}
+
+// Enough for any list benchmark, few enough that a slip cannot exhaust the stand-ins' memory.
+const MAX_SEEDED = 5000;
+
+/** Adds `count` replays or upcoming streams to one team, newest replays and nearest streams first. */
+function seedList(services: Services, body: Record<string, unknown>) {
+  const { data } = services.store;
+  const team = data.teams.find((item) => item._id === body.team || item.teamCode === body.team);
+  if (!team) throw new HttpError(404, `No team ${String(body.team)}.`);
+  const count = body.count;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_SEEDED)
+    throw new HttpError(400, `count must be a whole number from 1 to ${MAX_SEEDED}.`);
+  const creatorId =
+    data.memberships.find((item) => item.teamId === team._id && item.role !== 'FOLLOWER')?.userId ??
+    '';
+  const now = Date.now();
+  if (body.kind === 'replays') {
+    const template = data.events[0];
+    if (!template) throw new HttpError(409, 'No event to copy.');
+    const added: EventRecord[] = Array.from({ length: count }, (_, i) => ({
+      ...template,
+      id: newId(),
+      teamId: team._id,
+      creatorId,
+      name: `Seeded replay ${i + 1}`,
+      createdAt: now - (i + 1) * 60_000,
+      eventDate: now - (i + 1) * 60_000,
+      videos: [],
+      liveStreamId: null,
+    }));
+    data.events.push(...added);
+    return { added: added.length };
+  }
+  if (body.kind === 'upcoming') {
+    const template = data.streams[0];
+    if (!template) throw new HttpError(409, 'No stream to copy.');
+    const tomorrow = new Date(now);
+    tomorrow.setHours(24, 0, 0, 0);
+    for (let i = 0; i < count; i++) {
+      const start = tomorrow.getTime() + 9 * 3_600_000 + i * 30 * 60_000;
+      data.streams.push(
+        streamRecord({
+          _id: newId(),
+          teamId: team._id,
+          creatorId,
+          eventName: `Seeded stream ${i + 1}`,
+          liveStartDateTime: start,
+          liveEndDateTime: start + 3_600_000,
+          eventTypeId: template.eventTypeId,
+          streamingDevicesId: template.streamingDevicesId,
+          muxStreamKey: `mux-key-${newId().slice(-6)}`,
+        }),
+      );
+    }
+    return { added: count };
+  }
+  throw new HttpError(400, 'kind must be "replays" or "upcoming".');
+}
+
 export function controlHandler(options: ControlOptions): Handler {
   const { store, sessions, faults, push, objects } = options;
   return async (req, res, url) => {
@@ -107,6 +178,10 @@ export function controlHandler(options: ControlOptions): Handler {
         throw new HttpError(405, 'GET or PATCH a record.');
       }
       return sendJson(res, 200, found);
+    }
+    const collection = /^\/records\/([^/]+)$/.exec(path);
+    if (collection && req.method === 'GET') {
+      return sendJson(res, 200, listRecords(store.data, collection[1] ?? '', url.searchParams));
     }
     switch (route) {
       case 'POST /reset':
@@ -152,6 +227,8 @@ export function controlHandler(options: ControlOptions): Handler {
         }
         return sendJson(res, 200, { devices: push.deliver(user.id, payload) });
       }
+      case 'POST /seed-list':
+        return sendJson(res, 201, seedList(options, body));
       case 'GET /push':
         return sendJson(res, 200, push.deliveries);
       default:

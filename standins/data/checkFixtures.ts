@@ -15,6 +15,7 @@ import { searchChecks } from './checks/search';
 import { signInChecks } from './checks/signIn';
 import { streamCardsFixture } from './checks/streamCards';
 import { streamFormFixture } from './checks/streamForm';
+import { streamListsFixture } from './checks/streamLists';
 import { teamFormsFixture } from './checks/teamForms';
 import { teamPickerFixture } from './checks/teamPicker';
 import { teamTabFixture } from './checks/teamTab';
@@ -46,6 +47,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   notificationChecks,
   searchChecks,
   highlightsFixture,
+  streamListsFixture,
 ];
 
 /** Every check's users by name, beside the fixture's own. */

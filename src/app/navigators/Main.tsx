@@ -13,7 +13,12 @@ import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { useTimer } from '@/core/hooks';
-import { resetNavigation, resetNavigationTo, type ResetState } from '@/core/navigation';
+import {
+  resetNavigation,
+  resetNavigationTo,
+  type ResetState,
+  takePendingSignedIn,
+} from '@/core/navigation';
 import { tryAskForReviewAtom, userAtom } from '@/core/state';
 import { useVideoEvent } from '@/library';
 import { colors } from '@/ui';
@@ -152,8 +157,15 @@ export function Main() {
     hasStarted.current = true;
     // After the next draw: the nested navigator, drawn for the first time, would still put its
     // first state over a reset made now.
+    // A link that waited for the signed-in stack (a calendar game's preview) opens above the tabs.
+    // So does a screen a link opened meanwhile, which the reset would otherwise cover.
     timer(() => {
-      startSignedIn(navigation, key, base, above);
+      const pending = takePendingSignedIn();
+      const opened = addressedRoutes(navigation, key).filter(
+        (route) => !above.some((held) => held.name === route.name),
+      );
+      const linked = pending ? [{ name: pending.screen, params: pending.params }] : [];
+      startSignedIn(navigation, key, base, [...above, ...opened, ...linked]);
       // A launch into the tabs counts towards the review prompt; one into onboarding does not.
       if (base === 'Tabs') void tryAskForReview('launch');
     }, 0);

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { useLogEvent } from '@/core/analytics';
 import type { OpenVideoById } from '@/core/auth';
-import { navigateRoot, ROOT_ROUTES, rootRouteName } from '@/core/navigation';
+import { navigateRoot, navigateSignedIn, ROOT_ROUTES, rootRouteName } from '@/core/navigation';
 import { storeData } from '@/core/storage';
 import { CAMPAIGN_DATA_KEY } from '@/core/transport';
 import { deepLinks, type LinkReport } from '@/platform/deepLinks';
@@ -52,7 +52,8 @@ export function useDeepLinks(openVideo: OpenVideoById): void {
       if (target?.kind === 'signIn') navigateRoot(ROOT_ROUTES.Auth, 'Initial', target.params);
       else if (target?.kind === 'video') void open(target.videoId);
       else if (target?.kind === 'gamePreview') {
-        navigateRoot(ROOT_ROUTES.Main, 'GamePreview', { streamId: target.streamId });
+        // Signed out, the preview waits for the sign-in.
+        navigateSignedIn('GamePreview', { streamId: target.streamId });
       }
     };
     return deepLinks.subscribe(onReport);

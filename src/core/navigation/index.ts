@@ -6,9 +6,11 @@ export {
 } from './resetNavigation';
 export {
   navigateRoot,
+  navigateSignedIn,
   onNavigationReady,
   rootNavigationRef,
   rootRouteName,
+  takePendingSignedIn,
   whenNavigationReady,
 } from './rootNavigation';
 export {

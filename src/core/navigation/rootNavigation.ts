@@ -1,5 +1,9 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
+import { ROOT_ROUTES } from './routes';
+
+const ROOT_MAIN = ROOT_ROUTES.Main;
+
 /** The root navigator's container, for the code that acts outside any screen (links, sign-in). */
 export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -33,4 +37,22 @@ export function navigateRoot(name: string, screen: string, params?: object): voi
     // Back to the root screen: what was opened above it (a sign-in web view) closes.
     rootNavigationRef.navigate(name, { screen, params }, { pop: true });
   });
+}
+
+let pendingSignedIn: { screen: string; params?: object } | null = null;
+
+/**
+ * Opens a screen of the signed-in stack: at once while it runs, else as it next starts (after the
+ * sign-in a link's screen waited for, or at a cold start before the stack is there).
+ */
+export function navigateSignedIn(screen: string, params?: object): void {
+  if (rootRouteName() === ROOT_MAIN) navigateRoot(ROOT_MAIN, screen, params);
+  else pendingSignedIn = { screen, params };
+}
+
+/** The screen a link left for the signed-in stack's start, handed out once. */
+export function takePendingSignedIn(): { screen: string; params?: object } | null {
+  const pending = pendingSignedIn;
+  pendingSignedIn = null;
+  return pending;
 }

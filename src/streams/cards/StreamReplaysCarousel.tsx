@@ -9,6 +9,9 @@ import { Button, ButtonType, colors, metrics, Pressable, sheets, Text } from '@/
 
 import { ReplayCarouselItemView } from './ReplayCarouselItemView';
 
+// As many as one page of the Replays tab.
+const LATEST_REPLAYS = 10;
+
 /** "Latest Replays": the team's replays sideways, each opening the viewer; nothing without any. */
 export const StreamReplaysCarousel = memo(function StreamReplaysCarousel() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -47,7 +50,8 @@ export const StreamReplaysCarousel = memo(function StreamReplaysCarousel() {
       <FlatList
         horizontal
         showsHorizontalScrollIndicator={false}
-        data={events}
+        // The latest only: the Replays tab pages the same cell up to thousands of records.
+        data={events.slice(0, LATEST_REPLAYS)}
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
         contentContainerStyle={styles.list}

@@ -16,10 +16,14 @@ export const NoCalendarEventPermissionScreen = lazyComponent(() =>
 export const FirstStreamFinishedScreen = lazyComponent(() =>
   import('./FirstStreamFinished').then((m) => m.FirstStreamFinishedScreen),
 );
-export const StreamsTabScreen = lazyComponent(() =>
-  import('./StreamsTab').then((m) => m.StreamsTabScreen),
-);
+export const ScheduleScreen = lazyComponent(() => import('./Schedule').then((m) => m.Schedule));
 
 export const CreateStreamScreen = lazyComponent(() =>
   import('./CreateStream').then((m) => m.CreateStreamScreen),
+);
+export const TodayStreamsScreen = lazyComponent(() =>
+  import('./TodayStreams').then((m) => m.TodayStreamsScreen),
+);
+export const GamePreviewScreen = lazyComponent(() =>
+  import('./GamePreview').then((m) => m.GamePreviewScreen),
 );

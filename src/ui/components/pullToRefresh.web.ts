@@ -57,6 +57,6 @@ export function usePullToRefresh(
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', onTouchEnd);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the node is there from the list's first draw on and the handlers read the latest props; only whether a refresh is offered matters
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the node is there from the list's first draw on and the handlers read the latest props; a list that comes later offers its refresh from then on
   }, [Boolean(onRefresh)]);
 }

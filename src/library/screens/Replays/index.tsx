@@ -1,88 +1,269 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useAtomValue, useStore } from 'jotai';
+import uniqBy from 'lodash/uniqBy';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useOnline } from '@/core/hooks';
-import { editOptimistically, teamAtom } from '@/core/state';
-import { getShareEventUrl, layoutAnimationIOS } from '@/core/utils';
-import { Button, colors, metrics, sheets, Text } from '@/ui';
+import { captureError } from '@/core/crashReporting';
+import { useOnline, useTimer } from '@/core/hooks';
+import { isOfflineAtom } from '@/core/network';
+import { isAllTeamsSelectedAtom, teamAtom } from '@/core/state';
+import { getErrorMessage, getShareEventUrl, layoutAnimationIOS } from '@/core/utils';
+import { SearchNullState, TeamsSelector } from '@/teams';
+import {
+  ACTION_BUTTON_SIZE,
+  ActionButton,
+  AnimatableView,
+  colors,
+  metrics,
+  RecyclingList,
+  SearchInput,
+  sheets,
+  showErrorToast,
+  Text,
+} from '@/ui';
 
-import { deleteEvents } from '../../api/eventsApi';
+import { deleteEvents, getEventsKVN } from '../../api/eventsApi';
+import { ACTIONS } from '../../constants/replaysActions';
 import { eventsKVNAtom } from '../../libraryCells';
+import type { LibraryTabsParamList } from '../../paramLists';
 import { VideoItem } from '../../replays/VideoItem';
 import type { ReplayEvent } from '../../replays/VideoItemView';
-import { reloadEventsKVNAtom } from '../../replaysCells';
+import { getEventsKVNVariables } from '../../replaysCells';
 import type { EventRecord } from '../../types';
+import { useVideoEvent } from '../../viewing/useVideoEvent';
+
+// The search hands over to the search screen after this pause, from this many characters.
+const SEARCH_DELAY = 300;
+const SEARCH_MIN_LENGTH = 3;
 
 type FollowCodes = { inviteCode?: string | null; teamCode?: string | null } | null;
 
+function EmptyReplays({ isRefreshing }: { isRefreshing: boolean }) {
+  return (
+    <AnimatableView
+      visible={!isRefreshing}
+      entering="fadeIn"
+      exiting="fadeOut"
+      style={styles.empty}
+      testID="replays.empty"
+    >
+      <View style={[sheets.center, styles.emptyPicture]} aria-hidden>
+        <Ionicons name="film-outline" size={120} color={colors.water} />
+      </View>
+      <Text style={[sheets.textLarge, sheets.textBold, sheets.centerText]} role="heading">
+        {'Oh no, looks like there is\nnothing here yet!'}
+      </Text>
+      <Text style={[sheets.centerText, sheets.marginTop, styles.emptyText]}>
+        {
+          'Replays section hosts all uploaded videos and recordings of past Streams.\n\nTo add videos, stream an event or upload some existing film here.'
+        }
+      </Text>
+    </AnimatableView>
+  );
+}
+
 /**
- * The "Replays" tab until its own screen comes: the selected team's replays as cards that play,
- * share, edit, download and delete them.
+ * "Replays": the followed channels' replays, newest first and ten at a time, of the selected
+ * team's channel or of all of them; the way into the search and into uploading a new event.
  */
 export function ReplaysScreen() {
-  const store = useStore();
-  const events = useAtomValue(eventsKVNAtom) as ReplayEvent[];
-  const team = useAtomValue(teamAtom) as FollowCodes;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const reload = useSetAtom(reloadEventsKVNAtom);
-  useOnline(() => void reload());
+  const route = useRoute<RouteProp<LibraryTabsParamList, 'Replays'>>();
+  const store = useStore();
+  const insets = useSafeAreaInsets();
+  const timer = useTimer();
+  const events = useAtomValue(eventsKVNAtom) as ReplayEvent[];
+  const team = useAtomValue(teamAtom) as (FollowCodes & { _id?: string }) | null;
+  const isAllTeamsSelected = useAtomValue(isAllTeamsSelectedAtom);
+  const { viewEventByIdKVN } = useVideoEvent();
+  const [search, setSearch] = useState('');
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [isSearchBusy, setIsSearchBusy] = useState(false);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  // Read by the loads at the moment they run.
+  const paging = useRef({
+    page: 0,
+    hasMore: true,
+    busy: { refresh: false, more: false, search: false },
+  });
   const followCode = team?.inviteCode || team?.teamCode;
 
+  const load = useCallback(
+    async (page = 1) => {
+      if (store.get(isOfflineAtom)) return;
+      const [selected, isAll] = await Promise.all([
+        store.get(teamAtom),
+        store.get(isAllTeamsSelectedAtom),
+      ]);
+      try {
+        const answer = await getEventsKVN(
+          getEventsKVNVariables(selected?.channel?._id, isAll, page),
+          true,
+        );
+        const held = page === 1 ? [] : await store.get(eventsKVNAtom);
+        const list = [...held, ...answer.data];
+        await store.set(eventsKVNAtom, uniqBy(list, 'id'));
+        paging.current.page = page;
+        // Counted before repeats are dropped, as the back end counts its pages.
+        paging.current.hasMore = list.length < answer.count;
+      } catch (error) {
+        console.log('Replays: load', getErrorMessage(error));
+        captureError(error);
+        showErrorToast(getErrorMessage(error));
+      }
+    },
+    [store],
+  );
+
+  const refresh = useCallback(async () => {
+    paging.current.busy.refresh = true;
+    setIsRefreshing(true);
+    await load(1);
+    paging.current.busy.refresh = false;
+    setIsRefreshing(false);
+  }, [load]);
+
+  const loadMore = useCallback(async () => {
+    const { hasMore, busy, page } = paging.current;
+    if (!hasMore || busy.refresh || busy.more || busy.search) return;
+    busy.more = true;
+    setIsLoadingMore(true);
+    await load(page + 1);
+    busy.more = false;
+    setIsLoadingMore(false);
+  }, [load]);
+
+  useOnline(() => void load(1));
+  // Another team, or all of them: that choice's first page, not what was stored for it.
+  useEffect(() => {
+    void refresh();
+  }, [refresh, team?._id, isAllTeamsSelected]);
+
+  const eventId = route.params?.eventId;
+  useEffect(() => {
+    if (!eventId) return;
+    navigation.setParams({ eventId: undefined });
+    void viewEventByIdKVN(eventId);
+  }, [eventId, navigation, viewEventByIdKVN]);
+
+  const changeSearch = (text: string) => {
+    setSearch(text);
+    timer(() => {
+      if (text.length < SEARCH_MIN_LENGTH) return;
+      paging.current.busy.search = true;
+      setIsSearchBusy(true);
+      navigation.navigate('SearchEvents', {
+        initialSearch: text,
+        initialActiveFilters: ['REPLAYS'],
+      });
+      setSearch('');
+      paging.current.busy.search = false;
+      setIsSearchBusy(false);
+    }, SEARCH_DELAY);
+  };
+
   const remove = useCallback(
-    (id: string) => {
+    async (ids: string[]) => {
       layoutAnimationIOS();
-      void editOptimistically<EventRecord[]>(
-        store.get,
-        store.set,
-        eventsKVNAtom,
-        (list) => list.filter((item) => item.id !== id),
-        () => deleteEvents([id]),
-        'Failed to delete event',
+      const before = await store.get(eventsKVNAtom);
+      const gone = new Set(ids);
+      await store.set(eventsKVNAtom, (list: EventRecord[]) =>
+        list.filter((item) => !gone.has(item.id)),
       );
+      try {
+        await deleteEvents(ids);
+      } catch (error) {
+        await store.set(eventsKVNAtom, before);
+        console.log('Replays: delete', getErrorMessage(error));
+        captureError(error);
+        showErrorToast('Failed to delete events');
+      }
     },
     [store],
   );
 
   const renderItem = useCallback(
     ({ item }: { item: ReplayEvent }) => (
+      // Keyed by the record: a reused cell starts afresh (menu, download progress, thumbnail).
       <VideoItem
+        key={item.id}
         event={item}
-        onDelete={() => remove(item.id)}
+        onDelete={() => void remove([item.id])}
         shareOptions={{ url: getShareEventUrl(item.id, followCode) }}
+        style={styles.item}
+        activeItemStyle={styles.activeItem}
       />
     ),
     [followCode, remove],
   );
 
   return (
-    <FlatList
-      style={[sheets.flex, styles.list]}
-      contentContainerStyle={styles.content}
-      data={events}
-      keyExtractor={(item) => item.id}
-      renderItem={renderItem}
-      ListHeaderComponent={
-        <>
-          <Text style={[sheets.textLarge, sheets.padding]} role="heading">
-            Replays
-          </Text>
-          <Button
-            style={[sheets.marginHorizontal, sheets.marginBottom]}
-            onPress={() => navigation.navigate('UploadVideo', { isHighlight: false })}
-            testID="replays.upload"
-          >
-            Upload new Event
-          </Button>
-        </>
-      }
+    <View
+      style={[sheets.flex, styles.screen, { paddingLeft: insets.left, paddingRight: insets.right }]}
       testID="route.Replays"
-    />
+    >
+      <View style={styles.top}>
+        <SearchInput
+          inputOnly
+          value={search}
+          onChangeText={changeSearch}
+          isLoading={isSearchBusy}
+          placeholder="Search Replays"
+          testID="replays.search"
+        />
+        <TeamsSelector isNewDesign style={styles.selector} />
+      </View>
+      <RecyclingList
+        data={events}
+        keyExtractor={(item) => item.id}
+        renderItem={renderItem}
+        refreshing={isRefreshing}
+        onRefresh={() => void refresh()}
+        onEndReached={() => void loadMore()}
+        footer={
+          <ActivityIndicator
+            style={[sheets.margin, !isLoadingMore && sheets.invisible]}
+            color={colors.baltic}
+            accessibilityLabel="Loading more replays"
+            aria-hidden={!isLoadingMore}
+          />
+        }
+        empty={search ? <SearchNullState /> : <EmptyReplays isRefreshing={isRefreshing} />}
+        contentContainerStyle={{
+          paddingTop: metrics.spacing,
+          paddingBottom: metrics.spacing + ACTION_BUTTON_SIZE + insets.bottom,
+        }}
+        testID="replays.list"
+      />
+      <ActionButton
+        actions={ACTIONS}
+        onActionPress={() => navigation.navigate('UploadVideo', { isHighlight: false })}
+        testID="replays.upload"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: colors.haze },
-  content: { padding: metrics.spacing },
+  screen: { backgroundColor: colors.haze },
+  top: {
+    backgroundColor: colors.white,
+    paddingHorizontal: metrics.spacing,
+    paddingBottom: metrics.spacingM,
+  },
+  selector: { marginTop: metrics.spacingM },
+  item: { marginHorizontal: metrics.spacing },
+  activeItem: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
+  empty: { alignItems: 'center', padding: metrics.spacing },
+  emptyPicture: { width: 170, height: 170, marginBottom: metrics.spacing },
+  emptyText: { maxWidth: 300 },
 });

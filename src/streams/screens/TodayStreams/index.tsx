@@ -1,0 +1,137 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { isOfflineAtom } from '@/core/network';
+import { isAllTeamsSelectedAtom, teamAtom, userAtom } from '@/core/state';
+import { getErrorMessage } from '@/core/utils';
+import { TeamsSelector } from '@/teams';
+import { ACTION_BUTTON_SIZE, colors, metrics, RecyclingList, sheets, showErrorToast } from '@/ui';
+
+import { getScheduleLivestreams } from '../../api/streamQueries';
+import { startTime, teamLine } from '../../cards/streamCardTexts';
+import { StreamCarouselItemView } from '../../cards/StreamCarouselItemView';
+import { ScheduleItem } from '../../item/ScheduleItem';
+import { appendStreamsPage } from '../../scheduleLists';
+import { todayLoadVariables } from '../../scheduleLoads';
+import { todayStreamsAtom } from '../../streamCells';
+import type { ScheduleLivestream } from '../../types';
+
+/** "Today's Live Streams": every stream of the day as a large card, page after page. */
+export function TodayStreamsScreen() {
+  const store = useStore();
+  const streams = useAtomValue(todayStreamsAtom);
+  const user = useAtomValue(userAtom);
+  const team = useAtomValue(teamAtom);
+  const isAllTeamsSelected = useAtomValue(isAllTeamsSelectedAtom);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  // Read by the loads at the moment they run.
+  const paging = useRef({ page: 0, hasMore: true, isRefreshing: false, isLoadingMore: false });
+
+  const load = useCallback(
+    async (page = 1) => {
+      if (store.get(isOfflineAtom)) return;
+      const [selected, isAll] = await Promise.all([
+        store.get(teamAtom),
+        store.get(isAllTeamsSelectedAtom),
+      ]);
+      try {
+        const answer = await getScheduleLivestreams(
+          todayLoadVariables({ team: selected, isAllTeamsSelected: isAll, page }),
+        );
+        const list =
+          page === 1
+            ? answer.data
+            : appendStreamsPage(await store.get(todayStreamsAtom), answer.data);
+        await store.set(todayStreamsAtom, list);
+        paging.current.page = page;
+        paging.current.hasMore = list.length < answer.count;
+      } catch (error) {
+        console.log('TodayStreams: load', getErrorMessage(error));
+        showErrorToast("Failed to load today's streams");
+      }
+    },
+    [store],
+  );
+
+  const refresh = useCallback(async () => {
+    paging.current.isRefreshing = true;
+    setIsRefreshing(true);
+    await load(1);
+    paging.current.isRefreshing = false;
+    setIsRefreshing(false);
+  }, [load]);
+
+  const loadMore = useCallback(async () => {
+    const state = paging.current;
+    if (!state.hasMore || state.isRefreshing || state.isLoadingMore) return;
+    state.isLoadingMore = true;
+    setIsLoadingMore(true);
+    await load(state.page + 1);
+    state.isLoadingMore = false;
+    setIsLoadingMore(false);
+  }, [load]);
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh, team?._id, isAllTeamsSelected]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ScheduleLivestream }) => (
+      // Keyed by the record: a reused cell starts afresh (menu, questions, subscription).
+      <ScheduleItem key={item._id} userId={user?.id} stream={item}>
+        <StreamCarouselItemView
+          stream={item}
+          thumbnail={item.liveStreamThumbnail}
+          title={item.eventName}
+          subTitle={teamLine(item.team)}
+          time={startTime(item.liveStartDateTime)}
+          status={item.status}
+          style={styles.card}
+        />
+      </ScheduleItem>
+    ),
+    [user?.id],
+  );
+
+  return (
+    <View style={[sheets.flex, styles.screen]} testID="route.TodayStreams">
+      <View style={styles.top}>
+        <TeamsSelector isNewDesign />
+      </View>
+      <RecyclingList
+        data={streams}
+        keyExtractor={(item) => item._id}
+        renderItem={renderItem}
+        refreshing={isRefreshing}
+        onRefresh={() => void refresh()}
+        onEndReached={() => void loadMore()}
+        showsVerticalScrollIndicator={false}
+        footer={
+          <ActivityIndicator
+            style={[sheets.margin, !isLoadingMore && sheets.invisible]}
+            color={colors.baltic}
+            accessibilityLabel="Loading more streams"
+            aria-hidden={!isLoadingMore}
+          />
+        }
+        contentContainerStyle={{
+          padding: metrics.spacing,
+          paddingBottom: metrics.spacing + ACTION_BUTTON_SIZE,
+        }}
+        testID="today.list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.haze },
+  top: {
+    backgroundColor: colors.white,
+    paddingHorizontal: metrics.spacing,
+    paddingVertical: metrics.spacingM,
+  },
+  card: { width: '100%', marginBottom: metrics.spacing },
+});
