@@ -87,10 +87,14 @@ test('clips picked C, A, B go to the form as A, B, C; C dragged to the top makes
   await dragBy(page, handle, -220);
   await expect.poll(() => formOrder(page)).toEqual(['Charlie goal', 'Alpha run', 'Bravo pass']);
 
-  // The keyboard moves a row too, through its handle's arrow keys.
-  await page.getByTestId(`highlights.item.${R.clipA}.drag`).focus();
-  await page.keyboard.press('ArrowDown');
-  await expect.poll(() => formOrder(page)).toEqual(['Charlie goal', 'Bravo pass', 'Alpha run']);
+  // The keyboard moves a row too, through its handle's arrow keys. The list may still be settling
+  // the dropped row into the form's order, so the first key is pressed until it takes (moving the
+  // last row down again changes nothing).
+  await expect(async () => {
+    await page.getByTestId(`highlights.item.${R.clipA}.drag`).focus();
+    await page.keyboard.press('ArrowDown');
+    expect(await formOrder(page)).toEqual(['Charlie goal', 'Bravo pass', 'Alpha run']);
+  }).toPass({ timeout: 10_000 });
   await page.getByTestId(`highlights.item.${R.clipA}.drag`).focus();
   await page.keyboard.press('ArrowUp');
   await expect.poll(() => formOrder(page)).toEqual(['Charlie goal', 'Alpha run', 'Bravo pass']);
@@ -114,10 +118,13 @@ test('clips picked C, A, B go to the form as A, B, C; C dragged to the top makes
   await reels.waitFor();
   const box = await reels.boundingBox();
   await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
-  await page.mouse.wheel(0, -150);
-  await page.mouse.wheel(0, -150);
   const reelRow = page.getByRole('group', { name: `Watch ${reelTitle}` });
-  await expect(reelRow).toBeVisible();
+  // A pull while the tab's own first load still runs refreshes nothing: pull again until it shows.
+  await expect(async () => {
+    await page.mouse.wheel(0, -150);
+    await page.mouse.wheel(0, -150);
+    await expect(reelRow).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
   const testId = (await reelRow.getAttribute('data-testid')) ?? '';
   const reelId = testId.split('.')[2] ?? '';
   const clips = await Promise.all(
