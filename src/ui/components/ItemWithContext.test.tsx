@@ -57,9 +57,10 @@ describe('ItemWithContext', () => {
     layout('pop.item', 200, 50);
     layout('pop.context', 200, 150);
     advance(5000);
-    // The window of the test renderer is 750 × 1334: the element moves up to make room.
-    expect(translation('pop.item')).toMatchObject({ x: 20, y: 1072 });
-    expect(translation('pop.context')).toEqual({ x: 20, y: 1138, scale: 1, opacity: 1 });
+    // The window of the test renderer is 750 × 1334: the element, past the bottom spacing, is
+    // pulled back inside it, and the context opens over it, where there is room.
+    expect(translation('pop.item')).toMatchObject({ x: 20, y: 1238 });
+    expect(translation('pop.context')).toEqual({ x: 20, y: 1072, scale: 1, opacity: 1 });
     const backdrop = screen.getByTestId('pop.backdrop');
     expect(StyleSheet.flatten(backdrop.props.style).height).toBe(1334);
 
@@ -67,5 +68,26 @@ describe('ItemWithContext', () => {
     advance(5000);
     expect(translation('pop.item')).toMatchObject({ x: 20, y: 1250 });
     expect(translation('pop.context')).toEqual({ x: 20, y: 1300, scale: 0.75, opacity: 0 });
+  });
+
+  it.each([
+    ['without a bar the context fits under the element', 0, 1116],
+    ['a bar along the bottom sends it over the element', 100, 884],
+  ])('%s', (_name, bottomBarHeight, contextY) => {
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ItemWithContext
+          testID="pop"
+          item={<View testID="element" />}
+          itemMeasures={{ pageX: 20, pageY: 1050, width: 200, height: 50 }}
+          context={<View testID="menu" />}
+          bottomBarHeight={bottomBarHeight}
+        />
+      </SafeAreaProvider>,
+    );
+    layout('pop.item', 200, 50);
+    layout('pop.context', 200, 150);
+    advance(5000);
+    expect(translation('pop.context')).toMatchObject({ y: contextY });
   });
 });

@@ -6,6 +6,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useState,
 } from 'react';
 import {
@@ -51,6 +52,11 @@ export type ItemWithContextProps = {
   contextStretchWidth?: boolean;
   contextSpacing?: number;
   contextHorizontal?: boolean;
+  /**
+   * Height of a bar along the window's bottom (the tabs') that the element and the context stay
+   * clear of. Handed in: the overlay is drawn in a portal host, away from the screen's bar.
+   */
+  bottomBarHeight?: number;
   onOrientationChange?: (orientation: Orientation) => void;
   onBackdropPress?: () => void;
   /** Prefix of the backdrop's, the element's and the context's test identifiers. */
@@ -86,13 +92,19 @@ export const ItemWithContext = memo(function ItemWithContext({
   contextStretchWidth,
   contextSpacing = metrics.spacing,
   contextHorizontal,
+  bottomBarHeight = 0,
   onOrientationChange,
   onBackdropPress,
   testID,
   ref,
 }: ItemWithContextProps) {
   const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const safeArea = useSafeAreaInsets();
+  // The bar holds the bottom safe area inside it.
+  const insets = useMemo(
+    () => ({ ...safeArea, bottom: Math.max(safeArea.bottom, bottomBarHeight) }),
+    [safeArea, bottomBarHeight],
+  );
   const [itemSize, setItemSize] = useState<Size>();
   const [contextSize, setContextSize] = useState<Size>();
   const [contentHeight, setContentHeight] = useState(0);

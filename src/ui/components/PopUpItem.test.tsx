@@ -1,4 +1,5 @@
 import { PortalProvider } from '@gorhom/portal';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -7,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keyboardFake } from '@/platform/keyboard/fake';
 
+import { animatedStyleAround } from '../../../test/animatedStyle';
 import { moveGesture, State, tap } from '../../../test/gestures';
 import { placeOnScreen } from '../../../test/measure';
 import { advance, fakeTimersAndHaptics } from '../../../test/timers';
@@ -55,18 +57,30 @@ function fakeNavigation(): FakeNavigation {
   };
 }
 
-function renderPopUp(props: Partial<PopUpItemProps> = {}, navigation?: FakeNavigation) {
+function renderPopUp(
+  props: Partial<PopUpItemProps> = {},
+  navigation?: FakeNavigation,
+  tabBarHeight?: number,
+) {
   const onOpen = jest.fn();
   const onClose = jest.fn();
+  const inTabs = (node: ReactNode) =>
+    tabBarHeight === undefined ? (
+      node
+    ) : (
+      <BottomTabBarHeightContext.Provider value={tabBarHeight}>
+        {node}
+      </BottomTabBarHeightContext.Provider>
+    );
   const tree = (node: ReactNode) => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <PortalProvider>
         {navigation ? (
           <NavigationContext.Provider value={navigation as never}>
-            {node}
+            {inTabs(node)}
           </NavigationContext.Provider>
         ) : (
-          node
+          inTabs(node)
         )}
       </PortalProvider>
     </SafeAreaProvider>
@@ -206,5 +220,32 @@ describe('PopUpItem lifted element', () => {
     renderPopUp({ activeItemEmitsEvents: true });
     tap('row');
     expect(screen.getByTestId('row.popUp.item').props.pointerEvents).toBe('auto');
+  });
+});
+
+describe('PopUpItem in a tab screen', () => {
+  const contextY = () => {
+    const style = animatedStyleAround(screen.getByTestId('row.popUp.context').children[0] as never);
+    const transform = (style.transform ?? []) as Record<string, number>[];
+    return Math.round(transform.find((item) => 'translateY' in item)?.translateY ?? NaN);
+  };
+
+  // The test renderer's window is 1334 high, the bottom inset 30; the anchor's 50 points stand at
+  // 1050, the menu is 150 high. Under the anchor it ends at 1266 + 16: clear of the inset only.
+  it.each([
+    ['outside the tabs the menu opens under its anchor', undefined, 1116],
+    ['over a tab bar of 100 it opens over its anchor', 100, 884],
+  ])('%s', (_name, tabBarHeight, expectedY) => {
+    renderPopUp({}, undefined, tabBarHeight);
+    placeOnScreen(screen.getByTestId('row'), { pageX: 10, pageY: 1050, width: 300, height: 50 });
+    tap('row');
+    fireEvent(screen.getByTestId('row.popUp.item'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 50 } },
+    });
+    fireEvent(screen.getByTestId('row.popUp.context'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 150 } },
+    });
+    advance(5000);
+    expect(contextY()).toBe(expectedY);
   });
 });

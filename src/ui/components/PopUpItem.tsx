@@ -1,4 +1,5 @@
 import { Portal } from '@gorhom/portal';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
 import {
   Children,
@@ -8,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
   useCallback,
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -85,6 +87,8 @@ export const PopUpItem = memo(function PopUpItem({
   // One slot for every delayed step: a later step cancels a pending one.
   const timer = useTimer();
   const isFocused = useScreenFocus();
+  // Read here, beside the anchor: the overlay is drawn in the portal host, outside the tabs.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
   const measure = useCallback((then: (measured: ItemMeasures) => void) => {
     anchor.current?.measureInWindow((pageX, pageY, width, height) =>
@@ -174,6 +178,7 @@ export const PopUpItem = memo(function PopUpItem({
               contextSpacing={contextSpacing}
               contextAbove={contextAbove}
               contextStretchWidth={contextStretchWidth}
+              bottomBarHeight={tabBarHeight}
               onOrientationChange={remeasure}
               onBackdropPress={closePopUp}
               testID={testID && `${testID}.popUp`}

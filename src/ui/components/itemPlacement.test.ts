@@ -24,12 +24,20 @@ const rows: Row[] = [
     { itemX: 20, itemY: 100, contextX: 20, contextY: 166, contentHeight: 362 },
   ],
   [
-    'below: a low element moves up to make room',
+    'below: a low element keeps its place and the context opens over it',
     'below',
     { pageX: 20, pageY: 700 },
     { width: 200, height: 50 },
     { width: 200, height: 150 },
-    { itemX: 20, itemY: 538, contextX: 20, contextY: 604, contentHeight: 800 },
+    { itemX: 20, itemY: 700, contextX: 20, contextY: 534, contentHeight: 796 },
+  ],
+  [
+    'below: room on neither side moves the element up just enough for the context under it',
+    'below',
+    { pageX: 20, pageY: 300 },
+    { width: 200, height: 50 },
+    { width: 200, height: 400 },
+    { itemX: 20, itemY: 288, contextX: 20, contextY: 354, contentHeight: 800 },
   ],
   [
     'below: a context too tall puts the element at T + 16 and runs past the bottom',
@@ -56,12 +64,20 @@ const rows: Row[] = [
     { itemX: 20, itemY: 500, contextX: 20, contextY: 334, contentHeight: 596 },
   ],
   [
-    'above: near the top the element moves down under the context',
+    'above: near the top the context opens under the element, which keeps its place',
     'above',
     { pageX: 20, pageY: 100 },
     { width: 200, height: 50 },
     { width: 200, height: 150 },
-    { itemX: 20, itemY: 222, contextX: 20, contextY: 56, contentHeight: 318 },
+    { itemX: 20, itemY: 100, contextX: 20, contextY: 166, contentHeight: 362 },
+  ],
+  [
+    'above: room on neither side moves the element down under the context',
+    'above',
+    { pageX: 20, pageY: 300 },
+    { width: 200, height: 50 },
+    { width: 200, height: 400 },
+    { itemX: 20, itemY: 472, contextX: 20, contextY: 56, contentHeight: 568 },
   ],
   [
     'fixed: the context goes under when it fits',
@@ -150,6 +166,81 @@ describe('placeItemWithContext', () => {
     });
     expect(placed).toMatchObject({ itemX: 0, contextX: 24, contextY: 174 });
   });
+});
+
+describe('a context menu on a phone with a tab bar', () => {
+  // 390 × 860 without a notch; the bottom inset is the tab bar's 67 points.
+  const phone = { width: 390, height: 860 };
+  const bar = { top: 0, bottom: 67, left: 0, right: 0 };
+  const card = { width: 358, height: 101 };
+  const place = (mode: PlacementMode, pageY: number, menuHeight: number) =>
+    placeItemWithContext({
+      mode,
+      window: phone,
+      insets: bar,
+      contextSpacing: 16,
+      measures: { pageX: 16, pageY, ...card },
+      item: card,
+      context: { width: 200, height: menuHeight },
+    });
+
+  it.each([
+    ['a card right above the bar: over it', 'below', 620, { itemY: 620, contextY: 303 }],
+    [
+      'a card partly under the bar: pulled up, menu over it',
+      'below',
+      765,
+      { itemY: 676, contextY: 359 },
+    ],
+    ['a card in the middle: under it', 'below', 300, { itemY: 300, contextY: 417 }],
+    ['a card at the top: under it', 'below', 40, { itemY: 40, contextY: 157 }],
+    [
+      'a card at the top, menu preferred above: under it',
+      'above',
+      40,
+      { itemY: 40, contextY: 157 },
+    ],
+    [
+      'a card near the bottom, menu preferred above: over it',
+      'above',
+      620,
+      { itemY: 620, contextY: 303 },
+    ],
+  ] as const)('%s', (_name, mode, pageY, expected) => {
+    expect(place(mode, pageY, 301)).toMatchObject(expected);
+  });
+
+  // Every place of the card, from past the top to under the bar, for menus that fit on one side,
+  // on neither side, and only just inside the window.
+  it.each([
+    ['below', 301],
+    ['above', 301],
+    ['below', 560],
+    ['above', 560],
+    ['below', 644],
+    ['above', 644],
+  ] as const)(
+    '%s with a menu %i high: inside the window, above the bar, clear of the card',
+    (mode, menuHeight) => {
+      for (let pageY = -120; pageY <= phone.height; pageY += 5) {
+        const placed = place(mode, pageY, menuHeight);
+        const where = `card at ${pageY}: ${JSON.stringify(placed)}`;
+        expect([where, placed.contextY >= bar.top + 16]).toEqual([where, true]);
+        expect([where, placed.contextY + menuHeight <= phone.height - bar.bottom - 16]).toEqual([
+          where,
+          true,
+        ]);
+        const isClear =
+          placed.contextY >= placed.itemY + card.height + 16 ||
+          placed.contextY + menuHeight + 16 <= placed.itemY;
+        expect([where, isClear]).toEqual([where, true]);
+        expect([where, placed.itemY + card.height <= phone.height - bar.bottom]).toEqual([
+          where,
+          true,
+        ]);
+      }
+    },
+  );
 });
 
 describe('placementMode and clamp', () => {

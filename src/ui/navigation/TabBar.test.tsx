@@ -1,5 +1,8 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { render, screen } from '@testing-library/react-native';
+import {
+  BottomTabBarHeightCallbackContext,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { tap } from '../../../test/gestures';
@@ -15,7 +18,12 @@ const ROUTES = ['StreamsTab', 'Replays', 'HighlightsTab', 'TeamInfo'].map((name)
   params: undefined,
 }));
 
-function show(index: number, isTeamSelected: boolean, isPrevented = false) {
+function show(
+  index: number,
+  isTeamSelected: boolean,
+  isPrevented = false,
+  onHeight?: (height: number) => void,
+) {
   const navigation = {
     emit: jest.fn(() => ({ defaultPrevented: isPrevented })),
     navigate: jest.fn(),
@@ -28,13 +36,24 @@ function show(index: number, isTeamSelected: boolean, isPrevented = false) {
   } as unknown as BottomTabBarProps;
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <TabBar {...props} isTeamSelected={isTeamSelected} />
+      <BottomTabBarHeightCallbackContext.Provider value={onHeight}>
+        <TabBar {...props} isTeamSelected={isTeamSelected} />
+      </BottomTabBarHeightCallbackContext.Provider>
     </SafeAreaProvider>,
   );
   return navigation;
 }
 
 describe('the tab bar', () => {
+  it('tells the navigator the height it is laid out at, which the screens read', () => {
+    const onHeight = jest.fn();
+    show(0, true, false, onHeight);
+    fireEvent(screen.UNSAFE_getByProps({ role: 'tablist' }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 777, width: 390, height: 67 } },
+    });
+    expect(onHeight).toHaveBeenLastCalledWith(67);
+  });
+
   it('lets only "TeamInfo" be chosen while no team is selected', () => {
     const navigation = show(1, false);
     tap('tabs_streams');

@@ -1,5 +1,8 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { memo, useEffect } from 'react';
+import {
+  BottomTabBarHeightCallbackContext,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { memo, useContext, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -36,9 +39,16 @@ export const TabBar = memo(function TabBar({
 
   const highlightStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   const padding = height < metrics.breakpoints.l ? 8 : 16;
+  // The navigator's own guess knows nothing of this bar; the screens' pop-ups keep clear of the
+  // height it really has.
+  const reportHeight = useContext(BottomTabBarHeightCallbackContext);
 
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']} style={sheets.whiteBackground}>
+    <SafeAreaView
+      edges={['bottom', 'left', 'right']}
+      style={sheets.whiteBackground}
+      onLayout={(event) => reportHeight?.(event.nativeEvent.layout.height)}
+    >
       <View style={[sheets.row, styles.bar]} role="tablist">
         <Animated.View
           pointerEvents="none"
