@@ -23,19 +23,24 @@ export const StageLabel = memo(function StageLabel() {
 
   if (!isShown) return null;
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.row, { bottom: Math.max(bottom, MIN_BOTTOM) }]}
-      testID="stageLabel"
-    >
-      <View style={styles.band} />
-      <Ionicons name="build-outline" size={14} color={colors.water} />
-      <Text style={styles.text}>Staging</Text>
+    // The turned band reaches past the window's corner; cut there, it never makes the page larger
+    // than the window, which a browser would then scroll.
+    <View pointerEvents="none" style={styles.frame}>
+      <View
+        pointerEvents="none"
+        style={[styles.row, { bottom: Math.max(bottom, MIN_BOTTOM) }]}
+        testID="stageLabel"
+      >
+        <View style={styles.band} />
+        <Ionicons name="build-outline" size={14} color={colors.water} />
+        <Text style={styles.text}>Staging</Text>
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  frame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   row: {
     position: 'absolute',
     right: 0,
