@@ -8,6 +8,7 @@ import { appShellChecks } from './checks/appShell';
 import { broadcastChecks } from './checks/broadcast';
 import { goLiveFixture } from './checks/goLive';
 import { highlightsFixture } from './checks/highlights';
+import { menuPlacementFixture } from './checks/menuPlacement';
 import { notificationChecks } from './checks/notifications';
 import { recordingChecks } from './checks/recording';
 import { scoringChecks } from './checks/scoring';
@@ -48,6 +49,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   searchChecks,
   highlightsFixture,
   streamListsFixture,
+  menuPlacementFixture,
 ];
 
 /** Every check's users by name, beside the fixture's own. */
