@@ -36,7 +36,7 @@ async function lowestMenuButton(page: Page, barTop: number) {
   return lowest;
 }
 
-test('the menu of a card by the tab bar opens over it, inside the window, and leaves the page unscrolled', async ({
+test('the menu of a card by the tab bar stays inside the window above the bar, and leaves the page unscrolled', async ({
   page,
 }) => {
   const errors = collectConsoleErrors(page);
@@ -46,7 +46,7 @@ test('the menu of a card by the tab bar opens over it, inside the window, and le
   const bar = await boxOf(page.getByRole('tablist').last());
   expect(bar.y + bar.height).toBe(WINDOW.height);
   const button = await lowestMenuButton(page, bar.y);
-  // Low enough that the menu has no room under it.
+  // Low enough that the menu has no room under the card where it stands: the card has to be lifted.
   expect((await boxOf(button)).y).toBeGreaterThan(WINDOW.height / 2);
 
   // From the keyboard: the focus goes into the menu, and back to the button on Escape.

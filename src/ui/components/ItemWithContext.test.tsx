@@ -19,10 +19,13 @@ const layout = (testID: string, width: number, height: number) =>
 
 function translation(testID: string) {
   const style = animatedStyleAround(screen.getByTestId(testID).children[0] as never);
-  const transform = (style.transform ?? []) as Record<string, number>[];
-  // Springs settle asymptotically: whole points are what the eye sees.
+  type Animated = number | { current: number };
+  const transform = (style.transform ?? []) as Record<string, Animated>[];
+  // Springs settle asymptotically: whole points are what the eye sees. A spring already at its
+  // target finishes at once, and the test renderer then keeps the animation, not its value.
   const pick = (key: string) => {
-    const value = transform.find((item) => key in item)?.[key];
+    const held = transform.find((item) => key in item)?.[key];
+    const value = typeof held === 'object' ? held.current : held;
     return value === undefined ? undefined : Math.round(value * 100) / 100;
   };
   return {
@@ -57,10 +60,9 @@ describe('ItemWithContext', () => {
     layout('pop.item', 200, 50);
     layout('pop.context', 200, 150);
     advance(5000);
-    // The window of the test renderer is 750 × 1334: the element, past the bottom spacing, is
-    // pulled back inside it, and the context opens over it, where there is room.
-    expect(translation('pop.item')).toMatchObject({ x: 20, y: 1238 });
-    expect(translation('pop.context')).toEqual({ x: 20, y: 1072, scale: 1, opacity: 1 });
+    // The window of the test renderer is 750 × 1334: the element moves up to make room.
+    expect(translation('pop.item')).toMatchObject({ x: 20, y: 1072 });
+    expect(translation('pop.context')).toEqual({ x: 20, y: 1138, scale: 1, opacity: 1 });
     const backdrop = screen.getByTestId('pop.backdrop');
     expect(StyleSheet.flatten(backdrop.props.style).height).toBe(1334);
 
@@ -70,10 +72,11 @@ describe('ItemWithContext', () => {
     expect(translation('pop.context')).toEqual({ x: 20, y: 1300, scale: 0.75, opacity: 0 });
   });
 
+  // The context ends C above the bottom inset, or above the bar when the bar is taller.
   it.each([
-    ['without a bar the context fits under the element', 0, 1116],
-    ['a bar along the bottom sends it over the element', 100, 884],
-  ])('%s', (_name, bottomBarHeight, contextY) => {
+    ['without a bar the element keeps its place, the context fits under it', 0, 1050, 1116],
+    ['a bar along the bottom lifts the element until the context ends above it', 100, 1002, 1068],
+  ])('%s', (_name, bottomBarHeight, itemY, contextY) => {
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <ItemWithContext
@@ -88,6 +91,7 @@ describe('ItemWithContext', () => {
     layout('pop.item', 200, 50);
     layout('pop.context', 200, 150);
     advance(5000);
+    expect(translation('pop.item')).toMatchObject({ y: itemY });
     expect(translation('pop.context')).toMatchObject({ y: contextY });
   });
 });

@@ -233,8 +233,8 @@ describe('PopUpItem in a tab screen', () => {
   // The test renderer's window is 1334 high, the bottom inset 30; the anchor's 50 points stand at
   // 1050, the menu is 150 high. Under the anchor it ends at 1266 + 16: clear of the inset only.
   it.each([
-    ['outside the tabs the menu opens under its anchor', undefined, 1116],
-    ['over a tab bar of 100 it opens over its anchor', 100, 884],
+    ['outside the tabs the menu opens under its anchor where it stands', undefined, 1116],
+    ['over a tab bar of 100 the anchor is lifted until the menu ends above the bar', 100, 1068],
   ])('%s', (_name, tabBarHeight, expectedY) => {
     renderPopUp({}, undefined, tabBarHeight);
     placeOnScreen(screen.getByTestId('row'), { pageX: 10, pageY: 1050, width: 300, height: 50 });

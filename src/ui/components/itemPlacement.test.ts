@@ -24,15 +24,15 @@ const rows: Row[] = [
     { itemX: 20, itemY: 100, contextX: 20, contextY: 166, contentHeight: 362 },
   ],
   [
-    'below: a low element keeps its place and the context opens over it',
+    'below: a low element moves up to make room',
     'below',
     { pageX: 20, pageY: 700 },
     { width: 200, height: 50 },
     { width: 200, height: 150 },
-    { itemX: 20, itemY: 700, contextX: 20, contextY: 534, contentHeight: 796 },
+    { itemX: 20, itemY: 538, contextX: 20, contextY: 604, contentHeight: 800 },
   ],
   [
-    'below: room on neither side moves the element up just enough for the context under it',
+    'below: a tall context moves the element up just enough for it to fit under',
     'below',
     { pageX: 20, pageY: 300 },
     { width: 200, height: 50 },
@@ -64,15 +64,15 @@ const rows: Row[] = [
     { itemX: 20, itemY: 500, contextX: 20, contextY: 334, contentHeight: 596 },
   ],
   [
-    'above: near the top the context opens under the element, which keeps its place',
+    'above: near the top the element moves down under the context',
     'above',
     { pageX: 20, pageY: 100 },
     { width: 200, height: 50 },
     { width: 200, height: 150 },
-    { itemX: 20, itemY: 100, contextX: 20, contextY: 166, contentHeight: 362 },
+    { itemX: 20, itemY: 222, contextX: 20, contextY: 56, contentHeight: 318 },
   ],
   [
-    'above: room on neither side moves the element down under the context',
+    'above: a tall context goes to T + C and the element moves down under it',
     'above',
     { pageX: 20, pageY: 300 },
     { width: 200, height: 50 },
@@ -184,24 +184,25 @@ describe('a context menu on a phone with a tab bar', () => {
       context: { width: 200, height: menuHeight },
     });
 
+  // Lifted, the card's lowest place leaves room for the menu under it and C above the bar:
+  // 860 − 67 − 16 − 301 − 16 − 101 = 359, the menu then ending at 777.
   it.each([
-    ['a card right above the bar: over it', 'below', 620, { itemY: 620, contextY: 303 }],
     [
-      'a card partly under the bar: pulled up, menu over it',
+      'a card right above the bar: lifted, the menu ends above the bar',
+      'below',
+      620,
+      { itemY: 359, contextY: 476 },
+    ],
+    [
+      'a card partly under the bar: lifted the same way',
       'below',
       765,
-      { itemY: 676, contextY: 359 },
+      { itemY: 359, contextY: 476 },
     ],
-    ['a card in the middle: under it', 'below', 300, { itemY: 300, contextY: 417 }],
-    ['a card at the top: under it', 'below', 40, { itemY: 40, contextY: 157 }],
+    ['a card in the middle: the menu under it', 'below', 300, { itemY: 300, contextY: 417 }],
+    ['a card at the top: the menu under it', 'below', 40, { itemY: 40, contextY: 157 }],
     [
-      'a card at the top, menu preferred above: under it',
-      'above',
-      40,
-      { itemY: 40, contextY: 157 },
-    ],
-    [
-      'a card near the bottom, menu preferred above: over it',
+      'a card near the bottom, menu above: over it, the card in its place',
       'above',
       620,
       { itemY: 620, contextY: 303 },
@@ -210,8 +211,8 @@ describe('a context menu on a phone with a tab bar', () => {
     expect(place(mode, pageY, 301)).toMatchObject(expected);
   });
 
-  // Every place of the card, from past the top to under the bar, for menus that fit on one side,
-  // on neither side, and only just inside the window.
+  // Every place of the card, from past the top to under the bar, for a short menu, a tall one
+  // and one that only just fits with the card between the top and the bar.
   it.each([
     ['below', 301],
     ['above', 301],

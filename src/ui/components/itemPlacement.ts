@@ -46,10 +46,9 @@ export function placementMode(options: {
 }
 
 /**
- * Places a lifted element and its context inside the safe area: the context under or over an
- * element that keeps its place, on the side where it fits (under, or over for `above`, when both
- * do); the element moves only when the context fits on neither side. A `fixed` element keeps its
- * place whatever the room; a `beside` one does not move at all.
+ * Places a lifted element and its context inside the safe area: the context below or above the
+ * element (which moves only to make room), under or over an element that keeps its place, or
+ * beside an element that does not move at all.
  */
 export function placeItemWithContext(input: PlacementInput): Placement {
   const { mode, window, insets, measures, item, context } = input;
@@ -77,39 +76,22 @@ export function placeItemWithContext(input: PlacementInput): Placement {
 
   const itemX = clamp(x, L, W - R - w);
   const contextX = clamp(x, L + C, W - R - C - cw);
-  const under = (itemY: number): Placement => {
-    const contextY = itemY + h + C;
-    return { itemX, itemY, contextX, contextY, contentHeight: contextY + ch + C + B };
-  };
-  const over = (itemY: number): Placement => ({
-    itemX,
-    itemY,
-    contextX,
-    contextY: itemY - C - ch,
-    contentHeight: itemY + h + S + B,
-  });
+
+  if (mode === 'above') {
+    const contextY = clamp(y - C - ch, T + C, H - B - h - C - ch);
+    const itemY = contextY + ch + C;
+    return { itemX, itemY, contextX, contextY, contentHeight: itemY + h + S + B };
+  }
 
   if (mode === 'fixed') {
     const itemY = clamp(y, T + S, H - B - h - S);
-    const underY = itemY + h + C;
-    const overY = itemY - C - ch;
-    const contextY = underY < H - B - C - ch || overY <= T + C ? underY : overY;
+    const under = itemY + h + C;
+    const over = itemY - C - ch;
+    const contextY = under < H - B - C - ch || over <= T + C ? under : over;
     return { itemX, itemY, contextX, contextY, contentHeight: contextY + ch + C + B };
   }
 
-  // The element stays where it is, pulled back inside the safe area when it stands past an edge.
-  const itemY = clamp(y, T + S, H - B - h - S);
-  const fitsUnder = itemY + h + C + ch + C <= H - B;
-  const fitsOver = itemY - C - ch >= T + C;
-  if (mode === 'above') {
-    if (fitsOver) return over(itemY);
-    if (fitsUnder) return under(itemY);
-    // On neither side: the element moves down under the context.
-    return over(clamp(y - C - ch, T + C, H - B - h - C - ch) + ch + C);
-  }
-  if (fitsUnder) return under(itemY);
-  if (fitsOver) return over(itemY);
-  // On neither side: the element moves up to make room under it; a context taller than the safe
-  // area runs past its bottom, where the overlay scrolls.
-  return under(clamp(y, T + S, H - B - C - ch - C - h));
+  const itemY = clamp(y, T + S, H - B - C - ch - C - h);
+  const contextY = itemY + h + C;
+  return { itemX, itemY, contextX, contextY, contentHeight: contextY + ch + C + B };
 }
