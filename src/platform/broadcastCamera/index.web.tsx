@@ -17,7 +17,9 @@ export * from './types';
 // local stand-ins' browser ingest, whose answers give the states and statistics. The stream key
 // travels in the socket's first message, never in its address.
 const FRAME_RATE = 30;
-const CHUNK_MS = 1000;
+// Ten chunks a second: what the recorder holds back until a chunk is full reaches the ingest, and
+// the viewers, that much later.
+const CHUNK_MS = 100;
 
 type Sender = { socket: WebSocket; recorder?: MediaRecorder };
 
