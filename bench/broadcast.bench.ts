@@ -28,6 +28,8 @@ import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/we
 import { BROADCAST_BENCH } from '../standins/data/checks/broadcastBench';
 import { median, openSignedIn, option, TIMEOUT_MS } from './benchPage';
 import {
+  BANDS,
+  BITS,
   FRAME_RATE,
   LOOP_FRAMES,
   readNumber,
@@ -49,8 +51,11 @@ const READ_SIZE = { width: 64, height: 104 };
 
 /** One segment as the watcher saw it: when the playlist first listed it, and its frames' numbers. */
 type Segment = { index: number; listedAt: number; numbers: number[] };
-/** When a frame (its number in the loop) was sent, given a time it cannot be later than. */
-type FrameClock = (number: number, beforeMs: number) => number | undefined;
+/**
+ * Which of the source's frames a number read in the loop is, and when it was sent, given a time
+ * it cannot be later than.
+ */
+type FrameClock = (number: number, beforeMs: number) => { frame: number; at: number } | undefined;
 
 type Figures = {
   firstSegmentMs: number;
@@ -174,27 +179,23 @@ function figuresOf(
 ): Figures {
   const listed = segments.filter(({ listedAt }) => listedAt >= startedAt && listedAt <= endedAt);
   const counted = listed.slice(1);
-  const sentAt = new Map<number, number>();
+  const frames = new Set<number>();
   const latencies: number[] = [];
   for (const segment of counted) {
     for (const number of segment.numbers) {
-      const time = clock(number, segment.listedAt);
-      if (time === undefined) continue;
+      const sent = clock(number, segment.listedAt);
       // A frame repeated to keep the output's rate counts once, at its first listing.
-      if (sentAt.has(time)) continue;
-      sentAt.set(time, time);
-      latencies.push(segment.listedAt - time);
+      if (!sent || frames.has(sent.frame)) continue;
+      frames.add(sent.frame);
+      latencies.push(segment.listedAt - sent.at);
     }
   }
-  const times = [...sentAt.keys()].sort((a, b) => a - b);
-  const first = times[0] ?? 0;
-  const last = times[times.length - 1] ?? 0;
-  const spanned = Math.round(((last - first) * FRAME_RATE) / 1000) + 1;
+  const spanned = frames.size ? Math.max(...frames) - Math.min(...frames) + 1 : 0;
   return {
     firstSegmentMs: (listed[0]?.listedAt ?? NaN) - startedAt,
-    delivered: times.length,
-    dropped: Math.max(0, spanned - times.length),
-    frameRate: (FRAME_RATE * times.length) / Math.max(1, spanned),
+    delivered: frames.size,
+    dropped: spanned - frames.size,
+    frameRate: (FRAME_RATE * frames.size) / Math.max(1, spanned),
     latencyMedian: median(latencies),
     latencyP95: percentile(latencies, 0.95),
   };
@@ -204,7 +205,7 @@ function figuresOf(
  * Runs in the page before its own scripts: once a frame, after the app has drawn it, reads the
  * number in the camera preview's canvas, and keeps when each number first showed.
  */
-function sampleSentFrames(width: number, height: number): void {
+function sampleSentFrames(width: number, height: number, loop: number): void {
   const store = window as unknown as {
     __sentFrames: [number, number][];
     __readNumber: typeof readNumber;
@@ -215,6 +216,7 @@ function sampleSentFrames(width: number, height: number): void {
   small.height = height;
   const context = small.getContext('2d', { willReadFrequently: true });
   let last = -1;
+  let rounds = 0;
   const sample = () => {
     const preview = document.querySelector('canvas[aria-label="Camera preview"]');
     if (!context || !(preview instanceof HTMLCanvasElement)) return;
@@ -224,21 +226,22 @@ function sampleSentFrames(width: number, height: number): void {
     for (let at = 0; at < gray.length; at += 1) gray[at] = data[at * 4] ?? 0;
     const number = store.__readNumber(gray, width, height);
     if (number === undefined || number === last) return;
+    if (number < last - loop / 2) rounds += 1;
     last = number;
-    store.__sentFrames.push([number, performance.timeOrigin + performance.now()]);
+    store.__sentFrames.push([number + rounds * loop, performance.timeOrigin + performance.now()]);
   };
   const tick = () => requestAnimationFrame(() => setTimeout(() => (sample(), tick()), 0));
   tick();
 }
 
-/** The app's frame clock: the latest time the preview showed the number before the limit. */
+/** The app's frame clock: the latest frame of the number the preview showed before the limit. */
 function clockOfSamples(samples: [number, number][]): FrameClock {
-  const times = new Map<number, number[]>();
-  for (const [number, at] of samples) times.set(number, [...(times.get(number) ?? []), at]);
-  return (number, beforeMs) => {
-    const earlier = (times.get(number) ?? []).filter((at) => at <= beforeMs);
-    return earlier.length ? Math.max(...earlier) : undefined;
-  };
+  const shown = new Map<number, { frame: number; at: number }[]>();
+  for (const [frame, at] of samples) {
+    const number = frame % LOOP_FRAMES;
+    shown.set(number, [...(shown.get(number) ?? []), { frame, at }]);
+  }
+  return (number, beforeMs) => (shown.get(number) ?? []).filter(({ at }) => at <= beforeMs).at(-1);
 }
 
 async function broadcastFromTheApp(
@@ -261,9 +264,9 @@ async function broadcastFromTheApp(
     await page.addInitScript({
       content: [
         'var __name = (t) => t;',
-        `var FRAME_RATE = ${FRAME_RATE}, LOOP_FRAMES = ${LOOP_FRAMES}, BITS = 10, BANDS = 13;`,
+        `var LOOP_FRAMES = ${LOOP_FRAMES}, BITS = ${BITS}, BANDS = ${BANDS};`,
         `window.__readNumber = ${readNumber};`,
-        `(${sampleSentFrames})(${READ_SIZE.width}, ${READ_SIZE.height});`,
+        `(${sampleSentFrames})(${READ_SIZE.width}, ${READ_SIZE.height}, ${LOOP_FRAMES});`,
       ].join('\n'),
     });
     const { token } = (await post(`${standins.control}/token`, { user: streamer })) as {
@@ -345,8 +348,10 @@ async function broadcastFromAnEncoder(
     await exited;
     const endedAt = Date.now();
     const segments = await watcher.stop();
-    const clock: FrameClock = (number, beforeMs) =>
-      origin + (unwrap(number, origin, beforeMs) * 1000) / FRAME_RATE;
+    const clock: FrameClock = (number, beforeMs) => {
+      const frame = unwrap(number, origin, beforeMs);
+      return { frame, at: origin + (frame * 1000) / FRAME_RATE };
+    };
     return figuresOf(segments, clock, startedAt, endedAt);
   } finally {
     encoder.kill('SIGKILL');

@@ -7,8 +7,8 @@
 export const FRAME_RATE = 30;
 /** Twenty seconds: far longer than any delay measured with it. */
 export const LOOP_FRAMES = 600;
-const BITS = 10;
-const BANDS = 2 + BITS + 1;
+export const BITS = 10;
+export const BANDS = 2 + BITS + 1;
 
 export const SOURCE_SIZE = { width: 320, height: 180 };
 
