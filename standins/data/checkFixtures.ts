@@ -6,6 +6,7 @@ import { accountChecks } from './checks/account';
 import { addressChecks } from './checks/addresses';
 import { appShellChecks } from './checks/appShell';
 import { broadcastChecks } from './checks/broadcast';
+import { broadcastBenchFixture } from './checks/broadcastBench';
 import { goLiveFixture } from './checks/goLive';
 import { highlightsFixture } from './checks/highlights';
 import { menuPlacementFixture } from './checks/menuPlacement';
@@ -38,6 +39,7 @@ const CHECK_FIXTURES: CheckFixture[] = [
   viewingCheck,
   addressChecks,
   broadcastChecks,
+  broadcastBenchFixture,
   streamCardsFixture,
   teamFormsFixture,
   teamTabFixture,

@@ -34,7 +34,7 @@ const MAX_MESSAGE_BYTES = 16 * 1024 * 1024;
 const STATISTICS_MS = 2000;
 
 // How late the media runs, from the longest wait between two chunks of the last report (the
-// recorder sends one a second), best quality first. A plain picture needs few bits: the rate
+// recorder sends ten a second), best quality first. A plain picture needs few bits: the rate
 // alone says nothing of the link.
 const QUALITY_STEPS = [
   [1500, 'NEAR_MAXIMUM'],

@@ -17,9 +17,16 @@ export * from './types';
 // local stand-ins' browser ingest, whose answers give the states and statistics. The stream key
 // travels in the socket's first message, never in its address.
 const FRAME_RATE = 30;
-const CHUNK_MS = 1000;
+// Ten chunks a second: what the recorder holds back until a chunk is full reaches the ingest, and
+// the viewers, that much later.
+const CHUNK_MS = 100;
 
-type Sender = { socket: WebSocket; recorder?: MediaRecorder };
+type Sender = {
+  socket: WebSocket;
+  recorder?: MediaRecorder;
+  /** The canvas's track, which takes a frame when asked: once for each frame of the camera. */
+  picture?: CanvasCaptureMediaStreamTrack;
+};
 
 type IngestAnswer =
   { type: 'state'; state: BroadcastState } | ({ type: 'statistics' } & TransmissionStatistics);
@@ -94,6 +101,11 @@ function WebBroadcastCamera(props: BroadcastCameraProps) {
         console.log('broadcastCamera camera:', error instanceof Error ? error.message : error);
         latest.current.onBroadcastStateChanged?.('ERROR');
       });
+    // The picture is drawn, and sent, once for each new frame of the camera where the browser
+    // tells of them; elsewhere once a display frame.
+    const hasCameraFrames = 'requestVideoFrameCallback' in element;
+    const next = () =>
+      hasCameraFrames ? element.requestVideoFrameCallback(draw) : requestAnimationFrame(draw);
     const draw = () => {
       const canvas = canvasRef.current;
       const context = canvas?.getContext('2d');
@@ -101,13 +113,15 @@ function WebBroadcastCamera(props: BroadcastCameraProps) {
         drawFrame(context, element, canvas, latest.current.zoom);
         for (const overlay of latest.current.overlays)
           drawOverlay(context, images.current, overlay);
+        sender.current?.picture?.requestFrame();
       }
-      frame = requestAnimationFrame(draw);
+      frame = next();
     };
-    frame = requestAnimationFrame(draw);
+    frame = next();
     return () => {
       isCurrent = false;
-      cancelAnimationFrame(frame);
+      if (hasCameraFrames) element.cancelVideoFrameCallback(frame);
+      else cancelAnimationFrame(frame);
       stopSending(sender);
       media.current?.getTracks().forEach((track) => track.stop());
       media.current = null;
@@ -196,10 +210,15 @@ function startSending(
   const current: Sender = { socket };
   socket.onopen = () => {
     socket.send(JSON.stringify({ type: 'start', streamKey }));
-    const tracks = [
-      ...canvas.captureStream(FRAME_RATE).getVideoTracks(),
-      ...(media?.getAudioTracks() ?? []),
-    ];
+    // Without a rate the track takes a frame only when asked, so that each drawn frame is sent
+    // once; a browser without `requestFrame` takes them at the camera's rate.
+    let [video] = canvas.captureStream(0).getVideoTracks();
+    if (video && 'requestFrame' in video) current.picture = video as CanvasCaptureMediaStreamTrack;
+    else {
+      video?.stop();
+      [video] = canvas.captureStream(FRAME_RATE).getVideoTracks();
+    }
+    const tracks = [...(video ? [video] : []), ...(media?.getAudioTracks() ?? [])];
     const recorder = new MediaRecorder(new MediaStream(tracks), {
       mimeType: pickMimeType(),
       videoBitsPerSecond: 2_500_000,
