@@ -18,11 +18,12 @@ import { freePort } from '../scripts/lib/net.mjs';
 import { serveStatic } from '../scripts/lib/serveStatic.mjs';
 import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/web.mjs';
 import { STREAM_LISTS_RECORDS as R } from '../standins/data/checks/streamLists';
+import { openSignedIn, VIEWPORT } from './benchPage';
 import { post } from './standinsCalls';
 
 const GROWTH_LIMIT = 1.3;
 const FRAME_LIMIT = 1.5;
-const VIEWPORT = { width: 390, height: 844 };
+// Twice the other benchmarks' limit: a list of 2,000 records loads and draws for longer.
 const TIMEOUT_MS = 60_000;
 const SIZES = [
   { user: 'listsBench50', team: R.bench50Team, records: 50 },
@@ -85,17 +86,7 @@ async function appRun(browser: Browser, url: string, token: string) {
   const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['notifications'] });
   try {
     const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => 'korvaneChecks' in globalThis, null, { timeout: TIMEOUT_MS });
-    await page.evaluate(
-      (value) =>
-        (
-          globalThis as unknown as { korvaneChecks: { signIn: (token: string) => Promise<void> } }
-        ).korvaneChecks.signIn(value),
-      token,
-    );
-    await page.reload();
-    await page.getByTestId('route.StreamsTab').waitFor({ timeout: TIMEOUT_MS });
+    await openSignedIn(page, url, token, TIMEOUT_MS);
     await page
       .getByTestId('streams.list')
       .getByText('Seeded stream 1', { exact: true })

@@ -23,6 +23,7 @@ import { freePort } from '../scripts/lib/net.mjs';
 import { serveStatic } from '../scripts/lib/serveStatic.mjs';
 import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/web.mjs';
 import { SEARCH_RECORDS as R } from '../standins/data/checks/search';
+import { median, openSignedIn, TIMEOUT_MS, VIEWPORT } from './benchPage';
 import { post } from './standinsCalls';
 import { tableLine } from './tableLine';
 
@@ -30,8 +31,6 @@ const TARGET_RATIO = 1.5;
 const FRAME_MS = 1000 / 60;
 const DEBOUNCE_MS = 500;
 const USER = 'searchBench';
-const VIEWPORT = { width: 390, height: 844 };
-const TIMEOUT_MS = 30_000;
 const RUNS = Math.max(1, Number(process.env.BENCH_SEARCH_RUNS ?? 20) || 20);
 // A text that finds nothing, so that no row of the word is on screen before it is typed.
 const NOTHING = 'nothing is called like this';
@@ -140,28 +139,6 @@ async function rawRun(page: Page, requests: Request[]): Promise<number> {
   }, requests);
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
-
-async function signIn(page: Page, appUrl: string, token: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.waitForFunction(() => 'korvaneChecks' in globalThis, null, { timeout: TIMEOUT_MS });
-  await page.evaluate(
-    (value) =>
-      (
-        globalThis as unknown as { korvaneChecks: { signIn: (token: string) => Promise<void> } }
-      ).korvaneChecks.signIn(value),
-    token,
-  );
-  await page.reload();
-  await page.getByTestId('route.StreamsTab').waitFor({ timeout: TIMEOUT_MS });
-}
-
 async function main(): Promise<void> {
   const executablePath = ensureChromium();
   const appDir = path.join(ROOT, 'dist', 'bench', 'search-app');
@@ -190,7 +167,7 @@ async function main(): Promise<void> {
     });
     const context = await browser.newContext({ viewport: VIEWPORT });
     const app = await context.newPage();
-    await signIn(app, appUrl, token);
+    await openSignedIn(app, appUrl, token);
     const bare = await context.newPage();
     await bare.goto(`${appUrl}search-bare.html`);
 
