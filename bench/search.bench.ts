@@ -10,19 +10,10 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import {
-  type Browser,
-  chromium,
-  type Page,
-  type Request as PlaywrightRequest,
-} from '@playwright/test';
+import type { Page, Request as PlaywrightRequest } from '@playwright/test';
 
-import { ensureChromium } from '../scripts/lib/chromium.mjs';
-import { ROOT } from '../scripts/lib/deps.mjs';
-import { freePort } from '../scripts/lib/net.mjs';
-import { serveStatic } from '../scripts/lib/serveStatic.mjs';
-import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/web.mjs';
 import { SEARCH_RECORDS as R } from '../standins/data/checks/search';
+import { startBenchApp } from './benchApp';
 import { median, openSignedIn, TIMEOUT_MS, VIEWPORT } from './benchPage';
 import { post } from './standinsCalls';
 import { tableLine } from './tableLine';
@@ -140,31 +131,13 @@ async function rawRun(page: Page, requests: Request[]): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const executablePath = ensureChromium();
-  const appDir = path.join(ROOT, 'dist', 'bench', 'search-app');
-  const appPort = await freePort();
-  const appUrl = `http://127.0.0.1:${appPort}/`;
-  let standins: RunningStandins | null = null;
-  let server: Awaited<ReturnType<typeof serveStatic>> | null = null;
-  let browser: Browser | null = null;
+  const { standins, browser, appUrl, appDir, stop } = await startBenchApp({ app: 'search-app' });
   try {
-    standins = await startStandins({ ports: 'free', appUrl });
     const { token } = (await post(`${standins.control}/token`, { user: USER })) as {
       token: string;
     };
-    await buildWeb(appDir, standins.settings, { label: 'Building the app' });
     // The bare page: an empty document of the app's origin, from which the requests go.
     writeFileSync(path.join(appDir, 'search-bare.html'), '<!doctype html><title>bare</title>');
-    server = await serveStatic(appDir, appPort);
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-      ],
-    });
     const context = await browser.newContext({ viewport: VIEWPORT });
     const app = await context.newPage();
     await openSignedIn(app, appUrl, token);
@@ -188,9 +161,7 @@ async function main(): Promise<void> {
     }
     report(figures);
   } finally {
-    await browser?.close();
-    server?.close();
-    standins?.child.kill();
+    await stop();
   }
 }
 
