@@ -49,6 +49,7 @@ export {
   uploadsAtom,
 } from './libraryCells';
 export { type LibraryStreams, setLibraryStreams, type ViewableStream } from './libraryStreams';
+export { TeamListScreen, type TeamListScreenProps } from './lists/TeamListScreen';
 export type { HighlightTabsParamList, LibraryParamList, LibraryTabsParamList } from './paramLists';
 export {
   formatByteSize,

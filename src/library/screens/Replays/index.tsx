@@ -17,7 +17,7 @@ import { useOnline, useTimer } from '@/core/hooks';
 import { isOfflineAtom } from '@/core/network';
 import { isAllTeamsSelectedAtom, teamAtom } from '@/core/state';
 import { getErrorMessage, getShareEventUrl, layoutAnimationIOS } from '@/core/utils';
-import { SearchNullState, TeamsSelector } from '@/teams';
+import { SearchNullState } from '@/teams';
 import {
   ACTION_BUTTON_SIZE,
   ActionButton,
@@ -25,7 +25,6 @@ import {
   colors,
   metrics,
   RecyclingList,
-  SearchInput,
   sheets,
   showErrorToast,
   Text,
@@ -34,6 +33,7 @@ import {
 import { deleteEvents, getEventsKVN } from '../../api/eventsApi';
 import { ACTIONS } from '../../constants/replaysActions';
 import { eventsKVNAtom } from '../../libraryCells';
+import { TeamListScreen } from '../../lists/TeamListScreen';
 import type { LibraryTabsParamList } from '../../paramLists';
 import { VideoItem } from '../../replays/VideoItem';
 import type { ReplayEvent } from '../../replays/VideoItemView';
@@ -207,21 +207,17 @@ export function ReplaysScreen() {
   );
 
   return (
-    <View
-      style={[sheets.flex, styles.screen, { paddingLeft: insets.left, paddingRight: insets.right }]}
+    <TeamListScreen
+      search={{
+        value: search,
+        onChangeText: changeSearch,
+        isLoading: isSearchBusy,
+        placeholder: 'Search Replays',
+        testID: 'replays.search',
+      }}
+      style={{ paddingLeft: insets.left, paddingRight: insets.right }}
       testID="route.Replays"
     >
-      <View style={styles.top}>
-        <SearchInput
-          inputOnly
-          value={search}
-          onChangeText={changeSearch}
-          isLoading={isSearchBusy}
-          placeholder="Search Replays"
-          testID="replays.search"
-        />
-        <TeamsSelector isNewDesign style={styles.selector} />
-      </View>
       <RecyclingList
         data={events}
         keyExtractor={(item) => item.id}
@@ -249,18 +245,11 @@ export function ReplaysScreen() {
         onActionPress={() => navigation.navigate('UploadVideo', { isHighlight: false })}
         testID="replays.upload"
       />
-    </View>
+    </TeamListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.haze },
-  top: {
-    backgroundColor: colors.white,
-    paddingHorizontal: metrics.spacing,
-    paddingBottom: metrics.spacingM,
-  },
-  selector: { marginTop: metrics.spacingM },
   item: { marginHorizontal: metrics.spacing },
   activeItem: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
   empty: { alignItems: 'center', padding: metrics.spacing },

@@ -1,11 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { isOfflineAtom } from '@/core/network';
 import { isAllTeamsSelectedAtom, teamAtom, userAtom } from '@/core/state';
 import { getErrorMessage } from '@/core/utils';
-import { TeamsSelector } from '@/teams';
+import { TeamListScreen } from '@/library';
 import { ACTION_BUTTON_SIZE, colors, metrics, RecyclingList, sheets, showErrorToast } from '@/ui';
 
 import { getScheduleLivestreams } from '../../api/streamQueries';
@@ -96,10 +96,7 @@ export function TodayStreamsScreen() {
   );
 
   return (
-    <View style={[sheets.flex, styles.screen]} testID="route.TodayStreams">
-      <View style={styles.top}>
-        <TeamsSelector isNewDesign />
-      </View>
+    <TeamListScreen testID="route.TodayStreams">
       <RecyclingList
         data={streams}
         keyExtractor={(item) => item._id}
@@ -122,16 +119,10 @@ export function TodayStreamsScreen() {
         }}
         testID="today.list"
       />
-    </View>
+    </TeamListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.haze },
-  top: {
-    backgroundColor: colors.white,
-    paddingHorizontal: metrics.spacing,
-    paddingVertical: metrics.spacingM,
-  },
   card: { width: '100%', marginBottom: metrics.spacing },
 });
