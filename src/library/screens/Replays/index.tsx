@@ -8,12 +8,12 @@ import {
 } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import uniqBy from 'lodash/uniqBy';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { captureError } from '@/core/crashReporting';
-import { useOnline, useTimer } from '@/core/hooks';
+import { useListPaging, useOnline, useTimer } from '@/core/hooks';
 import { isOfflineAtom } from '@/core/network';
 import { isAllTeamsSelectedAtom, teamAtom } from '@/core/state';
 import { getErrorMessage, getShareEventUrl, layoutAnimationIOS } from '@/core/utils';
@@ -86,20 +86,12 @@ export function ReplaysScreen() {
   const isAllTeamsSelected = useAtomValue(isAllTeamsSelectedAtom);
   const { viewEventByIdKVN } = useVideoEvent();
   const [search, setSearch] = useState('');
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const [isSearchBusy, setIsSearchBusy] = useState(false);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
-  // Read by the loads at the moment they run.
-  const paging = useRef({
-    page: 0,
-    hasMore: true,
-    busy: { refresh: false, more: false, search: false },
-  });
   const followCode = team?.inviteCode || team?.teamCode;
 
-  const load = useCallback(
-    async (page = 1) => {
-      if (store.get(isOfflineAtom)) return;
+  const loadPage = useCallback(
+    async (page: number) => {
+      if (store.get(isOfflineAtom)) return undefined;
       const [selected, isAll] = await Promise.all([
         store.get(teamAtom),
         store.get(isAllTeamsSelectedAtom),
@@ -112,35 +104,18 @@ export function ReplaysScreen() {
         const held = page === 1 ? [] : await store.get(eventsKVNAtom);
         const list = [...held, ...answer.data];
         await store.set(eventsKVNAtom, uniqBy(list, 'id'));
-        paging.current.page = page;
         // Counted before repeats are dropped, as the back end counts its pages.
-        paging.current.hasMore = list.length < answer.count;
+        return { hasMore: list.length < answer.count };
       } catch (error) {
         console.log('Replays: load', getErrorMessage(error));
         captureError(error);
         showErrorToast(getErrorMessage(error));
+        return undefined;
       }
     },
     [store],
   );
-
-  const refresh = useCallback(async () => {
-    paging.current.busy.refresh = true;
-    setIsRefreshing(true);
-    await load(1);
-    paging.current.busy.refresh = false;
-    setIsRefreshing(false);
-  }, [load]);
-
-  const loadMore = useCallback(async () => {
-    const { hasMore, busy, page } = paging.current;
-    if (!hasMore || busy.refresh || busy.more || busy.search) return;
-    busy.more = true;
-    setIsLoadingMore(true);
-    await load(page + 1);
-    busy.more = false;
-    setIsLoadingMore(false);
-  }, [load]);
+  const { load, refresh, loadMore, isRefreshing, isLoadingMore } = useListPaging(loadPage);
 
   useOnline(() => void load(1));
   // Another team, or all of them: that choice's first page, not what was stored for it.
@@ -159,14 +134,12 @@ export function ReplaysScreen() {
     setSearch(text);
     timer(() => {
       if (text.length < SEARCH_MIN_LENGTH) return;
-      paging.current.busy.search = true;
       setIsSearchBusy(true);
       navigation.navigate('SearchEvents', {
         initialSearch: text,
         initialActiveFilters: ['REPLAYS'],
       });
       setSearch('');
-      paging.current.busy.search = false;
       setIsSearchBusy(false);
     }, SEARCH_DELAY);
   };

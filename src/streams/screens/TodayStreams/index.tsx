@@ -1,7 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { useListPaging } from '@/core/hooks';
 import { isOfflineAtom } from '@/core/network';
 import { isAllTeamsSelectedAtom, teamAtom, userAtom } from '@/core/state';
 import { getErrorMessage } from '@/core/utils';
@@ -24,14 +25,10 @@ export function TodayStreamsScreen() {
   const user = useAtomValue(userAtom);
   const team = useAtomValue(teamAtom);
   const isAllTeamsSelected = useAtomValue(isAllTeamsSelectedAtom);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
-  // Read by the loads at the moment they run.
-  const paging = useRef({ page: 0, hasMore: true, isRefreshing: false, isLoadingMore: false });
 
-  const load = useCallback(
-    async (page = 1) => {
-      if (store.get(isOfflineAtom)) return;
+  const loadPage = useCallback(
+    async (page: number) => {
+      if (store.get(isOfflineAtom)) return undefined;
       const [selected, isAll] = await Promise.all([
         store.get(teamAtom),
         store.get(isAllTeamsSelectedAtom),
@@ -45,33 +42,16 @@ export function TodayStreamsScreen() {
             ? answer.data
             : appendStreamsPage(await store.get(todayStreamsAtom), answer.data);
         await store.set(todayStreamsAtom, list);
-        paging.current.page = page;
-        paging.current.hasMore = list.length < answer.count;
+        return { hasMore: list.length < answer.count };
       } catch (error) {
         console.log('TodayStreams: load', getErrorMessage(error));
         showErrorToast("Failed to load today's streams");
+        return undefined;
       }
     },
     [store],
   );
-
-  const refresh = useCallback(async () => {
-    paging.current.isRefreshing = true;
-    setIsRefreshing(true);
-    await load(1);
-    paging.current.isRefreshing = false;
-    setIsRefreshing(false);
-  }, [load]);
-
-  const loadMore = useCallback(async () => {
-    const state = paging.current;
-    if (!state.hasMore || state.isRefreshing || state.isLoadingMore) return;
-    state.isLoadingMore = true;
-    setIsLoadingMore(true);
-    await load(state.page + 1);
-    state.isLoadingMore = false;
-    setIsLoadingMore(false);
-  }, [load]);
+  const { refresh, loadMore, isRefreshing, isLoadingMore } = useListPaging(loadPage);
 
   useEffect(() => {
     void refresh();
