@@ -143,7 +143,8 @@ async function scrollThrough(page: Page): Promise<Run> {
 }
 
 async function appRun(browser: Browser, url: string, token: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // Notifications allowed, so the prompt that asks for them never covers the tabs.
+  const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['notifications'] });
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: `var __name = (t) => t; (${watchLongTasks})();` });
