@@ -50,6 +50,7 @@ export {
 } from './libraryCells';
 export { type LibraryStreams, setLibraryStreams, type ViewableStream } from './libraryStreams';
 export { TeamListScreen, type TeamListScreenProps } from './lists/TeamListScreen';
+export { type TeamChoice, useTeamListPaging } from './lists/useTeamListPaging';
 export type { HighlightTabsParamList, LibraryParamList, LibraryTabsParamList } from './paramLists';
 export {
   formatByteSize,

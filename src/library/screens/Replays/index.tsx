@@ -13,9 +13,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { captureError } from '@/core/crashReporting';
-import { useListPaging, useOnline, useTimer } from '@/core/hooks';
-import { isOfflineAtom } from '@/core/network';
-import { isAllTeamsSelectedAtom, teamAtom } from '@/core/state';
+import { useOnline, useTimer } from '@/core/hooks';
+import { teamAtom } from '@/core/state';
 import { getErrorMessage, getShareEventUrl, layoutAnimationIOS } from '@/core/utils';
 import { SearchNullState } from '@/teams';
 import {
@@ -34,6 +33,7 @@ import { deleteEvents, getEventsKVN } from '../../api/eventsApi';
 import { ACTIONS } from '../../constants/replaysActions';
 import { eventsKVNAtom } from '../../libraryCells';
 import { TeamListScreen } from '../../lists/TeamListScreen';
+import { type TeamChoice, useTeamListPaging } from '../../lists/useTeamListPaging';
 import type { LibraryTabsParamList } from '../../paramLists';
 import { VideoItem } from '../../replays/VideoItem';
 import type { ReplayEvent } from '../../replays/VideoItemView';
@@ -83,22 +83,16 @@ export function ReplaysScreen() {
   const timer = useTimer();
   const events = useAtomValue(eventsKVNAtom) as ReplayEvent[];
   const team = useAtomValue(teamAtom) as (FollowCodes & { _id?: string }) | null;
-  const isAllTeamsSelected = useAtomValue(isAllTeamsSelectedAtom);
   const { viewEventByIdKVN } = useVideoEvent();
   const [search, setSearch] = useState('');
   const [isSearchBusy, setIsSearchBusy] = useState(false);
   const followCode = team?.inviteCode || team?.teamCode;
 
   const loadPage = useCallback(
-    async (page: number) => {
-      if (store.get(isOfflineAtom)) return undefined;
-      const [selected, isAll] = await Promise.all([
-        store.get(teamAtom),
-        store.get(isAllTeamsSelectedAtom),
-      ]);
+    async (page: number, choice: TeamChoice) => {
       try {
         const answer = await getEventsKVN(
-          getEventsKVNVariables(selected?.channel?._id, isAll, page),
+          getEventsKVNVariables(choice.team?.channel?._id, choice.isAllTeamsSelected, page),
           true,
         );
         const held = page === 1 ? [] : await store.get(eventsKVNAtom);
@@ -115,13 +109,9 @@ export function ReplaysScreen() {
     },
     [store],
   );
-  const { load, refresh, loadMore, isRefreshing, isLoadingMore } = useListPaging(loadPage);
+  const { load, refresh, loadMore, isRefreshing, isLoadingMore } = useTeamListPaging(loadPage);
 
   useOnline(() => void load(1));
-  // Another team, or all of them: that choice's first page, not what was stored for it.
-  useEffect(() => {
-    void refresh();
-  }, [refresh, team?._id, isAllTeamsSelected]);
 
   const eventId = route.params?.eventId;
   useEffect(() => {

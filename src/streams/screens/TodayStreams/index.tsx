@@ -1,12 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { useListPaging } from '@/core/hooks';
-import { isOfflineAtom } from '@/core/network';
-import { isAllTeamsSelectedAtom, teamAtom, userAtom } from '@/core/state';
+import { userAtom } from '@/core/state';
 import { getErrorMessage } from '@/core/utils';
-import { TeamListScreen } from '@/library';
+import { type TeamChoice, TeamListScreen, useTeamListPaging } from '@/library';
 import { ACTION_BUTTON_SIZE, colors, metrics, RecyclingList, sheets, showErrorToast } from '@/ui';
 
 import { getScheduleLivestreams } from '../../api/streamQueries';
@@ -23,20 +21,11 @@ export function TodayStreamsScreen() {
   const store = useStore();
   const streams = useAtomValue(todayStreamsAtom);
   const user = useAtomValue(userAtom);
-  const team = useAtomValue(teamAtom);
-  const isAllTeamsSelected = useAtomValue(isAllTeamsSelectedAtom);
 
   const loadPage = useCallback(
-    async (page: number) => {
-      if (store.get(isOfflineAtom)) return undefined;
-      const [selected, isAll] = await Promise.all([
-        store.get(teamAtom),
-        store.get(isAllTeamsSelectedAtom),
-      ]);
+    async (page: number, choice: TeamChoice) => {
       try {
-        const answer = await getScheduleLivestreams(
-          todayLoadVariables({ team: selected, isAllTeamsSelected: isAll, page }),
-        );
+        const answer = await getScheduleLivestreams(todayLoadVariables({ ...choice, page }));
         const list =
           page === 1
             ? answer.data
@@ -51,11 +40,7 @@ export function TodayStreamsScreen() {
     },
     [store],
   );
-  const { refresh, loadMore, isRefreshing, isLoadingMore } = useListPaging(loadPage);
-
-  useEffect(() => {
-    void refresh();
-  }, [refresh, team?._id, isAllTeamsSelected]);
+  const { refresh, loadMore, isRefreshing, isLoadingMore } = useTeamListPaging(loadPage);
 
   const renderItem = useCallback(
     ({ item }: { item: ScheduleLivestream }) => (
