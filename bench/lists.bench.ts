@@ -10,7 +10,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { STREAM_LISTS_RECORDS as R } from '../standins/data/checks/streamLists';
 import { startBenchApp } from './benchApp';
-import { openSignedIn, VIEWPORT } from './benchPage';
+import { newAppContext, openSignedIn, VIEWPORT } from './benchPage';
 import { post } from './standinsCalls';
 
 const GROWTH_LIMIT = 1.3;
@@ -74,8 +74,7 @@ async function figuresOf(page: Page, testId: string): Promise<Figures> {
 }
 
 async function appRun(browser: Browser, url: string, token: string) {
-  // Notifications allowed, so the prompt that asks for them never covers the tabs.
-  const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['notifications'] });
+  const context = await newAppContext(browser);
   try {
     const page = await context.newPage();
     await openSignedIn(page, url, token, TIMEOUT_MS);

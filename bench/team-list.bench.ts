@@ -11,7 +11,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import type { RunningStandins } from '../scripts/lib/web.mjs';
 import { startBenchApp } from './benchApp';
-import { median, openSignedIn, TIMEOUT_MS, VIEWPORT } from './benchPage';
+import { median, newAppContext, openSignedIn, TIMEOUT_MS, VIEWPORT } from './benchPage';
 import { creatorGraphql, post } from './standinsCalls';
 
 const TARGET_RATIO = 1.5;
@@ -143,8 +143,7 @@ async function scrollThrough(page: Page): Promise<Run> {
 }
 
 async function appRun(browser: Browser, url: string, token: string): Promise<Run> {
-  // Notifications allowed, so the prompt that asks for them never covers the tabs.
-  const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['notifications'] });
+  const context = await newAppContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: `var __name = (t) => t; (${watchLongTasks})();` });

@@ -16,7 +16,7 @@ import type { Browser, Page } from '@playwright/test';
 import { ROOT } from '../scripts/lib/deps.mjs';
 import { VIEWING_RECORDS as R } from '../standins/data/checks/viewing';
 import { startBenchApp } from './benchApp';
-import { median, openSignedIn, option, TIMEOUT_MS, VIEWPORT } from './benchPage';
+import { median, newAppContext, openSignedIn, option, TIMEOUT_MS, VIEWPORT } from './benchPage';
 import { post } from './standinsCalls';
 
 const TARGET_RATIO = 1.5;
@@ -73,7 +73,7 @@ const mediaEnd = (page: Page, tapAt: number) =>
   }, tapAt);
 
 async function appRun(browser: Browser, appUrl: string, token: string, kind: Kind): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await newAppContext(browser);
   try {
     const page = await context.newPage();
     const row = kind === 'replay' ? `replays.item.${R.replay}` : `streams.item.${R.liveStream}`;
