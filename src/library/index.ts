@@ -63,6 +63,7 @@ export {
   transformFromHighlightTape,
   transformFromUpload,
 } from './playerItems';
+export { DeleteVideoAlert, type DeleteVideoAlertProps } from './replays/DeleteVideoAlert';
 export { downloadEventVideos, type EventVideosDownload } from './replays/downloadEventVideos';
 export { shareReplay } from './replays/shareReplay';
 export {
