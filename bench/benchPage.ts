@@ -1,6 +1,6 @@
 // What the browser benchmarks share: the phone-sized page, their time limit, their options, the
 // median of their runs, and signing a page in as a stand-in user.
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 export const VIEWPORT = { width: 390, height: 844 };
 export const TIMEOUT_MS = 30_000;
@@ -17,6 +17,14 @@ export function median(values: number[]): number {
   return sorted.length % 2
     ? (sorted[middle] ?? 0)
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/**
+ * A phone-sized browser context for the app, with notifications allowed so that the prompt asking
+ * for them never covers the tabs.
+ */
+export function newAppContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: VIEWPORT, permissions: ['notifications'] });
 }
 
 type SignIn = { korvaneChecks: { signIn: (token: string) => Promise<void> } };

@@ -13,18 +13,12 @@
 //   BENCH_FIRST_SCREEN=SEL   the CSS selector of the first screen's text (default: its heading)
 //   BENCH_FIRST_BUTTON=TEXT  the start of the text of the button clicked (default: "Log In")
 import { readdirSync, readFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { ensureChromium } from '../scripts/lib/chromium.mjs';
-import { ROOT } from '../scripts/lib/deps.mjs';
-import { freePort } from '../scripts/lib/net.mjs';
-import { serveStatic } from '../scripts/lib/serveStatic.mjs';
-import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/web.mjs';
+import { startBenchApp } from './benchApp';
 import { median, option, TIMEOUT_MS, VIEWPORT } from './benchPage';
 import { tableLine } from './tableLine';
 
@@ -250,42 +244,14 @@ const ms = (value: number): string => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number): string => (b ? `${(a / b).toFixed(2)}×` : '-');
 
 async function main(): Promise<void> {
-  const executablePath = ensureChromium();
-  const folders: Record<Page, string> = {
-    app: path.join(ROOT, 'dist', 'bench', 'app'),
-    bare: path.join(ROOT, 'dist', 'bench', 'bare'),
-  };
-  const appPort = await freePort();
-  let standins: RunningStandins | null = null;
-  const servers: Server[] = [];
-  let browser: Browser | null = null;
+  // The app as the tests build it: the development settings, against stand-ins of its back ends.
+  const { browser, appUrl, appDir, bareUrl, bareDir, stop } = await startBenchApp({
+    app: 'app',
+    bare: { dir: 'bare', project: 'first-screen' },
+  });
   try {
-    // The app as the tests build it: the development settings, against stand-ins of its back ends.
-    standins = await startStandins({ ports: 'free', appUrl: `http://127.0.0.1:${appPort}` });
-    await buildWeb(folders.app, standins.settings, { label: 'Building the app' });
-    await buildWeb(
-      folders.bare,
-      {},
-      {
-        projectDir: path.join(ROOT, 'bench', 'first-screen', 'bare'),
-        label: 'Building the bare page',
-      },
-    );
-    servers.push(await serveStatic(folders.app, appPort));
-    servers.push(await serveStatic(folders.bare, 0));
-    const urls: Record<Page, string> = {
-      app: `http://127.0.0.1:${appPort}/`,
-      bare: `http://127.0.0.1:${(servers[1]?.address() as AddressInfo).port}/`,
-    };
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-      ],
-    });
+    const folders: Record<Page, string> = { app: appDir, bare: bareDir };
+    const urls: Record<Page, string> = { app: appUrl, bare: bareUrl };
     // One load of each to warm the browser and the server, not counted.
     await loadOnce(browser, urls.app);
     await loadOnce(browser, urls.bare);
@@ -297,9 +263,7 @@ async function main(): Promise<void> {
     }
     report(loads, folders);
   } finally {
-    await browser?.close();
-    servers.forEach((server) => server.close());
-    standins?.child.kill();
+    await stop();
   }
 }
 

@@ -6,23 +6,16 @@
 // when nodes or heap at 2,000 pass 1.3 × those at 50, or a frame time passes 1.5 × the bare list's.
 //
 //   npm run bench lists
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
+import type { Browser, Page } from '@playwright/test';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
-
-import { ensureChromium } from '../scripts/lib/chromium.mjs';
-import { ROOT } from '../scripts/lib/deps.mjs';
-import { freePort } from '../scripts/lib/net.mjs';
-import { serveStatic } from '../scripts/lib/serveStatic.mjs';
-import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/web.mjs';
 import { STREAM_LISTS_RECORDS as R } from '../standins/data/checks/streamLists';
+import { startBenchApp } from './benchApp';
+import { newAppContext, openSignedIn, VIEWPORT } from './benchPage';
 import { post } from './standinsCalls';
 
 const GROWTH_LIMIT = 1.3;
 const FRAME_LIMIT = 1.5;
-const VIEWPORT = { width: 390, height: 844 };
+// Twice the other benchmarks' limit: a list of 2,000 records loads and draws for longer.
 const TIMEOUT_MS = 60_000;
 const SIZES = [
   { user: 'listsBench50', team: R.bench50Team, records: 50 },
@@ -81,21 +74,10 @@ async function figuresOf(page: Page, testId: string): Promise<Figures> {
 }
 
 async function appRun(browser: Browser, url: string, token: string) {
-  // Notifications allowed, so the prompt that asks for them never covers the tabs.
-  const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['notifications'] });
+  const context = await newAppContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => 'korvaneChecks' in globalThis, null, { timeout: TIMEOUT_MS });
-    await page.evaluate(
-      (value) =>
-        (
-          globalThis as unknown as { korvaneChecks: { signIn: (token: string) => Promise<void> } }
-        ).korvaneChecks.signIn(value),
-      token,
-    );
-    await page.reload();
-    await page.getByTestId('route.StreamsTab').waitFor({ timeout: TIMEOUT_MS });
+    await openSignedIn(page, url, token, TIMEOUT_MS);
     await page
       .getByTestId('streams.list')
       .getByText('Seeded stream 1', { exact: true })
@@ -126,15 +108,11 @@ async function bareRun(browser: Browser, url: string): Promise<Figures> {
 }
 
 async function main(): Promise<void> {
-  const executablePath = ensureChromium();
-  const appDir = path.join(ROOT, 'dist', 'bench', 'lists-app');
-  const bareDir = path.join(ROOT, 'dist', 'bench', 'lists-bare');
-  const appPort = await freePort();
-  let standins: RunningStandins | null = null;
-  const servers: Server[] = [];
-  let browser: Browser | null = null;
+  const { standins, browser, appUrl, bareUrl, stop } = await startBenchApp({
+    app: 'lists-app',
+    bare: { dir: 'lists-bare', project: 'lists' },
+  });
   try {
-    standins = await startStandins({ ports: 'free', appUrl: `http://127.0.0.1:${appPort}` });
     const tokens: string[] = [];
     for (const size of SIZES) {
       const { token } = (await post(`${standins.control}/token`, { user: size.user })) as {
@@ -145,33 +123,12 @@ async function main(): Promise<void> {
         await post(`${standins.control}/seed-list`, { team: size.team, kind, count: size.records });
       }
     }
-    await buildWeb(appDir, standins.settings, { label: 'Building the app' });
-    await buildWeb(
-      bareDir,
-      {},
-      { projectDir: path.join(ROOT, 'bench', 'lists', 'bare'), label: 'Building the bare page' },
-    );
-    servers.push(await serveStatic(appDir, appPort));
-    servers.push(await serveStatic(bareDir, 0));
-    const appUrl = `http://127.0.0.1:${appPort}/`;
-    const bareUrl = `http://127.0.0.1:${(servers[1]?.address() as AddressInfo).port}/`;
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-      ],
-    });
     const small = await appRun(browser, appUrl, tokens[0] ?? '');
     const large = await appRun(browser, appUrl, tokens[1] ?? '');
     const bare = await bareRun(browser, bareUrl);
     process.exitCode = report(small, large, bare) ? 0 : 1;
   } finally {
-    await browser?.close();
-    servers.forEach((server) => server.close());
-    standins?.child.kill();
+    await stop();
   }
 }
 

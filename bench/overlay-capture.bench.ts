@@ -8,16 +8,11 @@
 //
 //   npm run bench overlay-capture
 //   BENCH_CAPTURE_CHANGES=N   the number of score changes (default 20)
-import path from 'node:path';
+import type { Page } from '@playwright/test';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
-
-import { ensureChromium } from '../scripts/lib/chromium.mjs';
-import { ROOT } from '../scripts/lib/deps.mjs';
-import { freePort } from '../scripts/lib/net.mjs';
-import { serveStatic } from '../scripts/lib/serveStatic.mjs';
-import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/web.mjs';
+import type { RunningStandins } from '../scripts/lib/web.mjs';
 import { broadcastCheck } from '../standins/data/checks/broadcast';
+import { startBenchApp } from './benchApp';
 import { median, openSignedIn, TIMEOUT_MS, VIEWPORT } from './benchPage';
 import { creatorGraphql, post } from './standinsCalls';
 
@@ -93,29 +88,15 @@ async function openBroadcast(page: Page, standins: RunningStandins): Promise<voi
 }
 
 async function main(): Promise<void> {
-  const executablePath = ensureChromium();
-  const folder = path.join(ROOT, 'dist', 'bench', 'overlay-capture');
-  const port = await freePort();
-  let standins: RunningStandins | null = null;
-  let server: { close: () => void } | null = null;
-  let browser: Browser | null = null;
+  const { standins, browser, appUrl, stop } = await startBenchApp({
+    app: 'overlay-capture',
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
   try {
-    standins = await startStandins({ ports: 'free', appUrl: `http://127.0.0.1:${port}` });
-    await buildWeb(folder, standins.settings, { label: 'Building the app' });
-    server = await serveStatic(folder, port);
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-      ],
-    });
     const context = await browser.newContext({
       viewport: VIEWPORT,
       permissions: ['camera', 'microphone'],
-      baseURL: `http://127.0.0.1:${port}`,
+      baseURL: appUrl,
     });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -128,7 +109,7 @@ async function main(): Promise<void> {
     ).token;
     const edit = (home: number) =>
       creatorGraphql(
-        standins as RunningStandins,
+        standins,
         scorer,
         `mutation ($input: EditScoreInput!) { editScore(input: $input) { success } }`,
         {
@@ -221,9 +202,7 @@ async function main(): Promise<void> {
     );
     if (!isRatioMet || !isCountMet || errors.length) process.exitCode = 1;
   } finally {
-    await browser?.close();
-    server?.close();
-    standins?.child.kill();
+    await stop();
   }
 }
 

@@ -14,12 +14,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../scripts/lib/chromium.mjs';
-import { serveStatic } from '../scripts/lib/serveStatic.mjs';
-import { buildWeb, startStandins } from '../scripts/lib/web.mjs';
 import type { DevChecks } from '../src/app/devChecks';
+import { startBenchApp } from './benchApp';
 import { processTree, sampleMemory, settledMemory } from './uploadMemory';
 
 const SECONDS = Number(process.env.BENCH_RECORDING_SECONDS ?? 30);
@@ -50,22 +46,12 @@ function nativeMerge(clips: string[], folder: string): number {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found');
   const folder = mkdtempSync(path.join(tmpdir(), 'korvane-bench-recording-'));
-  const standins = await startStandins({ ports: 'free' });
   let missed = 0;
   try {
-    const outDir = path.join(folder, 'web');
-    await buildWeb(outDir, standins.settings);
-    const server = await serveStatic(outDir, 0);
-    const port = (server.address() as { port: number }).port;
-    const browser = await chromium.launch({
-      executablePath,
+    const { browser, appUrl, stop } = await startBenchApp({
+      app: 'recording',
       args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
         '--use-fake-device-for-media-stream',
         '--use-fake-ui-for-media-stream',
         '--js-flags=--expose-gc',
@@ -74,7 +60,7 @@ async function main() {
     try {
       const context = await browser.newContext({ permissions: ['camera', 'microphone'] });
       const page = await context.newPage();
-      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.goto(appUrl);
       await page.waitForFunction(() => 'korvaneChecks' in globalThis);
       console.log(`Recording ${SECONDS} s of the fake camera…`);
       const segment = await page.evaluate(async (seconds) => {
@@ -182,11 +168,9 @@ async function main() {
         console.log(`          at the peak: ${peak.atPeak}`);
       }
     } finally {
-      await browser.close();
-      server.close();
+      await stop();
     }
   } finally {
-    standins.child.kill();
     rmSync(folder, { recursive: true, force: true });
   }
   process.exit(missed ? 1 : 0);

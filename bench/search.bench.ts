@@ -10,19 +10,11 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import {
-  type Browser,
-  chromium,
-  type Page,
-  type Request as PlaywrightRequest,
-} from '@playwright/test';
+import type { Page, Request as PlaywrightRequest } from '@playwright/test';
 
-import { ensureChromium } from '../scripts/lib/chromium.mjs';
-import { ROOT } from '../scripts/lib/deps.mjs';
-import { freePort } from '../scripts/lib/net.mjs';
-import { serveStatic } from '../scripts/lib/serveStatic.mjs';
-import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/web.mjs';
 import { SEARCH_RECORDS as R } from '../standins/data/checks/search';
+import { startBenchApp } from './benchApp';
+import { median, openSignedIn, TIMEOUT_MS, VIEWPORT } from './benchPage';
 import { post } from './standinsCalls';
 import { tableLine } from './tableLine';
 
@@ -30,8 +22,6 @@ const TARGET_RATIO = 1.5;
 const FRAME_MS = 1000 / 60;
 const DEBOUNCE_MS = 500;
 const USER = 'searchBench';
-const VIEWPORT = { width: 390, height: 844 };
-const TIMEOUT_MS = 30_000;
 const RUNS = Math.max(1, Number(process.env.BENCH_SEARCH_RUNS ?? 20) || 20);
 // A text that finds nothing, so that no row of the word is on screen before it is typed.
 const NOTHING = 'nothing is called like this';
@@ -140,57 +130,17 @@ async function rawRun(page: Page, requests: Request[]): Promise<number> {
   }, requests);
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
-
-async function signIn(page: Page, appUrl: string, token: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.waitForFunction(() => 'korvaneChecks' in globalThis, null, { timeout: TIMEOUT_MS });
-  await page.evaluate(
-    (value) =>
-      (
-        globalThis as unknown as { korvaneChecks: { signIn: (token: string) => Promise<void> } }
-      ).korvaneChecks.signIn(value),
-    token,
-  );
-  await page.reload();
-  await page.getByTestId('route.StreamsTab').waitFor({ timeout: TIMEOUT_MS });
-}
-
 async function main(): Promise<void> {
-  const executablePath = ensureChromium();
-  const appDir = path.join(ROOT, 'dist', 'bench', 'search-app');
-  const appPort = await freePort();
-  const appUrl = `http://127.0.0.1:${appPort}/`;
-  let standins: RunningStandins | null = null;
-  let server: Awaited<ReturnType<typeof serveStatic>> | null = null;
-  let browser: Browser | null = null;
+  const { standins, browser, appUrl, appDir, stop } = await startBenchApp({ app: 'search-app' });
   try {
-    standins = await startStandins({ ports: 'free', appUrl });
     const { token } = (await post(`${standins.control}/token`, { user: USER })) as {
       token: string;
     };
-    await buildWeb(appDir, standins.settings, { label: 'Building the app' });
     // The bare page: an empty document of the app's origin, from which the requests go.
     writeFileSync(path.join(appDir, 'search-bare.html'), '<!doctype html><title>bare</title>');
-    server = await serveStatic(appDir, appPort);
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-      ],
-    });
     const context = await browser.newContext({ viewport: VIEWPORT });
     const app = await context.newPage();
-    await signIn(app, appUrl, token);
+    await openSignedIn(app, appUrl, token);
     const bare = await context.newPage();
     await bare.goto(`${appUrl}search-bare.html`);
 
@@ -211,9 +161,7 @@ async function main(): Promise<void> {
     }
     report(figures);
   } finally {
-    await browser?.close();
-    server?.close();
-    standins?.child.kill();
+    await stop();
   }
 }
 

@@ -7,18 +7,11 @@
 // the bare page on any of the first three or on the heap gained.
 //
 //   npm run bench team-list        BENCH_TEAM_LIST_RUNS=N sets the runs of each (3)
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
+import type { Browser, Page } from '@playwright/test';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
-
-import { ensureChromium } from '../scripts/lib/chromium.mjs';
-import { ROOT } from '../scripts/lib/deps.mjs';
-import { freePort } from '../scripts/lib/net.mjs';
-import { serveStatic } from '../scripts/lib/serveStatic.mjs';
-import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/web.mjs';
-import { median, openSignedIn, TIMEOUT_MS, VIEWPORT } from './benchPage';
+import type { RunningStandins } from '../scripts/lib/web.mjs';
+import { startBenchApp } from './benchApp';
+import { median, newAppContext, openSignedIn, TIMEOUT_MS, VIEWPORT } from './benchPage';
 import { creatorGraphql, post } from './standinsCalls';
 
 const TARGET_RATIO = 1.5;
@@ -150,7 +143,7 @@ async function scrollThrough(page: Page): Promise<Run> {
 }
 
 async function appRun(browser: Browser, url: string, token: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await newAppContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: `var __name = (t) => t; (${watchLongTasks})();` });
@@ -203,41 +196,15 @@ function summarize(runs: Run[]): Summary {
 }
 
 async function main(): Promise<void> {
-  const executablePath = ensureChromium();
-  const appDir = path.join(ROOT, 'dist', 'bench', 'team-list-app');
-  const bareDir = path.join(ROOT, 'dist', 'bench', 'team-list-bare');
-  const appPort = await freePort();
-  let standins: RunningStandins | null = null;
-  const servers: Server[] = [];
-  let browser: Browser | null = null;
+  const { standins, browser, appUrl, bareUrl, stop } = await startBenchApp({
+    app: 'team-list-app',
+    bare: { dir: 'team-list-bare', project: 'team-list' },
+  });
   try {
-    standins = await startStandins({ ports: 'free', appUrl: `http://127.0.0.1:${appPort}` });
     const { token } = (await post(`${standins.control}/token`, { user: USER })) as {
       token: string;
     };
     await giveTeams(standins, token);
-    await buildWeb(appDir, standins.settings, { label: 'Building the app' });
-    await buildWeb(
-      bareDir,
-      {},
-      {
-        projectDir: path.join(ROOT, 'bench', 'team-list', 'bare'),
-        label: 'Building the bare page',
-      },
-    );
-    servers.push(await serveStatic(appDir, appPort));
-    servers.push(await serveStatic(bareDir, 0));
-    const appUrl = `http://127.0.0.1:${appPort}/`;
-    const bareUrl = `http://127.0.0.1:${(servers[1]?.address() as AddressInfo).port}/`;
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-      ],
-    });
     const app: Run[] = [];
     const bare: Run[] = [];
     for (let run = 0; run < RUNS; run += 1) {
@@ -246,9 +213,7 @@ async function main(): Promise<void> {
     }
     report(summarize(app), summarize(bare));
   } finally {
-    await browser?.close();
-    servers.forEach((server) => server.close());
-    standins?.child.kill();
+    await stop();
   }
 }
 

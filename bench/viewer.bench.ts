@@ -11,15 +11,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { ensureChromium } from '../scripts/lib/chromium.mjs';
 import { ROOT } from '../scripts/lib/deps.mjs';
-import { freePort } from '../scripts/lib/net.mjs';
-import { serveStatic } from '../scripts/lib/serveStatic.mjs';
-import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/web.mjs';
 import { VIEWING_RECORDS as R } from '../standins/data/checks/viewing';
-import { median, openSignedIn, option, TIMEOUT_MS, VIEWPORT } from './benchPage';
+import { startBenchApp } from './benchApp';
+import { median, newAppContext, openSignedIn, option, TIMEOUT_MS, VIEWPORT } from './benchPage';
 import { post } from './standinsCalls';
 
 const TARGET_RATIO = 1.5;
@@ -76,7 +73,7 @@ const mediaEnd = (page: Page, tapAt: number) =>
   }, tapAt);
 
 async function appRun(browser: Browser, appUrl: string, token: string, kind: Kind): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await newAppContext(browser);
   try {
     const page = await context.newPage();
     const row = kind === 'replay' ? `replays.item.${R.replay}` : `streams.item.${R.liveStream}`;
@@ -150,19 +147,10 @@ const defined = (values: (number | undefined)[]) =>
   values.filter((value): value is number => value !== undefined);
 
 async function main(): Promise<void> {
-  const executablePath = ensureChromium();
-  const appPort = await freePort();
-  const appDir = path.join(ROOT, 'dist', 'bench', 'viewer');
-  let standins: RunningStandins | null = null;
-  const servers: Server[] = [];
-  let browser: Browser | null = null;
+  const { standins, browser, appUrl, stop } = await startBenchApp({ app: 'viewer' });
+  let bare: Server | null = null;
   try {
-    standins = await startStandins({ ports: 'free', appUrl: `http://127.0.0.1:${appPort}` });
-    await buildWeb(appDir, standins.settings, { label: 'Building the app' });
-    servers.push(await serveStatic(appDir, appPort));
-    const bare = await serveBare();
-    servers.push(bare);
-    const appUrl = `http://127.0.0.1:${appPort}/`;
+    bare = await serveBare();
     const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}`;
     const cdn = `http://${standins.settings.KVN_DEV_CDN_DOMAIN}`;
     const addresses: Record<Kind, string> = {
@@ -172,15 +160,6 @@ async function main(): Promise<void> {
     const { token } = (await post(`${standins.control}/token`, { user: USER })) as {
       token: string;
     };
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-      ],
-    });
     // One of each to warm the browser, the server and the live segments, not counted.
     for (const kind of ['replay', 'live'] as const) {
       await appRun(browser, appUrl, token, kind);
@@ -231,9 +210,8 @@ async function main(): Promise<void> {
     }
     if (!isMet) process.exitCode = 1;
   } finally {
-    await browser?.close();
-    servers.forEach((server) => server.close());
-    standins?.child.kill();
+    bare?.close();
+    await stop();
   }
 }
 

@@ -1,18 +1,15 @@
-import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
-
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { HIGHLIGHTS_RECORDS as R } from '../standins/data/checks/highlights';
 import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
+import { downloadOnSlowLine, expectDownloadHolds, watchDownloadBar } from './downloadChecks';
 import { control, fault, openSignedIn } from './standinsClient';
 
 type HighlightRecord = { clipUrl: string; isFeatured: boolean };
 type ReelRecord = { title: string; description: string; clipsUrls: string[] };
 
 const record = <T>(kind: string, id: string) => control(`/records/${kind}/${id}`) as Promise<T>;
-const sha1 = (bytes: Buffer) => createHash('sha1').update(bytes).digest('hex');
 
 const row = (page: Page, id: string) => page.getByTestId(`highlights.item.${id}`);
 
@@ -223,38 +220,16 @@ test("a download moves the bar and the browser's download holds the clip's bytes
   const errors = collectConsoleErrors(page);
   await openHighlights(page, 'clipDownloader');
   await row(page, R.streamerClip).waitFor();
-  await row(page, R.streamerClip).evaluate((node) => {
-    const widths: number[] = [];
-    (window as unknown as { barWidths: number[] }).barWidths = widths;
-    const bar = node.parentElement?.querySelector('[role="progressbar"] > div');
-    if (!bar) throw new Error('No progress bar');
-    new MutationObserver(() => widths.push(parseFloat((bar as HTMLElement).style.width))).observe(
-      bar,
-      { attributes: true, attributeFilter: ['style'] },
-    );
+  const widths = await watchDownloadBar(row(page, R.streamerClip));
+  const download = await downloadOnSlowLine(page, async () => {
+    const menu = await openMenu(page, R.streamerClip);
+    await menu.getByRole('menuitem', { name: 'Download' }).click();
   });
-  // A slow line, so that the small clip arrives in many pieces and the bar has time to show.
-  const network = await page.context().newCDPSession(page);
-  const throughput = (downloadThroughput: number) =>
-    network.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 0,
-      downloadThroughput,
-      uploadThroughput: -1,
-    });
-  await throughput(15_000);
-  const downloaded = page.waitForEvent('download');
-  const menu = await openMenu(page, R.streamerClip);
-  await menu.getByRole('menuitem', { name: 'Download' }).click();
-  const download = await downloaded;
-  await throughput(-1);
   const { clipUrl } = await record<HighlightRecord>('highlights', R.streamerClip);
   const served = Buffer.from(await (await fetch(clipUrl)).arrayBuffer());
-  expect(sha1(await readFile(await download.path()))).toBe(sha1(served));
+  await expectDownloadHolds(download, served);
   expect(download.suggestedFilename()).toBe('Streamer cut.mp4');
   await expect(page.getByText('Successfully downloaded "Streamer cut"')).toBeVisible();
-  const widths = () =>
-    page.evaluate(() => (window as unknown as { barWidths: number[] }).barWidths);
   expect(Math.max(...(await widths()))).toBeGreaterThan(0);
   // Back to empty once the clip is kept.
   await expect.poll(async () => (await widths()).at(-1)).toBe(0);

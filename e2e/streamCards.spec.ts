@@ -1,6 +1,3 @@
-import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
-
 import { expect, type Page, test } from '@playwright/test';
 
 import {
@@ -9,6 +6,7 @@ import {
 } from '../standins/data/checks/streamCards';
 import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
+import { downloadOnSlowLine, expectDownloadHolds, watchDownloadBar } from './downloadChecks';
 import { control, openSignedIn } from './standinsClient';
 
 type StreamRecord = {
@@ -19,7 +17,6 @@ type StreamRecord = {
 type EventRecord = { name: string; description: string; videos: { url: string }[] };
 
 const record = <T>(kind: string, id: string) => control(`/records/${kind}/${id}`) as Promise<T>;
-const sha1 = (bytes: Buffer) => createHash('sha1').update(bytes).digest('hex');
 
 /** Opens a card's menu through its own menu button. */
 async function openMenu(page: Page, testId: string) {
@@ -135,42 +132,16 @@ test('a manager edits a replay, downloads it with a moving bar, and is asked bef
   });
 
   // Download: the bar moves, and the browser's download holds the stored object's bytes.
-  await page.getByTestId(item).evaluate((node) => {
-    const widths: number[] = [];
-    (window as unknown as { barWidths: number[] }).barWidths = widths;
-    const bar = node.parentElement?.querySelector('[role="progressbar"] > div');
-    if (!bar) throw new Error('No progress bar');
-    new MutationObserver(() => widths.push(parseFloat((bar as HTMLElement).style.width))).observe(
-      bar,
-      { attributes: true, attributeFilter: ['style'] },
-    );
-  });
-  // A slow line, so that the small video arrives in many pieces and the bar has time to show.
-  const network = await page.context().newCDPSession(page);
-  await network.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: 15_000,
-    uploadThroughput: -1,
-  });
-  const downloaded = page.waitForEvent('download');
-  menu = await openMenu(page, item);
-  await menu.getByRole('menuitem', { name: 'Download' }).click();
-  const download = await downloaded;
-  await network.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
+  const widths = await watchDownloadBar(page.getByTestId(item));
+  const download = await downloadOnSlowLine(page, async () => {
+    menu = await openMenu(page, item);
+    await menu.getByRole('menuitem', { name: 'Download' }).click();
   });
   const { videos } = await record<EventRecord>('events', R.editedReplay);
   const served = Buffer.from(await (await fetch(videos[0]?.url ?? '')).arrayBuffer());
-  expect(sha1(await readFile(await download.path()))).toBe(sha1(served));
+  await expectDownloadHolds(download, served);
   await expect(page.getByText('Successfully downloaded "Cards Replay Renamed"')).toBeVisible();
-  const widths = await page.evaluate(
-    () => (window as unknown as { barWidths: number[] }).barWidths,
-  );
-  expect(Math.max(...widths)).toBeGreaterThan(0);
+  expect(Math.max(...(await widths()))).toBeGreaterThan(0);
 
   // Delete asks first; "Cancel" keeps the replay.
   const other = `replays.item.${R.deletedReplay}`;

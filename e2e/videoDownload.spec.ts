@@ -1,18 +1,16 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
 import type { DevChecks } from '../src/app/devChecks';
 import { collectConsoleErrors } from './consoleErrors';
+import { expectDownloadHolds } from './downloadChecks';
 import { writeInPage } from './pageFiles';
 import { fault, openWithChecks, standins, tokenOf } from './standinsClient';
 
 type Checks = { korvaneChecks: DevChecks };
 
-const sha1 = (bytes: Buffer) => createHash('sha1').update(bytes).digest('hex');
 const REPLAY = readFileSync(path.join(__dirname, '../standins/data/videos/replay.mp4'));
 const cdnUrl = (key: string) => `http://${standins.settings.KVN_DEV_CDN_DOMAIN}/${key}`;
 
@@ -72,7 +70,7 @@ test('a video downloads through the private file system into the browser’s dow
   }, cdnUrl(fileKey));
   const download = await downloaded;
   expect(download.suggestedFilename()).toBe('Eagles vs Hawks.mp4');
-  expect(sha1(await readFile(await download.path()))).toBe(sha1(served));
+  await expectDownloadHolds(download, served);
 
   // The bar moves forward only, in steps, up to the whole. How many steps depends on the chunks
   // the browser hands over, which grow when the machine is busy.

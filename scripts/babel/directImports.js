@@ -15,11 +15,14 @@ const { parse } = require('@babel/parser');
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
 const PARSER_PLUGINS = ['typescript', 'jsx'];
 
-/** The file a path names, as the bundler finds it for `platform`: `x.web.ts` before `x.ts`. */
+/**
+ * The file a path names, as the bundler finds it for `platform`: one extension at a time, the
+ * platform's file first (`x.web.ts`, `x.ts`, `x.web.tsx`, `x.tsx`, …).
+ */
 function resolveFile(base, platform) {
   if (fs.existsSync(base) && fs.statSync(base).isFile()) return base;
   const extensions = platform
-    ? [...EXTENSIONS.map((extension) => `.${platform}${extension}`), ...EXTENSIONS]
+    ? EXTENSIONS.flatMap((extension) => [`.${platform}${extension}`, extension])
     : EXTENSIONS;
   for (const candidate of [base, path.join(base, 'index')]) {
     for (const extension of extensions) {

@@ -49,6 +49,8 @@ export {
   uploadsAtom,
 } from './libraryCells';
 export { type LibraryStreams, setLibraryStreams, type ViewableStream } from './libraryStreams';
+export { TeamListScreen, type TeamListScreenProps } from './lists/TeamListScreen';
+export { type TeamChoice, useTeamListPaging } from './lists/useTeamListPaging';
 export type { HighlightTabsParamList, LibraryParamList, LibraryTabsParamList } from './paramLists';
 export {
   formatByteSize,
@@ -61,6 +63,7 @@ export {
   transformFromHighlightTape,
   transformFromUpload,
 } from './playerItems';
+export { DeleteVideoAlert, type DeleteVideoAlertProps } from './replays/DeleteVideoAlert';
 export { downloadEventVideos, type EventVideosDownload } from './replays/downloadEventVideos';
 export { shareReplay } from './replays/shareReplay';
 export {

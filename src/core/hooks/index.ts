@@ -2,6 +2,7 @@ export * from './useForegroundChange';
 export * from './useForm';
 export * from './useIsMounted';
 export * from './useListItemLayout';
+export * from './useListPaging';
 export { useOnline } from './useOnline';
 export * from './useOrientationChange';
 export * from './useRerender';

@@ -4,8 +4,6 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { useLogEvent } from '@/core/analytics';
 import {
-  Alert,
-  ButtonType,
   ContextMenu,
   type MenuOption,
   type PopUpAnchorProps,
@@ -15,12 +13,12 @@ import {
   sheets,
 } from '@/ui';
 
-import { DELETE_VIDEO_ALERT_INFO } from '../constants/eventVideoMenu';
 import {
   HIGHLIGHT_VIDEO_MENU_OPTIONS,
   HIGHLIGHT_VIDEO_MENU_OPTIONS_KEYS as KEYS,
 } from '../constants/highlightVideoMenu';
 import type { PlayerItem } from '../playerItems';
+import { DeleteVideoAlert } from '../replays/DeleteVideoAlert';
 import { downloadEventVideos } from '../replays/downloadEventVideos';
 import { shareReplay } from '../replays/shareReplay';
 import { useVideoEvent } from '../viewing/useVideoEvent';
@@ -143,15 +141,10 @@ function VideoItemBody({
         label={`Download of ${title}`}
         style={highlightItemStyles.progress}
       />
-      <Alert
+      <DeleteVideoAlert
         visible={isDeleteShown}
         onClose={() => setIsDeleteShown(false)}
-        title="Attention"
-        info={DELETE_VIDEO_ALERT_INFO}
-        buttons={[
-          { text: 'Delete', type: ButtonType.INVERTED, onPress: onDelete },
-          { text: 'Cancel', type: ButtonType.TEXT },
-        ]}
+        onDelete={onDelete}
         testID={testID && `${testID}.delete`}
       />
     </View>

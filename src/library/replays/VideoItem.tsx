@@ -5,8 +5,6 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { useLogEvent } from '@/core/analytics';
 import {
-  Alert,
-  ButtonType,
   ContextMenu,
   type MenuOption,
   PopUpItem,
@@ -16,13 +14,13 @@ import {
 } from '@/ui';
 
 import {
-  DELETE_VIDEO_ALERT_INFO,
   EVENT_VIDEO_MENU_OPTIONS,
   EVENT_VIDEO_MENU_OPTIONS_KEYS as KEYS,
 } from '../constants/eventVideoMenu';
 import { transformFromEvent } from '../playerItems';
 import { useUserPermissionsKVN } from '../viewing/useUserPermissionsKVN';
 import { useVideoEvent } from '../viewing/useVideoEvent';
+import { DeleteVideoAlert } from './DeleteVideoAlert';
 import { downloadEventVideos } from './downloadEventVideos';
 import { shareReplay } from './shareReplay';
 import { type ReplayEvent, VideoItemView } from './VideoItemView';
@@ -109,15 +107,10 @@ export const VideoItem = memo(function VideoItem({
         <VideoItemView event={event} />
       </PopUpItem>
       <ProgressBar progressShared={progress} label={`Download of ${name}`} style={styles.bar} />
-      <Alert
+      <DeleteVideoAlert
         visible={isDeleteShown}
         onClose={() => setIsDeleteShown(false)}
-        title="Attention"
-        info={DELETE_VIDEO_ALERT_INFO}
-        buttons={[
-          { text: 'Delete', type: ButtonType.INVERTED, onPress: onDelete },
-          { text: 'Cancel', type: ButtonType.TEXT },
-        ]}
+        onDelete={onDelete}
         testID={`replays.item.${event.id}.delete`}
       />
     </View>

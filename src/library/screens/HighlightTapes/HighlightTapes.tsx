@@ -6,22 +6,13 @@ import type { HighlightTapeFields } from '../../api/highlightsApi';
 import { HIGHLIGHT_TAPES_ACTIONS } from '../../constants/highlightVideoMenu';
 import { getTapeShareUrl } from '../../highlights/highlightRules';
 import { HighlightTapeItemView } from '../../highlights/HighlightTapeItemView';
+import type { TeamVideoListProps } from '../../highlights/useTeamVideoList';
 import { VideoItem } from '../../highlights/VideoItem';
 import { VideoListFrame } from '../../highlights/VideoListFrame';
 import { transformFromHighlightTape } from '../../playerItems';
 
-export type HighlightTapesProps = {
+export type HighlightTapesProps = TeamVideoListProps & {
   tapes: HighlightTapeFields[];
-  user: { id?: string | null } | null;
-  team: { isCurrentUserAdmin?: boolean | null } | null;
-  search: string;
-  onSearch: (text: string) => void;
-  isRefreshing: boolean;
-  isSearching: boolean;
-  isLoadingMore: boolean;
-  onRefresh: () => void;
-  onEndReached: () => void;
-  onDelete: (ids: string[]) => void;
   onCreate: () => void;
 };
 
@@ -37,13 +28,10 @@ export const HighlightTapes = memo(function HighlightTapes({
   team,
   search,
   onSearch,
-  isRefreshing,
   isSearching,
-  isLoadingMore,
-  onRefresh,
-  onEndReached,
   onDelete,
   onCreate,
+  ...paging
 }: HighlightTapesProps) {
   const renderItem = useCallback(
     ({ item }: { item: HighlightTapeFields }) => (
@@ -77,10 +65,7 @@ export const HighlightTapes = memo(function HighlightTapes({
       }
       search={search}
       emptyLines={EMPTY_LINES}
-      isRefreshing={isRefreshing}
-      isLoadingMore={isLoadingMore}
-      onRefresh={onRefresh}
-      onEndReached={onEndReached}
+      {...paging}
       routeTestID="route.HighlightTapes"
       testID="highlightTapes.list"
     >

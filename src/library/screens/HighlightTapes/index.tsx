@@ -6,12 +6,9 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { editOptimistically, teamAtom, userAtom } from '@/core/state';
-import { layoutAnimationIOS } from '@/core/utils';
 import { sheets } from '@/ui';
 
 import {
@@ -20,37 +17,30 @@ import {
   type HighlightTapeFields,
 } from '../../api/highlightsApi';
 import { PAGE_LIMIT } from '../../constants/highlightsConstants';
-import { usePagedTeamList } from '../../highlights/usePagedTeamList';
+import { type TeamVideoListOptions, useTeamVideoList } from '../../highlights/useTeamVideoList';
 import { highlightTapesAtom } from '../../libraryCells';
 import type { HighlightTabsParamList } from '../../paramLists';
 import type { HighlightTapeRecord } from '../../types';
 import { useVideoEvent } from '../../viewing/useVideoEvent';
 import { HighlightTapes } from './HighlightTapes';
 
+const fetchPage: TeamVideoListOptions<HighlightTapeRecord>['fetchPage'] = (
+  { teamCode, page, search },
+  refresh,
+) => getHighlightTapes({ teamCode, page, title: search, limit: PAGE_LIMIT }, refresh);
+
 /** The team's reels: paged with search, shared, downloaded and deleted in place. */
 export function HighlightTapesScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<HighlightTabsParamList, 'HighlightTapes'>>();
-  const store = useStore();
   const isFocused = useIsFocused();
   const { viewHighlightTapeById } = useVideoEvent();
-  const tapes = useAtomValue(highlightTapesAtom) as HighlightTapeFields[];
-  const team = useAtomValue(teamAtom);
-  const user = useAtomValue(userAtom);
-  const [search, setSearch] = useState('');
-  const teamCode = team?.teamCode;
-
-  const fetchPage = useCallback(
-    (page: number, refresh: boolean) =>
-      getHighlightTapes({ teamCode, page, title: search, limit: PAGE_LIMIT }, refresh),
-    [search, teamCode],
-  );
-  const paging = usePagedTeamList({
+  const { items, list } = useTeamVideoList({
     cell: highlightTapesAtom,
     fetchPage,
-    teamId: team?._id,
-    search,
+    deleteItems: deleteHighlightTapes,
     failureTitle: 'Failed to load Highlight Tapes',
+    deleteFailureTitle: 'Failed to delete Highlight Tape',
     shouldReport: true,
   });
 
@@ -59,21 +49,6 @@ export function HighlightTapesScreen() {
     void viewHighlightTapeById(params.tapeId);
     navigation.setParams({ tapeId: undefined });
   }, [navigation, params, viewHighlightTapeById]);
-
-  const onDelete = useCallback(
-    (ids: string[]) => {
-      layoutAnimationIOS();
-      void editOptimistically<HighlightTapeRecord[]>(
-        store.get,
-        store.set,
-        highlightTapesAtom,
-        (list) => list.filter((item) => !ids.includes(item._id)),
-        () => deleteHighlightTapes(ids),
-        'Failed to delete Highlight Tape',
-      );
-    },
-    [store],
-  );
 
   const onCreate = useCallback(
     () => navigation.navigate('Highlights', { createTapeSelectionMode: true }),
@@ -84,20 +59,5 @@ export function HighlightTapesScreen() {
   // where its fields could still take the keyboard focus.
   if (!isFocused) return <View style={sheets.flex} />;
 
-  return (
-    <HighlightTapes
-      tapes={tapes}
-      user={user}
-      team={team}
-      search={search}
-      onSearch={setSearch}
-      isRefreshing={paging.isRefreshing}
-      isSearching={paging.isSearching}
-      isLoadingMore={paging.isLoadingMore}
-      onRefresh={paging.onRefresh}
-      onEndReached={paging.onEndReached}
-      onDelete={onDelete}
-      onCreate={onCreate}
-    />
-  );
+  return <HighlightTapes tapes={items as HighlightTapeFields[]} {...list} onCreate={onCreate} />;
 }

@@ -17,27 +17,19 @@ import type { HighlightsFilters } from '../../constants/highlightsConstants';
 import { HIGHLIGHTS_ACTIONS } from '../../constants/highlightVideoMenu';
 import { HighlightItemView, type HighlightRow } from '../../highlights/HighlightItemView';
 import { hasActiveFilters } from '../../highlights/highlightRules';
+import type { TeamVideoListProps } from '../../highlights/useTeamVideoList';
 import { VideoItem } from '../../highlights/VideoItem';
 import { VideoListFrame } from '../../highlights/VideoListFrame';
 import { transformFromHighlight } from '../../playerItems';
 import { HighlightsFilterContent } from './HighlightsFilterContent';
 
-export type HighlightsProps = {
+export type HighlightsProps = TeamVideoListProps & {
   highlights: HighlightFields[];
-  user: { id?: string | null } | null;
-  team: { isCurrentUserAdmin?: boolean | null } | null;
   /** The follow code the clips' links carry (a private channel's). */
   shareCode: string | undefined;
-  search: string;
-  onSearch: (text: string) => void;
   filters: HighlightsFilters;
   onFilters: (filters: HighlightsFilters) => void;
   onClearFilters: () => void;
-  isRefreshing: boolean;
-  isSearching: boolean;
-  isLoadingMore: boolean;
-  onRefresh: () => void;
-  onEndReached: () => void;
   isSelectionMode: boolean;
   selectedIds: readonly string[];
   onToggle: (id: string) => void;
@@ -45,7 +37,6 @@ export type HighlightsProps = {
   onContinue: () => void;
   onStar: (item: HighlightRow) => void;
   onAccess: (item: HighlightRow) => void;
-  onDelete: (ids: string[]) => void;
   onAction: (key: string) => void;
 };
 
@@ -67,11 +58,7 @@ export const Highlights = memo(function Highlights({
   filters,
   onFilters,
   onClearFilters,
-  isRefreshing,
   isSearching,
-  isLoadingMore,
-  onRefresh,
-  onEndReached,
   isSelectionMode,
   selectedIds,
   onToggle,
@@ -81,6 +68,7 @@ export const Highlights = memo(function Highlights({
   onAccess,
   onDelete,
   onAction,
+  ...paging
 }: HighlightsProps) {
   const renderItem = useCallback(
     ({ item }: { item: HighlightFields }) => (
@@ -166,10 +154,7 @@ export const Highlights = memo(function Highlights({
       header={header}
       search={search}
       emptyLines={EMPTY_LINES}
-      isRefreshing={isRefreshing}
-      isLoadingMore={isLoadingMore}
-      onRefresh={onRefresh}
-      onEndReached={onEndReached}
+      {...paging}
       extraData={selectedIds}
       routeTestID="route.Highlights"
       testID="highlights.list"

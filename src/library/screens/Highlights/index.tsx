@@ -6,12 +6,11 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { editOptimistically, teamAtom, userAtom } from '@/core/state';
-import { layoutAnimationIOS } from '@/core/utils';
+import { editOptimistically } from '@/core/state';
 import { sheets } from '@/ui';
 
 import {
@@ -29,7 +28,7 @@ import {
 } from '../../constants/highlightsConstants';
 import { HIGHLIGHT_ACTION_KEYS } from '../../constants/highlightVideoMenu';
 import { getHighlightShareCode, pickInListOrder, toggleId } from '../../highlights/highlightRules';
-import { usePagedTeamList } from '../../highlights/usePagedTeamList';
+import { type TeamVideoListOptions, useTeamVideoList } from '../../highlights/useTeamVideoList';
 import { highlightsAtom } from '../../libraryCells';
 import type { HighlightTabsParamList } from '../../paramLists';
 import type { HighlightRecord } from '../../types';
@@ -48,17 +47,12 @@ export function HighlightsScreen() {
   const store = useStore();
   const isFocused = useIsFocused();
   const { viewHighlightById } = useVideoEvent();
-  const highlights = useAtomValue(highlightsAtom) as HighlightFields[];
-  const team = useAtomValue(teamAtom);
-  const user = useAtomValue(userAtom);
-  const [search, setSearch] = useState('');
   const [filters, setFilters] = useState<HighlightsFilters>(HIGHLIGHTS_FILTERS);
   const [isSelectionMode, setIsSelectionMode] = useState(false);
   const [selectedIds, setSelectedIds] = useState<string[]>([]);
-  const teamCode = team?.teamCode;
 
-  const fetchPage = useCallback(
-    (page: number, refresh: boolean) =>
+  const fetchPage = useCallback<TeamVideoListOptions<HighlightRecord>['fetchPage']>(
+    ({ teamCode, page, search }, refresh) =>
       getHighlights(
         {
           teamCode,
@@ -69,16 +63,17 @@ export function HighlightsScreen() {
         },
         refresh,
       ),
-    [filters, search, teamCode],
+    [filters],
   );
-  const paging = usePagedTeamList({
+  const { items, team, load, list } = useTeamVideoList({
     cell: highlightsAtom,
     fetchPage,
-    teamId: team?._id,
-    search,
+    deleteItems: deleteHighlights,
     failureTitle: 'Failed to load Highlights',
+    deleteFailureTitle: 'Failed to delete highlight',
   });
-  const { load } = paging;
+  const highlights = items as HighlightFields[];
+  const { onDelete: deleteInPlace, onSearch } = list;
 
   // The filters reload at mount and at every change, under the refresh indicator.
   useEffect(() => {
@@ -146,18 +141,10 @@ export function HighlightsScreen() {
 
   const onDelete = useCallback(
     (ids: string[]) => {
-      layoutAnimationIOS();
       setTimeout(endSelection, 0);
-      void editOptimistically<HighlightRecord[]>(
-        store.get,
-        store.set,
-        highlightsAtom,
-        (list) => list.filter((item) => !ids.includes(item._id)),
-        () => deleteHighlights(ids),
-        'Failed to delete highlight',
-      );
+      deleteInPlace(ids);
     },
-    [endSelection, store],
+    [deleteInPlace, endSelection],
   );
 
   const onAction = useCallback(
@@ -186,22 +173,14 @@ export function HighlightsScreen() {
   return (
     <Highlights
       highlights={highlights}
-      user={user}
-      team={team}
+      {...list}
       shareCode={shareCode}
-      search={search}
-      onSearch={setSearch}
       filters={filters}
       onFilters={setFilters}
       onClearFilters={() => {
         setFilters(HIGHLIGHTS_FILTERS);
-        setSearch('');
+        onSearch('');
       }}
-      isRefreshing={paging.isRefreshing}
-      isSearching={paging.isSearching}
-      isLoadingMore={paging.isLoadingMore}
-      onRefresh={paging.onRefresh}
-      onEndReached={paging.onEndReached}
       isSelectionMode={isSelectionMode}
       selectedIds={selectedIds}
       onToggle={onToggle}

@@ -8,16 +8,15 @@ import {
 } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import uniqBy from 'lodash/uniqBy';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { captureError } from '@/core/crashReporting';
 import { useOnline, useTimer } from '@/core/hooks';
-import { isOfflineAtom } from '@/core/network';
-import { isAllTeamsSelectedAtom, teamAtom } from '@/core/state';
+import { teamAtom } from '@/core/state';
 import { getErrorMessage, getShareEventUrl, layoutAnimationIOS } from '@/core/utils';
-import { SearchNullState, TeamsSelector } from '@/teams';
+import { SearchNullState } from '@/teams';
 import {
   ACTION_BUTTON_SIZE,
   ActionButton,
@@ -25,7 +24,6 @@ import {
   colors,
   metrics,
   RecyclingList,
-  SearchInput,
   sheets,
   showErrorToast,
   Text,
@@ -34,6 +32,8 @@ import {
 import { deleteEvents, getEventsKVN } from '../../api/eventsApi';
 import { ACTIONS } from '../../constants/replaysActions';
 import { eventsKVNAtom } from '../../libraryCells';
+import { TeamListScreen } from '../../lists/TeamListScreen';
+import { type TeamChoice, useTeamListPaging } from '../../lists/useTeamListPaging';
 import type { LibraryTabsParamList } from '../../paramLists';
 import { VideoItem } from '../../replays/VideoItem';
 import type { ReplayEvent } from '../../replays/VideoItemView';
@@ -83,70 +83,35 @@ export function ReplaysScreen() {
   const timer = useTimer();
   const events = useAtomValue(eventsKVNAtom) as ReplayEvent[];
   const team = useAtomValue(teamAtom) as (FollowCodes & { _id?: string }) | null;
-  const isAllTeamsSelected = useAtomValue(isAllTeamsSelectedAtom);
   const { viewEventByIdKVN } = useVideoEvent();
   const [search, setSearch] = useState('');
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const [isSearchBusy, setIsSearchBusy] = useState(false);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
-  // Read by the loads at the moment they run.
-  const paging = useRef({
-    page: 0,
-    hasMore: true,
-    busy: { refresh: false, more: false, search: false },
-  });
   const followCode = team?.inviteCode || team?.teamCode;
 
-  const load = useCallback(
-    async (page = 1) => {
-      if (store.get(isOfflineAtom)) return;
-      const [selected, isAll] = await Promise.all([
-        store.get(teamAtom),
-        store.get(isAllTeamsSelectedAtom),
-      ]);
+  const loadPage = useCallback(
+    async (page: number, choice: TeamChoice) => {
       try {
         const answer = await getEventsKVN(
-          getEventsKVNVariables(selected?.channel?._id, isAll, page),
+          getEventsKVNVariables(choice.team?.channel?._id, choice.isAllTeamsSelected, page),
           true,
         );
         const held = page === 1 ? [] : await store.get(eventsKVNAtom);
         const list = [...held, ...answer.data];
         await store.set(eventsKVNAtom, uniqBy(list, 'id'));
-        paging.current.page = page;
         // Counted before repeats are dropped, as the back end counts its pages.
-        paging.current.hasMore = list.length < answer.count;
+        return { hasMore: list.length < answer.count };
       } catch (error) {
         console.log('Replays: load', getErrorMessage(error));
         captureError(error);
         showErrorToast(getErrorMessage(error));
+        return undefined;
       }
     },
     [store],
   );
-
-  const refresh = useCallback(async () => {
-    paging.current.busy.refresh = true;
-    setIsRefreshing(true);
-    await load(1);
-    paging.current.busy.refresh = false;
-    setIsRefreshing(false);
-  }, [load]);
-
-  const loadMore = useCallback(async () => {
-    const { hasMore, busy, page } = paging.current;
-    if (!hasMore || busy.refresh || busy.more || busy.search) return;
-    busy.more = true;
-    setIsLoadingMore(true);
-    await load(page + 1);
-    busy.more = false;
-    setIsLoadingMore(false);
-  }, [load]);
+  const { load, refresh, loadMore, isRefreshing, isLoadingMore } = useTeamListPaging(loadPage);
 
   useOnline(() => void load(1));
-  // Another team, or all of them: that choice's first page, not what was stored for it.
-  useEffect(() => {
-    void refresh();
-  }, [refresh, team?._id, isAllTeamsSelected]);
 
   const eventId = route.params?.eventId;
   useEffect(() => {
@@ -159,14 +124,12 @@ export function ReplaysScreen() {
     setSearch(text);
     timer(() => {
       if (text.length < SEARCH_MIN_LENGTH) return;
-      paging.current.busy.search = true;
       setIsSearchBusy(true);
       navigation.navigate('SearchEvents', {
         initialSearch: text,
         initialActiveFilters: ['REPLAYS'],
       });
       setSearch('');
-      paging.current.busy.search = false;
       setIsSearchBusy(false);
     }, SEARCH_DELAY);
   };
@@ -207,21 +170,17 @@ export function ReplaysScreen() {
   );
 
   return (
-    <View
-      style={[sheets.flex, styles.screen, { paddingLeft: insets.left, paddingRight: insets.right }]}
+    <TeamListScreen
+      search={{
+        value: search,
+        onChangeText: changeSearch,
+        isLoading: isSearchBusy,
+        placeholder: 'Search Replays',
+        testID: 'replays.search',
+      }}
+      style={{ paddingLeft: insets.left, paddingRight: insets.right }}
       testID="route.Replays"
     >
-      <View style={styles.top}>
-        <SearchInput
-          inputOnly
-          value={search}
-          onChangeText={changeSearch}
-          isLoading={isSearchBusy}
-          placeholder="Search Replays"
-          testID="replays.search"
-        />
-        <TeamsSelector isNewDesign style={styles.selector} />
-      </View>
       <RecyclingList
         data={events}
         keyExtractor={(item) => item.id}
@@ -249,18 +208,11 @@ export function ReplaysScreen() {
         onActionPress={() => navigation.navigate('UploadVideo', { isHighlight: false })}
         testID="replays.upload"
       />
-    </View>
+    </TeamListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.haze },
-  top: {
-    backgroundColor: colors.white,
-    paddingHorizontal: metrics.spacing,
-    paddingBottom: metrics.spacingM,
-  },
-  selector: { marginTop: metrics.spacingM },
   item: { marginHorizontal: metrics.spacing },
   activeItem: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
   empty: { alignItems: 'center', padding: metrics.spacing },

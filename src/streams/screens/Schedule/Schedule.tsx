@@ -9,8 +9,7 @@ import { useLogEvent } from '@/core/analytics';
 import { useOnline, useTimer } from '@/core/hooks';
 import { isAllTeamsSelectedAtom, teamAtom, userAtom } from '@/core/state';
 import { getErrorMessage, getSectionsSortedByDate } from '@/core/utils';
-import { eventsKVNAtom } from '@/library';
-import { TeamsSelector } from '@/teams';
+import { eventsKVNAtom, TeamListScreen } from '@/library';
 import {
   ACTION_BUTTON_SIZE,
   ActionButton,
@@ -24,7 +23,6 @@ import {
   type RecyclingRow,
   rowKey,
   rowKind,
-  SearchInput,
   sheets,
   Text,
 } from '@/ui';
@@ -210,18 +208,16 @@ export function Schedule() {
     ) : null;
 
   return (
-    <View style={[sheets.flex, styles.screen]} testID="route.StreamsTab">
-      <View style={styles.top}>
-        <SearchInput
-          inputOnly
-          value={search}
-          onChangeText={changeSearch}
-          isLoading={isSearchBusy}
-          placeholder="Search Scheduled Livestreams"
-          testID="streams.search"
-        />
-        <TeamsSelector isNewDesign style={styles.selector} />
-      </View>
+    <TeamListScreen
+      search={{
+        value: search,
+        onChangeText: changeSearch,
+        isLoading: isSearchBusy,
+        placeholder: 'Search Scheduled Livestreams',
+        testID: 'streams.search',
+      }}
+      testID="route.StreamsTab"
+    >
       <RecyclingList
         data={rows}
         keyExtractor={rowKey}
@@ -268,18 +264,11 @@ export function Schedule() {
         buttons={[{ text: 'Okay' }]}
         testID="streams.noAccess"
       />
-    </View>
+    </TeamListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.haze },
-  top: {
-    backgroundColor: colors.white,
-    paddingHorizontal: metrics.spacing,
-    paddingBottom: metrics.spacingM,
-  },
-  selector: { marginTop: metrics.spacingM },
   dayHeader: {
     backgroundColor: colors.haze,
     paddingTop: metrics.spacing,

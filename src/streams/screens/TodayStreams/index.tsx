@@ -1,11 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { isOfflineAtom } from '@/core/network';
-import { isAllTeamsSelectedAtom, teamAtom, userAtom } from '@/core/state';
+import { userAtom } from '@/core/state';
 import { getErrorMessage } from '@/core/utils';
-import { TeamsSelector } from '@/teams';
+import { type TeamChoice, TeamListScreen, useTeamListPaging } from '@/library';
 import { ACTION_BUTTON_SIZE, colors, metrics, RecyclingList, sheets, showErrorToast } from '@/ui';
 
 import { getScheduleLivestreams } from '../../api/streamQueries';
@@ -22,60 +21,26 @@ export function TodayStreamsScreen() {
   const store = useStore();
   const streams = useAtomValue(todayStreamsAtom);
   const user = useAtomValue(userAtom);
-  const team = useAtomValue(teamAtom);
-  const isAllTeamsSelected = useAtomValue(isAllTeamsSelectedAtom);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
-  // Read by the loads at the moment they run.
-  const paging = useRef({ page: 0, hasMore: true, isRefreshing: false, isLoadingMore: false });
 
-  const load = useCallback(
-    async (page = 1) => {
-      if (store.get(isOfflineAtom)) return;
-      const [selected, isAll] = await Promise.all([
-        store.get(teamAtom),
-        store.get(isAllTeamsSelectedAtom),
-      ]);
+  const loadPage = useCallback(
+    async (page: number, choice: TeamChoice) => {
       try {
-        const answer = await getScheduleLivestreams(
-          todayLoadVariables({ team: selected, isAllTeamsSelected: isAll, page }),
-        );
+        const answer = await getScheduleLivestreams(todayLoadVariables({ ...choice, page }));
         const list =
           page === 1
             ? answer.data
             : appendStreamsPage(await store.get(todayStreamsAtom), answer.data);
         await store.set(todayStreamsAtom, list);
-        paging.current.page = page;
-        paging.current.hasMore = list.length < answer.count;
+        return { hasMore: list.length < answer.count };
       } catch (error) {
         console.log('TodayStreams: load', getErrorMessage(error));
         showErrorToast("Failed to load today's streams");
+        return undefined;
       }
     },
     [store],
   );
-
-  const refresh = useCallback(async () => {
-    paging.current.isRefreshing = true;
-    setIsRefreshing(true);
-    await load(1);
-    paging.current.isRefreshing = false;
-    setIsRefreshing(false);
-  }, [load]);
-
-  const loadMore = useCallback(async () => {
-    const state = paging.current;
-    if (!state.hasMore || state.isRefreshing || state.isLoadingMore) return;
-    state.isLoadingMore = true;
-    setIsLoadingMore(true);
-    await load(state.page + 1);
-    state.isLoadingMore = false;
-    setIsLoadingMore(false);
-  }, [load]);
-
-  useEffect(() => {
-    void refresh();
-  }, [refresh, team?._id, isAllTeamsSelected]);
+  const { refresh, loadMore, isRefreshing, isLoadingMore } = useTeamListPaging(loadPage);
 
   const renderItem = useCallback(
     ({ item }: { item: ScheduleLivestream }) => (
@@ -96,10 +61,7 @@ export function TodayStreamsScreen() {
   );
 
   return (
-    <View style={[sheets.flex, styles.screen]} testID="route.TodayStreams">
-      <View style={styles.top}>
-        <TeamsSelector isNewDesign />
-      </View>
+    <TeamListScreen testID="route.TodayStreams">
       <RecyclingList
         data={streams}
         keyExtractor={(item) => item._id}
@@ -122,16 +84,10 @@ export function TodayStreamsScreen() {
         }}
         testID="today.list"
       />
-    </View>
+    </TeamListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.haze },
-  top: {
-    backgroundColor: colors.white,
-    paddingHorizontal: metrics.spacing,
-    paddingVertical: metrics.spacingM,
-  },
   card: { width: '100%', marginBottom: metrics.spacing },
 });

@@ -17,10 +17,10 @@ import { captureError } from '@/core/crashReporting';
 import { editOptimistically, userAtom } from '@/core/state';
 import { getEventDateLabel, layoutAnimation, layoutAnimationIOS } from '@/core/utils';
 import {
-  DELETE_VIDEO_ALERT_INFO,
   deleteEvents,
   deleteHighlights,
   deleteHighlightTapes,
+  DeleteVideoAlert,
   EVENT_VIDEO_MENU_OPTIONS,
   type EventRecord,
   eventsKVNAtom,
@@ -34,7 +34,6 @@ import {
   type ViewEventParams,
 } from '@/library';
 import {
-  Alert,
   Button,
   ButtonType,
   colors,
@@ -357,15 +356,10 @@ export function ViewEvent({ params }: ViewEventProps) {
         </ScrollView>
       ) : null}
       {hasDelete ? (
-        <Alert
+        <DeleteVideoAlert
           visible={isDeleteShown}
           onClose={() => setIsDeleteShown(false)}
-          title="Attention"
-          info={DELETE_VIDEO_ALERT_INFO}
-          buttons={[
-            { text: 'Delete', type: ButtonType.INVERTED, onPress: remove },
-            { text: 'Cancel', type: ButtonType.TEXT },
-          ]}
+          onDelete={remove}
           testID="viewer.delete"
         />
       ) : null}
