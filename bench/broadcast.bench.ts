@@ -18,14 +18,12 @@ import { createWriteStream } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { ensureChromium } from '../scripts/lib/chromium.mjs';
 import { ROOT } from '../scripts/lib/deps.mjs';
-import { freePort } from '../scripts/lib/net.mjs';
-import { serveStatic } from '../scripts/lib/serveStatic.mjs';
-import { buildWeb, type RunningStandins, startStandins } from '../scripts/lib/web.mjs';
+import type { RunningStandins } from '../scripts/lib/web.mjs';
 import { BROADCAST_BENCH } from '../standins/data/checks/broadcastBench';
+import { startBenchApp } from './benchApp';
 import { median, openSignedIn, option, TIMEOUT_MS } from './benchPage';
 import {
   BANDS,
@@ -387,43 +385,30 @@ function report(app: Figures, encoder: Figures): boolean {
 }
 
 async function main(): Promise<void> {
-  const executablePath = ensureChromium();
-  const folder = path.join(ROOT, 'dist', 'bench', 'broadcast');
   const source = path.join(ROOT, 'dist', 'bench', 'broadcast-source.y4m');
-  const port = await freePort();
-  let standins: RunningStandins | null = null;
-  let server: { close: () => void } | null = null;
-  let browser: Browser | null = null;
+  await mkdir(path.dirname(source), { recursive: true });
+  await writeSource(source);
+  console.log(
+    `Source: ${SOURCE_SIZE.width} × ${SOURCE_SIZE.height}, ${FRAME_RATE} fps, ` +
+      `a loop of ${LOOP_FRAMES} numbered frames.`,
+  );
+  const { standins, browser, appUrl, stop } = await startBenchApp({
+    app: 'broadcast',
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${source}`,
+    ],
+  });
   try {
-    await mkdir(path.dirname(source), { recursive: true });
-    await writeSource(source);
-    console.log(
-      `Source: ${SOURCE_SIZE.width} × ${SOURCE_SIZE.height}, ${FRAME_RATE} fps, ` +
-        `a loop of ${LOOP_FRAMES} numbered frames.`,
-    );
-    standins = await startStandins({ ports: 'free', appUrl: `http://127.0.0.1:${port}` });
     const cdn = `http://${standins.settings.KVN_DEV_CDN_DOMAIN}`;
-    await buildWeb(folder, standins.settings, { label: 'Building the app' });
-    server = await serveStatic(folder, port);
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${source}`,
-      ],
-    });
     console.log('Broadcasting from the app…');
-    const app = await broadcastFromTheApp(browser, `http://127.0.0.1:${port}`, standins, cdn);
+    const app = await broadcastFromTheApp(browser, appUrl, standins, cdn);
     console.log('Broadcasting from ffmpeg…');
     const encoder = await broadcastFromAnEncoder(source, standins, cdn);
     if (!report(app, encoder)) process.exitCode = 1;
   } finally {
-    await browser?.close();
-    server?.close();
-    standins?.child.kill();
+    await stop();
   }
 }
 
