@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import {
+  HIDDEN_UPCOMING,
   STREAM_LISTS_RECORDS as R,
   STREAM_LISTS_USERS as U,
 } from '../standins/data/checks/streamLists';
@@ -193,6 +194,36 @@ test.describe('My Streams', () => {
     await expect(page).not.toHaveURL(/\/search/);
     await search.fill('Lists');
     await expect(page).toHaveURL(/\/search\?.*initialSearch=Lists/);
+    expect(errors).toEqual([]);
+  });
+
+  test('left for Replays, the list draws no more rows than it showed, and is in place on return', async ({
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    await openSignedIn(page, 'listsHidden');
+    const list = page.getByTestId('streams.list');
+    const last = list.getByText(`Lists Hidden ${HIDDEN_UPCOMING}`, { exact: true });
+    await expect(async () => {
+      await scrollToEnd(page, 'streams.list');
+      await expect(last).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
+    // Rows drawn, seen or not: a hidden tab's rows are in the page all the same.
+    const rows = list.getByText(/^Lists Hidden \d+$/);
+    const shown = await rows.count();
+    expect(shown).toBeLessThan(HIDDEN_UPCOMING);
+
+    await page.getByTestId('tabs_replays').click();
+    await page.getByTestId('replays.list').waitFor();
+    await expectAccessible(page, 'the Replays tab');
+    // The list would measure its rows 0 high in the hidden tab, and draw them all.
+    await page.waitForTimeout(500);
+    expect(await rows.count()).toBeLessThanOrEqual(shown);
+
+    await page.getByTestId('tabs_streams').click();
+    await expect(last).toBeVisible();
+    expect(await rows.count()).toBeLessThanOrEqual(shown);
+    await expectAccessible(page, 'My Streams after Replays');
     expect(errors).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import {
   addScheduleLivestreamAtom,
   deleteScheduleLivestreamAtom,
   reloadScheduleLivestreamsAtom,
+  STORED_STREAMS,
   todayStreamsAtom,
   upcomingStreamsAtom,
   updateScheduleLivestreamAtom,
@@ -195,5 +196,20 @@ describe('the stored lists', () => {
     expect(restoredLive).toMatchObject({ eventName: live?.eventName });
     expect(restoredLive?.muxStreamKey).toBeUndefined();
     expect(await getStreamKey({ _id: live?._id ?? '' })).toBe(live?.muxStreamKey);
+  });
+
+  it('keep the first streams of a long list, which a restart shows in order', async () => {
+    const store = createStore();
+    const many = Array.from({ length: STORED_STREAMS + 20 }, (_, i) => ({
+      _id: `stream-${i}`,
+      eventName: `Stream ${i}`,
+      liveStartDateTime: midday + (i + 1) * 24 * HOUR,
+      muxStreamKey: `key-${i}`,
+    })) as ScheduleLivestream[];
+    await store.set(upcomingStreamsAtom, many);
+    await storageSettled();
+    const restored = await createStore().set(upcomingStreamsAtom.load);
+    expect(ids(restored)).toEqual(ids(many.slice(0, STORED_STREAMS)));
+    expect(restored[0]).toEqual({ ...many[0], muxStreamKey: undefined });
   });
 });

@@ -2,7 +2,6 @@ import { addDays } from 'date-fns/addDays';
 import { endOfDay } from 'date-fns/endOfDay';
 import { startOfDay } from 'date-fns/startOfDay';
 import { atom } from 'jotai';
-import omit from 'lodash/omit';
 
 import { atomWithStorage, editOptimistically, type StorageForm } from '@/core/state';
 import { layoutAnimationIOS } from '@/core/utils';
@@ -17,10 +16,17 @@ const isStreamRecord = (value: unknown): value is ScheduleLivestream =>
   value !== null &&
   typeof (value as { _id?: unknown })._id === 'string';
 
+/**
+ * The streams a stored list keeps: a start shows them until the first page arrives, and a list
+ * paged far would otherwise be written whole, thousands of streams, at every page it loads.
+ */
+export const STORED_STREAMS = 100;
+
 // The stream key is a publishing secret: the stored lists leave it out. Memory keeps it, also
 // across a re-read of the store; after a restart a stream has none until its details are read.
 const streamListForm: StorageForm<ScheduleLivestream[]> = {
-  save: (list) => list.map((stream) => omit(stream, 'muxStreamKey')),
+  save: (list) =>
+    list.slice(0, STORED_STREAMS).map(({ muxStreamKey: _secret, ...stream }) => stream),
   restore: (stored, held) => {
     if (!Array.isArray(stored)) return [];
     const keys = new Map(held.map((stream) => [stream._id, stream.muxStreamKey]));

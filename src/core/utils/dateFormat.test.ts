@@ -98,6 +98,20 @@ describe('getSectionsSortedByDate', () => {
       { title: '', data: [items[3]] },
     ]);
   });
+
+  it('tells apart the same date a year on, and the minutes either side of midnight', () => {
+    const items = [
+      { id: 'a', eventDate: at(3, 6, 23, 59) },
+      { id: 'b', eventDate: at(3, 7, 0, 1) },
+      { id: 'c', eventDate: at(3, 6, 10, 0, 2026) },
+      { id: 'd', eventDate: at(3, 6, 8, 0) },
+    ];
+    expect(getSectionsSortedByDate(items, 'eventDate')).toEqual([
+      { title: 'Tomorrow, March 6th', data: [items[0], items[3]] },
+      { title: 'Friday, March 7th', data: [items[1]] },
+      { title: 'Friday, March 6th, 2026', data: [items[2]] },
+    ]);
+  });
 });
 
 describe('getSomeTimeAgoString', () => {

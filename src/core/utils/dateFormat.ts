@@ -77,11 +77,19 @@ export function getSectionsSortedByDate<T extends object, K extends keyof T & st
   field: K,
 ): DateSection<T>[] {
   const sections = new Map<string, DateSection<T>>();
+  // A label names a day, and is dear to make: each day's is made once, not once an item, as a
+  // long list is grouped anew for every page it loads.
+  const titles = new Map<number, string>();
   for (const item of items) {
     const value = item[field];
-    const title = getDateSectionLabel(
-      typeof value === 'number' || typeof value === 'string' ? value : undefined,
-    );
+    const milliseconds = typeof value === 'number' || typeof value === 'string' ? value : undefined;
+    const date = dateOfMilliseconds(milliseconds);
+    const day = date ? date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate() : 0;
+    let title = titles.get(day);
+    if (title === undefined) {
+      title = getDateSectionLabel(milliseconds);
+      titles.set(day, title);
+    }
     const section = sections.get(title);
     if (section) section.data.push(item);
     else sections.set(title, { title, data: [item] });

@@ -1,5 +1,14 @@
 import { FlashList, type FlashListRef, useRecyclingState } from '@shopify/flash-list';
-import { type ReactElement, type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+import {
+  Activity,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+} from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -11,6 +20,7 @@ import {
 
 import { colors } from '../theme/colors';
 import { sheets } from '../theme/sheets';
+import { useHeldWhileHidden } from './hiddenPage';
 import { usePullToRefresh } from './pullToRefresh';
 
 export type RecyclingListHandle = {
@@ -57,7 +67,30 @@ export type RecyclingListProps<T> = {
  * `useRecyclingState(initial, [record id])`, or by cells keyed by id, never with `useState`
  * alone. Rows measure themselves, so they may differ in height.
  */
-export function RecyclingList<T>({
+export function RecyclingList<T>(props: RecyclingListProps<T>) {
+  const { onRefresh, refreshing = false, style, ref, testID } = props;
+  const list = useRef<FlashListRef<T>>(null);
+  useImperativeHandle(ref, () => ({
+    scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    scrollToOffset: (offset, animated = false) =>
+      list.current?.scrollToOffset({ offset, animated }),
+  }));
+  usePullToRefresh(() => list.current?.getScrollableNode(), onRefresh, refreshing);
+  const box = useRef<View>(null);
+  // In a hidden page (a browser's tab not chosen) every row measures 0 high, so all of them would
+  // fit the screen and be drawn, thousands. There the list keeps the rows and the layout it had,
+  // and takes what changed meanwhile once it is shown again.
+  const { hidden, value: drawn } = useHeldWhileHidden(() => box.current, props);
+  const rows = useMemo(() => <Rows {...drawn} list={list} />, [drawn]);
+
+  return (
+    <View ref={box} style={[sheets.flex, style]} testID={testID}>
+      <Activity mode={hidden ? 'hidden' : 'visible'}>{rows}</Activity>
+    </View>
+  );
+}
+
+function Rows<T>({
   data,
   renderItem,
   keyExtractor,
@@ -70,64 +103,48 @@ export function RecyclingList<T>({
   header,
   footer,
   empty,
-  style,
   contentContainerStyle,
   showsVerticalScrollIndicator,
   keyboardShouldPersistTaps,
   extraData,
-  ref,
-  testID,
-}: RecyclingListProps<T>) {
-  const list = useRef<FlashListRef<T>>(null);
-  useImperativeHandle(ref, () => ({
-    scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
-    scrollToOffset: (offset, animated = false) =>
-      list.current?.scrollToOffset({ offset, animated }),
-  }));
+  list,
+}: RecyclingListProps<T> & { list: RefObject<FlashListRef<T> | null> }) {
   const isWeb = Platform.OS === 'web';
-  usePullToRefresh(() => list.current?.getScrollableNode(), onRefresh, refreshing);
-
   return (
-    <View style={[sheets.flex, style]} testID={testID}>
-      <FlashList
-        ref={list}
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        getItemType={getItemType}
-        stickyHeaderIndices={stickyHeaderIndices}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={onEndReachedThreshold}
-        extraData={extraData}
-        contentContainerStyle={contentContainerStyle}
-        showsVerticalScrollIndicator={showsVerticalScrollIndicator}
-        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-        refreshControl={
-          onRefresh && !isWeb ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={colors.baltic}
+    <FlashList
+      ref={list}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      getItemType={getItemType}
+      stickyHeaderIndices={stickyHeaderIndices}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={onEndReachedThreshold}
+      extraData={extraData}
+      contentContainerStyle={contentContainerStyle}
+      showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      refreshControl={
+        onRefresh && !isWeb ? (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.baltic} />
+        ) : undefined
+      }
+      ListHeaderComponent={
+        <>
+          {/* A browser's scroll box has no refresh indicator of its own. */}
+          {isWeb && onRefresh && refreshing ? (
+            <ActivityIndicator
+              style={sheets.margin}
+              color={colors.baltic}
+              accessibilityLabel="Refreshing"
             />
-          ) : undefined
-        }
-        ListHeaderComponent={
-          <>
-            {/* A browser's scroll box has no refresh indicator of its own. */}
-            {isWeb && onRefresh && refreshing ? (
-              <ActivityIndicator
-                style={sheets.margin}
-                color={colors.baltic}
-                accessibilityLabel="Refreshing"
-              />
-            ) : null}
-            {header}
-          </>
-        }
-        ListFooterComponent={footer ? <>{footer}</> : null}
-        ListEmptyComponent={empty ? <>{empty}</> : null}
-      />
-    </View>
+          ) : null}
+          {header}
+        </>
+      }
+      ListFooterComponent={footer ? <>{footer}</> : null}
+      ListEmptyComponent={empty ? <>{empty}</> : null}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 // The My Streams and Replays tabs' checks, today's streams and a calendar game's preview: a user
 // with nothing, one with many upcoming streams and replays over two teams, one whose delete
-// fails, and for the preview a rostered streamer with calendar games at every moment (in 30
+// fails, one with two pages of upcoming streams whose tab is left for another, and for the preview a rostered streamer with calendar games at every moment (in 30
 // minutes, in two hours, live, over, without a stream), a game of a team the streamer is not on,
 // and a visitor who signs in from a game's link. Each check's user has a team of its own.
 import { addDays } from 'date-fns/addDays';
@@ -24,12 +24,16 @@ export const STREAM_LISTS_USERS = {
   /** The lists benchmark's users: the benchmark gives their teams 50 and 2,000 records. */
   listsBench50: ids.user(8),
   listsBench2000: ids.user(9),
+  /** Two pages of upcoming streams, for the tab that is switched away from. */
+  listsHidden: ids.user(10),
 } as const;
 
 /** Upcoming streams of the pager's first team: more than one page of the back end's 20. */
 export const PAGER_UPCOMING = 26;
 /** Replays of the pager's first team: more than one page of 10. */
 export const PAGER_REPLAYS = 14;
+/** Upcoming streams of the hidden-tab check's team: two pages of the back end's 20. */
+export const HIDDEN_UPCOMING = 40;
 
 export const STREAM_LISTS_RECORDS = {
   emptyTeam: ids.team(1),
@@ -42,6 +46,7 @@ export const STREAM_LISTS_RECORDS = {
   reminderTeam: ids.team(8),
   bench50Team: ids.team(9),
   bench2000Team: ids.team(10),
+  hiddenTeam: ids.team(11),
   /** Today's streams of the pager's first team, and the one of its other team. */
   pagerToday: [ids.stream(1), ids.stream(2), ids.stream(3)],
   otherToday: ids.stream(4),
@@ -108,6 +113,16 @@ export const streamListsFixture: CheckFixture = {
         liveEndDateTime: tomorrow + Math.floor(i / 2) * 24 * HOUR + (12 + (i % 2)) * HOUR,
       }),
     );
+    const hiddenUpcoming = Array.from({ length: HIDDEN_UPCOMING }, (_, i) =>
+      stream({
+        _id: ids.stream(200 + i),
+        teamId: R.hiddenTeam,
+        creatorId: U.listsHidden,
+        eventName: `Lists Hidden ${String(i + 1).padStart(2, '0')}`,
+        liveStartDateTime: tomorrow + Math.floor(i / 2) * 24 * HOUR + (10 + (i % 2)) * HOUR,
+        liveEndDateTime: tomorrow + Math.floor(i / 2) * 24 * HOUR + (12 + (i % 2)) * HOUR,
+      }),
+    );
     const todayStream = (id: string, teamId: string, name: string, offset: number) =>
       stream({
         _id: id,
@@ -128,6 +143,7 @@ export const streamListsFixture: CheckFixture = {
         user(U.previewReminder, 'Rita', 'Preview', 'preview-reminder'),
         user(U.listsBench50, 'Ben', 'Fifty', 'lists-bench-50'),
         user(U.listsBench2000, 'Ben', 'Twothousand', 'lists-bench-2000'),
+        user(U.listsHidden, 'Hal', 'Lists', 'lists-hidden'),
       ],
       teams: [
         ownTeam(R.emptyTeam, 1, 'Lists Empty Netball', 'LISTSEMP31', {
@@ -142,6 +158,7 @@ export const streamListsFixture: CheckFixture = {
         ownTeam(R.reminderTeam, 8, 'Preview Reminder Soccer', 'PREVREM31'),
         ownTeam(R.bench50Team, 9, 'Bench Fifty Soccer', 'BENCH5031'),
         ownTeam(R.bench2000Team, 10, 'Bench Many Soccer', 'BENCH2K31'),
+        ownTeam(R.hiddenTeam, 11, 'Lists Hidden Hockey', 'LISTSHID31', { sport: 'Hockey' }),
       ],
       memberships: [
         { teamId: R.emptyTeam, userId: U.listsEmpty, role: 'FOLLOWER' },
@@ -155,6 +172,7 @@ export const streamListsFixture: CheckFixture = {
         { teamId: R.reminderTeam, userId: U.previewReminder, role: 'STREAMER' },
         { teamId: R.bench50Team, userId: U.listsBench50, role: 'TEAM_ADMIN' },
         { teamId: R.bench2000Team, userId: U.listsBench2000, role: 'TEAM_ADMIN' },
+        { teamId: R.hiddenTeam, userId: U.listsHidden, role: 'TEAM_ADMIN' },
       ],
       lastSelected: {
         [U.listsEmpty]: { [R.emptyTeam]: now - MINUTE },
@@ -166,9 +184,11 @@ export const streamListsFixture: CheckFixture = {
         [U.previewReminder]: { [R.reminderTeam]: now - MINUTE },
         [U.listsBench50]: { [R.bench50Team]: now - MINUTE },
         [U.listsBench2000]: { [R.bench2000Team]: now - MINUTE },
+        [U.listsHidden]: { [R.hiddenTeam]: now - MINUTE },
       },
       streams: [
         ...upcoming,
+        ...hiddenUpcoming,
         todayStream(R.pagerToday[0], R.pagerTeam, 'Lists Today Early', -2 * HOUR),
         todayStream(R.pagerToday[1], R.pagerTeam, 'Lists Today Noon', 0),
         todayStream(R.pagerToday[2], R.pagerTeam, 'Lists Today Late', 2 * HOUR),
