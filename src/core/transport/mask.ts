@@ -14,9 +14,20 @@ function nameWords(name: string): string[] {
     .map((word) => word.toLowerCase());
 }
 
+// Every answer is copied field by field, and an answer repeats the same few field names many
+// times over: splitting each name into words again is what the copy spent most of its time on.
+const secretNames = new Map<string, boolean>();
+const SECRET_NAMES_LIMIT = 2000;
+
 /** True for names such as "token", "code", "streamKey", "uploadAuthToken" or "Authorization". */
 export function isSecretName(name: string): boolean {
-  return nameWords(name).some((word) => SECRET_WORDS.has(word));
+  let isSecret = secretNames.get(name);
+  if (isSecret === undefined) {
+    isSecret = nameWords(name).some((word) => SECRET_WORDS.has(word));
+    if (secretNames.size >= SECRET_NAMES_LIMIT) secretNames.clear();
+    secretNames.set(name, isSecret);
+  }
+  return isSecret;
 }
 
 function maskValue(name: string, value: unknown): unknown {

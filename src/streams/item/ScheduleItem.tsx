@@ -70,9 +70,12 @@ export type ScheduleItemProps = {
   children: ReactElement<PopUpAnchorProps>;
 };
 
-type Overlay = 'score' | 'delete' | 'end' | 'otherDevice' | 'noAccess' | null;
+type Shown = 'score' | 'delete' | 'end' | 'otherDevice' | 'noAccess';
+type Overlay = Shown | null;
 
 const SHARE_DELAY = 150;
+// A list draws its cards first and follows their streams right after.
+const IDLE_START = { whenIdle: true } as const;
 const UPLOADING: readonly string[] = ['progress', 'paused'];
 
 /**
@@ -100,8 +103,13 @@ export const ScheduleItem = memo(function ScheduleItem({
   const addSuggested = useSetAtom(addSuggestedStreamAtom);
   const pointAtPhone = useSetAtom(pointStreamAtPhoneAtom);
   const [overlay, setOverlay] = useState<Overlay>(null);
-  // The panel mounts at its first opening and stays, so that it can animate out.
-  const [hasScorePanel, setHasScorePanel] = useState(false);
+  // Each dialog and the panel mount at their first opening and stay, so that they can animate
+  // out: a list draws many cards, and most of them never open any.
+  const [opened, setOpened] = useState<readonly Shown[]>([]);
+  const open = useCallback((shown: Shown) => {
+    setOpened((list) => (list.includes(shown) ? list : [...list, shown]));
+    setOverlay(shown);
+  }, []);
   const close = useCallback(() => setOverlay(null), []);
 
   const id = streamIdOf(stream);
@@ -121,7 +129,7 @@ export const ScheduleItem = memo(function ScheduleItem({
   const tapAction = useMemo(() => getTapAction(stream, hidden), [stream, hidden]);
 
   // The pushed status goes into the lists, and with it the card, its menu and its tap follow.
-  const update = useLivestreamSubscription(id, LIVESTREAM_STATUS_DETAILS_SUBSCRIPTION);
+  const update = useLivestreamSubscription(id, LIVESTREAM_STATUS_DETAILS_SUBSCRIPTION, IDLE_START);
   const start = stream.liveStartDateTime;
   useEffect(() => {
     if (update && stream._id)
@@ -140,9 +148,9 @@ export const ScheduleItem = memo(function ScheduleItem({
   );
 
   const startFromMenu = useCallback(() => {
-    if (stream.streamingDevicesId !== getPhoneDeviceId()) setOverlay('otherDevice');
+    if (stream.streamingDevicesId !== getPhoneDeviceId()) open('otherDevice');
     else begin();
-  }, [begin, stream.streamingDevicesId]);
+  }, [begin, open, stream.streamingDevicesId]);
 
   const view = useCallback(() => {
     if (localUpload && !isUploadDone) viewLocalUpload(localUpload);
@@ -151,13 +159,13 @@ export const ScheduleItem = memo(function ScheduleItem({
 
   const addToSchedule = useCallback(() => {
     if (!rights.rights) {
-      setOverlay('noAccess');
+      open('noAccess');
       return;
     }
     void addSuggested(id, () =>
       logEvent('suggested_event_engagement', suggestedEventParams(stream)),
     );
-  }, [addSuggested, id, logEvent, rights.rights, stream]);
+  }, [addSuggested, id, logEvent, open, rights.rights, stream]);
 
   const share = useCallback(() => {
     shareTimer(() => {
@@ -185,11 +193,9 @@ export const ScheduleItem = memo(function ScheduleItem({
     else if (key === K.REMOVE_REMINDER) void removeReminder({ stream });
     else if (key === K.VIEW) view();
     else if (key === K.SHARE) share();
-    else if (key === K.SCORE) {
-      setHasScorePanel(true);
-      setOverlay('score');
-    } else if (key === K.END) setOverlay('end');
-    else if (key === K.DELETE) setOverlay('delete');
+    else if (key === K.SCORE) open('score');
+    else if (key === K.END) open('end');
+    else if (key === K.DELETE) open('delete');
   };
 
   const ScorePanel = streamScorePanel();
@@ -221,52 +227,68 @@ export const ScheduleItem = memo(function ScheduleItem({
           <InfoCard>Waiting for upload...</InfoCard>
         </View>
       ) : null}
-      <Alert
-        visible={overlay === 'delete'}
-        onClose={close}
-        title="Attention"
-        info={DELETE_LIVESTREAM_ALERT_INFO}
-        buttons={[
-          {
-            text: 'Delete',
-            type: ButtonType.INVERTED,
-            onPress: () => void deleteStream(id, localUpload?.id),
-          },
-          { text: 'Cancel', type: ButtonType.TEXT },
-        ]}
-        testID={`streams.item.${id}.delete`}
-      />
-      <Alert
-        visible={overlay === 'end'}
-        onClose={close}
-        title="Attention"
-        info="Are you sure you want to end this stream?"
-        buttons={[
-          { text: 'End Stream', type: ButtonType.INVERTED, onPress: () => void endStream(listed) },
-          { text: 'Cancel', type: ButtonType.TEXT },
-        ]}
-        testID={`streams.item.${id}.end`}
-      />
-      <Alert
-        visible={overlay === 'otherDevice'}
-        onClose={close}
-        title="Attention"
-        info={`This stream was created for other streaming device. Do you want to proceed with mobile ${platform} streaming?`}
-        buttons={[
-          { text: 'Use my phone for streaming', type: ButtonType.INVERTED, onPress: () => begin() },
-          { text: 'Cancel', type: ButtonType.TEXT },
-        ]}
-        testID={`streams.item.${id}.otherDevice`}
-      />
-      <Alert
-        visible={overlay === 'noAccess'}
-        onClose={close}
-        title="No Access"
-        info={getNoAccessInfo()}
-        buttons={[{ text: 'Okay' }]}
-        testID={`streams.item.${id}.noAccess`}
-      />
-      {ScorePanel && hasScorePanel ? (
+      {opened.includes('delete') ? (
+        <Alert
+          visible={overlay === 'delete'}
+          onClose={close}
+          title="Attention"
+          info={DELETE_LIVESTREAM_ALERT_INFO}
+          buttons={[
+            {
+              text: 'Delete',
+              type: ButtonType.INVERTED,
+              onPress: () => void deleteStream(id, localUpload?.id),
+            },
+            { text: 'Cancel', type: ButtonType.TEXT },
+          ]}
+          testID={`streams.item.${id}.delete`}
+        />
+      ) : null}
+      {opened.includes('end') ? (
+        <Alert
+          visible={overlay === 'end'}
+          onClose={close}
+          title="Attention"
+          info="Are you sure you want to end this stream?"
+          buttons={[
+            {
+              text: 'End Stream',
+              type: ButtonType.INVERTED,
+              onPress: () => void endStream(listed),
+            },
+            { text: 'Cancel', type: ButtonType.TEXT },
+          ]}
+          testID={`streams.item.${id}.end`}
+        />
+      ) : null}
+      {opened.includes('otherDevice') ? (
+        <Alert
+          visible={overlay === 'otherDevice'}
+          onClose={close}
+          title="Attention"
+          info={`This stream was created for other streaming device. Do you want to proceed with mobile ${platform} streaming?`}
+          buttons={[
+            {
+              text: 'Use my phone for streaming',
+              type: ButtonType.INVERTED,
+              onPress: () => begin(),
+            },
+            { text: 'Cancel', type: ButtonType.TEXT },
+          ]}
+          testID={`streams.item.${id}.otherDevice`}
+        />
+      ) : null}
+      {opened.includes('noAccess') ? (
+        <Alert
+          visible={overlay === 'noAccess'}
+          onClose={close}
+          title="No Access"
+          info={getNoAccessInfo()}
+          buttons={[{ text: 'Okay' }]}
+          testID={`streams.item.${id}.noAccess`}
+        />
+      ) : null}
+      {ScorePanel && opened.includes('score') ? (
         <Portal>
           <ScorePanel visible={overlay === 'score'} onClose={close} stream={listed} />
         </Portal>

@@ -1,5 +1,5 @@
 import { PortalProvider } from '@gorhom/portal';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -141,6 +141,23 @@ describe('Modal', () => {
     touchAndRelease(screen.getByTestId('screen'));
     expect(onScreenTouch).toHaveBeenCalledTimes(1);
     expect(onBackdropPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes its place in the portal layer when first shown, above layers that came before', () => {
+    const tree = (isAlertShown: boolean) =>
+      inPortal(
+        <>
+          <Alert visible={isAlertShown} title="Sure?" buttons={[{ text: 'Yes' }]} testID="alert" />
+          <Modal label="Sheet" visible testID="sheet" />
+        </>,
+      );
+    render(tree(false));
+    expect(screen.queryByTestId('alert')).toBeNull();
+    screen.rerender(tree(true));
+    expect(within(screen.getByTestId('alert')).getByText('Sure?')).toBeTruthy();
+    // Drawn later, so on top: a dialog asked for from a sheet is never hidden under it.
+    const layers = screen.getAllByTestId(/^(alert|sheet)$/).map((node) => node.props.testID);
+    expect(layers).toEqual(['sheet', 'alert']);
   });
 
   it('draws the half-black backdrop under the caller’s style', () => {

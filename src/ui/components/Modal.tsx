@@ -1,5 +1,5 @@
 import { Portal } from '@gorhom/portal';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { sheets } from '@/ui/theme';
@@ -30,7 +30,8 @@ const claimTouch = () => true;
  * 250 ms fade-out, and calls `onBackdropPress` when such a touch is released. Escape, and the
  * screen reader's escape gesture, do the same while it is the top layer. It is a modal dialog
  * to assistive technology: the keyboard focus moves into it while it is shown, Tab stays inside,
- * and the focus goes back to the opener when it closes.
+ * and the focus goes back to the opener when it closes. It takes its place in the portal layer
+ * when first shown, and keeps it.
  */
 export const Modal = memo(function Modal({
   visible,
@@ -43,6 +44,11 @@ export const Modal = memo(function Modal({
 }: ModalProps) {
   useEscapeLayer(visible, onBackdropPress);
   const focus = useFocusInside(visible);
+  // Screens hold many closed layers (a dialog per list row, most never opened), and every place
+  // in the portal layer is registered and redrawn with its host.
+  const [hasShown, setHasShown] = useState(visible);
+  if (visible && !hasShown) setHasShown(true);
+  if (!hasShown) return null;
   return (
     <Portal>
       <AnimatableView
