@@ -65,6 +65,8 @@ function watchRows(prefix: string): void {
 
 /** One search in the app: the word typed over a text that finds nothing; the requests it sent. */
 async function appRun(page: Page, appUrl: string, { filter, operation, row }: Filter) {
+  // A page behind another gets a frame only now and then: each run's page is brought in front.
+  await page.bringToFront();
   const sent: Request[] = [];
   let hasTyped = false;
   const onRequest = (request: PlaywrightRequest) => {
@@ -118,6 +120,7 @@ async function appRun(page: Page, appUrl: string, { filter, operation, row }: Fi
 
 /** In the bare page: both requests sent together, to both answers read. */
 async function rawRun(page: Page, requests: Request[]): Promise<number> {
+  await page.bringToFront();
   return page.evaluate(async (sent) => {
     const start = performance.now();
     await Promise.all(
