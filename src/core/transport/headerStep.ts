@@ -12,6 +12,19 @@ import { ACCESS_TOKEN_KEY, CAMPAIGN_DATA_KEY } from './keys';
 const USER_AGENT = getUserAgent();
 const APP_HEADER_NAME = getAppHeaderName();
 
+// Building a date format to learn the zone costs more than the rest of the headers; the device's
+// zone is looked up again at most once a minute, so a change of zone still reaches the back end.
+const TIME_ZONE_TTL_MS = 60_000;
+let timeZone: { value: string; at: number } | null = null;
+
+function currentTimeZone(): string {
+  const now = Date.now();
+  if (timeZone === null || now - timeZone.at >= TIME_ZONE_TTL_MS || now < timeZone.at) {
+    timeZone = { value: getDeviceTimeZone(), at: now };
+  }
+  return timeZone.value;
+}
+
 /** Copies `source` over `target`; a name given in another letter case replaces the old entry. */
 function mergeHeaders(target: Headers, source: Headers): Headers {
   const merged = { ...target };
@@ -56,7 +69,7 @@ async function readCampaignHeaders(): Promise<Headers> {
 }
 
 /**
- * The request headers of one operation; the token and campaign are read afresh each time. An
+ * The request headers of one operation; the token and campaign are read from their stores each time. An
  * operation that names its own access token (a token to be checked before it is stored) is sent
  * with that one.
  */
@@ -70,7 +83,7 @@ export async function buildHeaders(
   ]);
   let headers = mergeHeaders(
     {
-      Timezone: getDeviceTimeZone(),
+      Timezone: currentTimeZone(),
       'User-Agent': USER_AGENT,
       'x-application-name': APP_HEADER_NAME,
     },

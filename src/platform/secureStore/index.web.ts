@@ -1,3 +1,4 @@
+import { rememberValues } from './memory';
 import type { SecureStore } from './types';
 
 // Values are sealed with AES-GCM under a key that WebCrypto creates as non-extractable and that
@@ -70,7 +71,7 @@ function getMasterKey(): Promise<CryptoKey> {
   return masterKey;
 }
 
-export const secureStore: SecureStore = {
+const sealedStore: SecureStore = {
   async getItem(key) {
     const sealed = await request<Sealed | undefined>(
       (await objectStore(VALUES, 'readonly')).get(key),
@@ -96,6 +97,31 @@ export const secureStore: SecureStore = {
   async removeItem(key) {
     await request((await objectStore(VALUES, 'readwrite')).delete(key));
   },
+};
+
+const remembered = rememberValues(sealedStore);
+
+// Other tabs of the app share the database: a name one of them writes is read afresh here.
+const CHANGES = 'korvane-secure-store-changes';
+const changes = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANGES);
+if (changes) {
+  changes.onmessage = (event: MessageEvent<unknown>) => {
+    if (typeof event.data === 'string') remembered.forget(event.data);
+  };
+}
+
+async function announced(key: string, write: Promise<void>): Promise<void> {
+  try {
+    await write;
+  } finally {
+    changes?.postMessage(key);
+  }
+}
+
+export const secureStore: SecureStore = {
+  getItem: (key) => remembered.getItem(key),
+  setItem: (key, value) => announced(key, remembered.setItem(key, value)),
+  removeItem: (key) => announced(key, remembered.removeItem(key)),
 };
 
 export type { SecureStore } from './types';

@@ -1,5 +1,7 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { tap } from '../../../test/gestures';
 import { renderStack } from '../../../test/stackScreens';
@@ -77,4 +79,37 @@ describe('the stream card’s dialogs', () => {
       }
     },
   );
+});
+
+describe('the stream card in a list that draws again', () => {
+  const listed = { _id: ID, eventName: 'Quokka Derby', streamSource: 'mux', status: 'SCHEDULED' };
+  let cardRenders = 0;
+  function CountedCard({ title }: { title: string; openPopUp?: () => void }) {
+    cardRenders += 1;
+    return <Text>{title}</Text>;
+  }
+  function List() {
+    const [, setDraws] = useState(0);
+    const [title, setTitle] = useState('Quokka Derby');
+    return (
+      <>
+        <Pressable testID="list.redraw" onPress={() => setDraws((draws) => draws + 1)} />
+        <Pressable testID="list.rename" onPress={() => setTitle('Wombat Cup')} />
+        <ScheduleItem userId={USER} stream={listed}>
+          <CountedCard title={title} />
+        </ScheduleItem>
+      </>
+    );
+  }
+
+  it('is not drawn again for an equal card, and is for a changed one', async () => {
+    await renderStack(createStore(), { Home: List });
+    const before = cardRenders;
+    fireEvent.press(screen.getByTestId('list.redraw'));
+    fireEvent.press(screen.getByTestId('list.redraw'));
+    expect(cardRenders).toBe(before);
+    fireEvent.press(screen.getByTestId('list.rename'));
+    expect(screen.getByText('Wombat Cup')).toBeTruthy();
+    expect(cardRenders).toBe(before + 1);
+  });
 });

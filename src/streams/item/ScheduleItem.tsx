@@ -74,6 +74,35 @@ type Shown = 'score' | 'delete' | 'end' | 'otherDevice' | 'noAccess';
 type Overlay = Shown | null;
 
 const SHARE_DELAY = 150;
+
+function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(a[key], b[key]))
+  );
+}
+
+/**
+ * Lists hand the card a new view element on every render of theirs; an element of the same type
+ * and key with equal props draws the same card, so the item is not drawn again for it.
+ */
+function sameItemProps(before: ScheduleItemProps, after: ScheduleItemProps): boolean {
+  const { children: beforeCard, ...beforeRest } = before;
+  const { children: afterCard, ...afterRest } = after;
+  if (!shallowEqual(beforeRest, afterRest)) return false;
+  if (Object.is(beforeCard, afterCard)) return true;
+  return (
+    isValidElement(beforeCard) &&
+    isValidElement(afterCard) &&
+    beforeCard.type === afterCard.type &&
+    beforeCard.key === afterCard.key &&
+    shallowEqual(
+      beforeCard.props as Record<string, unknown>,
+      afterCard.props as Record<string, unknown>,
+    )
+  );
+}
 // A list draws its cards first and follows their streams right after.
 const IDLE_START = { whenIdle: true } as const;
 const UPLOADING: readonly string[] = ['progress', 'paused'];
@@ -295,7 +324,7 @@ export const ScheduleItem = memo(function ScheduleItem({
       ) : null}
     </View>
   );
-});
+}, sameItemProps);
 
 const styles = StyleSheet.create({
   cover: {
