@@ -98,7 +98,8 @@ async function numbersOf(segment: Buffer): Promise<number[]> {
     [
       ...['-f', 'mpegts', '-i', 'pipe:0', '-an'],
       ...['-vf', `scale=${width}:${height}:flags=area,format=gray`],
-      ...['-f', 'rawvideo', 'pipe:1'],
+      // Each decoded frame once, whatever rate the segment claims.
+      ...['-fps_mode', 'passthrough', '-f', 'rawvideo', 'pipe:1'],
     ],
     segment,
   );

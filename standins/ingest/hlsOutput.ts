@@ -52,9 +52,11 @@ export class HlsOutputs {
         ...['-probesize', '32', '-analyzeduration', '0', '-fflags', '+genpts'],
         ...['-f', format, '-i', 'pipe:0'],
         ...['-map', '0:v:0', '-map', '0:a:0?'],
-        // A recorder's WebM counts time in milliseconds: without a rate the encoder would make
-        // a thousand frames a second of it.
-        ...['-r', '30'],
+        // Every frame goes out once, at its own time, as a real ingest passes them on: a fixed
+        // output rate would drop or repeat frames whose times do not fall on its beat (a
+        // recorder's WebM counts time in milliseconds, and a browser's frames come when drawn).
+        // In the input's own time base: a guessed rate would put two frames on one tick.
+        ...['-fps_mode', 'vfr', '-enc_time_base:v', '-1'],
         // 480 lines are plenty for the stand-in's viewers and keep it up with the broadcast on
         // a machine busy with much else.
         ...['-vf', 'scale=-2:480'],
