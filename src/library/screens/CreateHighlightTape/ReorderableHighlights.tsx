@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { type ListRenderItemInfo, StyleSheet } from 'react-native';
 import {
   NestedReorderableList,
@@ -20,16 +20,20 @@ export type ReorderableHighlightsProps = {
 
 const keyOf = (item: HighlightFields) => item._id;
 
-type DraggableRowProps = { item: HighlightFields; onMove: (offset: -1 | 1) => void };
+type DraggableRowProps = {
+  item: HighlightFields;
+  onMove: (id: string, offset: -1 | 1) => void;
+};
 
 const DraggableRow = memo(function DraggableRow({ item, onMove }: DraggableRowProps) {
   const drag = useReorderableDrag();
   const isActive = useIsActive();
+  const move = useCallback((offset: -1 | 1) => onMove(item._id, offset), [item._id, onMove]);
   return (
     <HighlightItemView
       data={item}
       drag={drag}
-      onMove={onMove}
+      onMove={move}
       style={isActive ? styles.active : undefined}
     />
   );
@@ -43,21 +47,24 @@ export const ReorderableHighlights = memo(function ReorderableHighlights({
   highlights,
   onChange,
 }: ReorderableHighlightsProps) {
+  // The list keeps a row drawn while its own clip stays the same, so a row's move is worked out
+  // from the order as it is when the key is pressed, never from the one it was drawn in.
+  const latest = useRef({ highlights, onChange });
+  latest.current = { highlights, onChange };
   const onReorder = useCallback(
-    ({ from, to }: ReorderableListReorderEvent) => onChange(reorderItems(highlights, from, to)),
-    [highlights, onChange],
+    ({ from, to }: ReorderableListReorderEvent) =>
+      latest.current.onChange(reorderItems(latest.current.highlights, from, to)),
+    [],
   );
+  const onMove = useCallback((id: string, offset: -1 | 1) => {
+    const { highlights: order, onChange: change } = latest.current;
+    const from = order.findIndex((highlight) => highlight._id === id);
+    const to = from + offset;
+    if (from >= 0 && to >= 0 && to < order.length) change(reorderItems(order, from, to));
+  }, []);
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<HighlightFields>) => (
-      <DraggableRow
-        item={item}
-        onMove={(offset) => {
-          const to = index + offset;
-          if (to >= 0 && to < highlights.length) onChange(reorderItems(highlights, index, to));
-        }}
-      />
-    ),
-    [highlights, onChange],
+    ({ item }: ListRenderItemInfo<HighlightFields>) => <DraggableRow item={item} onMove={onMove} />,
+    [onMove],
   );
 
   return (
