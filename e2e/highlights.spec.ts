@@ -92,9 +92,17 @@ test('clips picked C, A, B go to the form as A, B, C; C dragged to the top makes
     await page.keyboard.press('ArrowDown');
     expect(await formOrder(page)).toEqual(['Charlie goal', 'Bravo pass', 'Alpha run']);
   }).toPass({ timeout: 10_000 });
-  await page.getByTestId(`highlights.item.${R.clipA}.drag`).focus();
-  await page.keyboard.press('ArrowUp');
-  await expect.poll(() => formOrder(page)).toEqual(['Charlie goal', 'Alpha run', 'Bravo pass']);
+  // The same for the way back, pressed again only while the row still shows where it was.
+  await expect(async () => {
+    const order = await formOrder(page);
+    if (order.join() === ['Charlie goal', 'Bravo pass', 'Alpha run'].join()) {
+      await page.getByTestId(`highlights.item.${R.clipA}.drag`).focus();
+      await page.keyboard.press('ArrowUp');
+    }
+    await expect
+      .poll(() => formOrder(page), { timeout: 2000 })
+      .toEqual(['Charlie goal', 'Alpha run', 'Bravo pass']);
+  }).toPass({ timeout: 15_000 });
 
   // A blank title is refused and the order stays.
   await title.fill('   ');
