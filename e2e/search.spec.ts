@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { SEARCH_RECORDS as R, SEARCH_RESULTS } from '../standins/data/checks/search';
 import { expectAccessible } from './accessibility';
 import { collectConsoleErrors } from './consoleErrors';
-import { fault, openSignedIn, openWithChecks, tokenOf } from './standinsClient';
+import { fault, openSignedIn } from './standinsClient';
 
 // Each test signs in a user of its own (standins/data/checks/search.ts). A user without a team
 // reaches the search from the onboarding welcome; the others by its address.
@@ -200,16 +200,9 @@ test('a user without a team taps "Search Channels" on the welcome, finds a chann
   page,
 }) => {
   const errors = collectConsoleErrors(page);
-  const token = await tokenOf('searchNewcomer');
-  await openWithChecks(page);
-  await page.evaluate(
-    (value) =>
-      (
-        globalThis as unknown as { korvaneChecks: { signIn: (token: string) => Promise<void> } }
-      ).korvaneChecks.signIn(value),
-    token,
+  await openSignedIn(page, 'searchNewcomer', (shown) =>
+    shown.getByTestId('onboarding.searchChannels').waitFor(),
   );
-  await page.reload();
   await page.getByTestId('onboarding.searchChannels').click();
   await page.getByTestId('route.SearchEvents').waitFor();
   await expect(filterButton(page, 'CHANNELS')).toHaveAttribute('aria-selected', 'true');
