@@ -33,11 +33,17 @@ afterEach(() => jest.restoreAllMocks());
 type Search = ReturnType<typeof useSearchEvents>;
 
 async function openSearch(params: SearchEventsParams) {
-  const hook = renderHook(() => useSearchEvents(params));
+  // Every state drawn, so that a passing one (a search under way) is seen however short it was.
+  const drawn: Search[] = [];
+  const hook = renderHook(() => {
+    const search = useSearchEvents(params);
+    drawn.push(search);
+    return search;
+  });
   const current = () => hook.result.current;
   const until = (check: (search: Search) => boolean, what: string) =>
     untilInAct(() => check(current()), what, 10_000);
-  return { current, until, unmount: hook.unmount };
+  return { current, until, drawn, unmount: hook.unmount };
 }
 
 const idle = (search: Search) =>
@@ -130,9 +136,10 @@ describe('the search over the viewing platform', () => {
 
   it('searches after typing when the route gives only a text, with the filter it opened on', async () => {
     const search = await openSearch({ initialSearch: R.teamWord, initialActiveFilters: [] });
-    await search.until((s) => s.isSearching, 'the search after typing');
-    expect(search.current().isRefreshing).toBe(false);
     await search.until((s) => s.lists.CHANNELS.length === 1 && idle(s), 'the channel');
+    // It searched as after typing, never as a refresh.
+    expect(search.drawn.some((s) => s.isSearching)).toBe(true);
+    expect(search.drawn.some((s) => s.isRefreshing)).toBe(false);
     expect(search.current().availableFilters).toEqual(['CHANNELS', 'LIVESTREAMS', 'REPLAYS']);
     expect(sentNamed('globalSearchKVN')).toHaveLength(1);
     expect(sentNamed('searchForChannelsKVN')).toHaveLength(1);
